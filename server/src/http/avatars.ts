@@ -1,0 +1,42 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
+import { errors } from '../errors';
+
+const PALETTE = ['#1e88e5', '#43a047', '#e53935', '#8e24aa', '#fb8c00', '#00897b', '#3949ab', '#6d4c41'];
+
+export function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  const letters = words.slice(0, 2).map((w) => [...w][0] ?? '');
+  return letters.join('').toUpperCase();
+}
+
+function size(value: unknown, name: string): number {
+  if (value === undefined || value === '') return 100;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 2000) throw errors.argumentInvalid(`Invalid \`${name}\` param: Value must be a valid range between 0 and 2,000`);
+  return n === 0 ? 100 : n;
+}
+
+const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function registerAvatars(app: FastifyInstance) {
+  app.get('/v1/avatars/initials', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const name = typeof query.name === 'string' ? query.name.slice(0, 128) : '';
+    const width = size(query.width, 'width');
+    const height = size(query.height, 'height');
+    let background = PALETTE[crypto.createHash('md5').update(name).digest()[0] % PALETTE.length];
+    if (typeof query.background === 'string' && query.background !== '') {
+      if (!/^[0-9a-fA-F]{6}$/.test(query.background)) throw errors.argumentInvalid('Invalid `background` param: Value must be a valid hex color code');
+      background = `#${query.background}`;
+    }
+    const text = escapeXml(initialsOf(name));
+    const fontSize = Math.round(Math.min(width, height) * 0.4);
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+<rect width="100%" height="100%" fill="${background}"/>
+<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="${fontSize}" fill="#ffffff">${text}</text></svg>`;
+    const png = await sharp(Buffer.from(svg)).png().toBuffer();
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+}

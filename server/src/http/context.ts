@@ -1,0 +1,108 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AccountStore } from '../auth/accounts';
+import { sameSecret } from '../auth/secrets';
+import { errors } from '../errors';
+import { adminCaller, guestCaller, userCaller, type Caller } from '../permissions/roles';
+import type { Schema } from '../schema/manifest';
+import type { DocumentStore } from '../store/documents';
+import type { DB } from '../store/db';
+
+export interface Settings {
+  projectId: string;
+  /** The server's own origin, e.g. http://127.0.0.1:8787. */
+  origin: string;
+  /** Web origins that may receive sign-in secrets and make credentialed cross-site calls. */
+  allowedOrigins: string[];
+  apiKey: string;
+  dataDir: string;
+  webRoot?: string;
+  maxFileSize: number;
+}
+
+export interface Context {
+  settings: Settings;
+  schema: Schema;
+  db: DB;
+  documents: DocumentStore;
+  accounts: AccountStore;
+}
+
+export const sessionCookie = (settings: Settings) => `a_session_${settings.projectId.toLowerCase()}`;
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) continue;
+    const key = part.slice(0, eq).trim();
+    try {
+      out[key] = decodeURIComponent(part.slice(eq + 1).trim());
+    } catch {
+      // A cookie that is not valid percent-encoding cannot be ours.
+    }
+  }
+  return out;
+}
+
+/** The session secret a request carries: cookie, `X-Appwrite-Session`, or `X-Fallback-Cookies`. */
+export function sessionSecret(request: FastifyRequest, settings: Settings): string | undefined {
+  const name = sessionCookie(settings);
+  const fromCookie = parseCookies(request.headers.cookie)[name];
+  if (fromCookie) return fromCookie;
+  const header = request.headers['x-appwrite-session'];
+  if (typeof header === 'string' && header) return header;
+  const fallback = request.headers['x-fallback-cookies'];
+  if (typeof fallback === 'string' && fallback) {
+    try {
+      const parsed = JSON.parse(fallback);
+      if (parsed && typeof parsed[name] === 'string') return parsed[name];
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+const callers = new WeakMap<FastifyRequest, { caller: Caller; sessionId: string | null }>();
+
+/** Resolves who is calling, once per request. A wrong API key is refused rather than ignored. */
+export function identify(request: FastifyRequest, ctx: Context): { caller: Caller; sessionId: string | null } {
+  const known = callers.get(request);
+  if (known) return known;
+  let result: { caller: Caller; sessionId: string | null } = { caller: guestCaller(), sessionId: null };
+  const key = request.headers['x-appwrite-key'];
+  if (typeof key === 'string' && key) {
+    if (!sameSecret(key, ctx.settings.apiKey)) throw errors.unauthorized('The API key is not valid.');
+    result = { caller: adminCaller(), sessionId: null };
+  } else {
+    const secret = sessionSecret(request, ctx.settings);
+    const session = secret ? ctx.accounts.sessionBySecret(secret) : undefined;
+    if (session && ctx.accounts.get(session.userId)) result = { caller: userCaller(session.userId), sessionId: session.id };
+  }
+  callers.set(request, result);
+  return result;
+}
+
+export const callerOf = (request: FastifyRequest, ctx: Context) => identify(request, ctx).caller;
+
+/** Whether the request comes from a page of the server's own origin (then the HttpOnly cookie suffices). */
+export function fromOwnSite(request: FastifyRequest, settings: Settings): boolean {
+  const origin = request.headers.origin;
+  if (typeof origin === 'string') return origin === settings.origin || origin === hostOrigin(request);
+  const referer = request.headers.referer;
+  if (typeof referer === 'string') {
+    try {
+      const o = new URL(referer).origin;
+      return o === settings.origin || o === hostOrigin(request);
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
+
+const hostOrigin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? ''}`;
+
+export function sendJson(reply: FastifyReply, status: number, body: unknown) {
+  return reply.code(status).type('application/json; charset=utf-8').send(body);
+}

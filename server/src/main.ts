@@ -1,0 +1,40 @@
+import path from 'node:path';
+import { startServer } from './index';
+import { apiKeyFile, DEFAULT_HOST, DEFAULT_PORT } from './settings';
+
+/** Command-line start: settings come from the environment. */
+async function main() {
+  const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(__dirname, '../../.data'));
+  const server = await startServer({
+    port,
+    host: process.env.HOST ?? DEFAULT_HOST,
+    dataDir,
+    seed: process.env.SEED !== '0',
+    webRoot: process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : undefined,
+    allowedOrigins: process.env.ALLOWED_ORIGINS ? process.env.ALLOWED_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : undefined,
+    apiKey: process.env.APPWRITE_API_KEY || undefined,
+    maxFileSize: process.env.MAX_FILE_SIZE ? Number(process.env.MAX_FILE_SIZE) : undefined,
+  });
+  console.log(`Tolvane Alumni local server listening on ${server.url}`);
+  console.log(`  Appwrite endpoint: ${server.endpoint}  (project ${server.projectId})`);
+  console.log(`  Data folder: ${dataDir}`);
+  console.log(`  API key: ${process.env.APPWRITE_API_KEY ? 'from APPWRITE_API_KEY' : `in ${apiKeyFile(dataDir)}`}`);
+  console.log('  Google sign-in is simulated: a local page asks for a name and an e-mail address.');
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('Stopping…');
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error('The server could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

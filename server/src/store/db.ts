@@ -1,0 +1,148 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Attribute, Collection, Schema } from '../schema/manifest';
+
+export type DB = Database.Database;
+
+/** Quotes an identifier built from checked manifest keys. */
+export const q = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+export function openDatabase(dataDir: string): DB {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'tolvane.sqlite'));
+  // WAL with full sync: an acknowledged write is on disk before the answer leaves.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = OFF');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('cache_size = -65536');
+  return db;
+}
+
+const sqlType = (a: Attribute) => {
+  if (a.array) return 'TEXT';
+  switch (a.type) {
+    case 'integer':
+    case 'boolean':
+      return 'INTEGER';
+    case 'double':
+      return 'REAL';
+    default:
+      return 'TEXT';
+  }
+};
+
+/** Column of a system field or attribute usable in SQL, if any. */
+export function columnOf(collection: Collection, attribute: string): string | undefined {
+  switch (attribute) {
+    case '$id':
+      return '_uid';
+    case '$createdAt':
+      return '_createdAt';
+    case '$updatedAt':
+      return '_updatedAt';
+    case '$sequence':
+      return '_seq';
+    default:
+      return collection.attributes.get(attribute)?.column;
+  }
+}
+
+function existingColumns(db: DB, table: string): Set<string> {
+  return new Set((db.prepare(`PRAGMA table_info(${q(table)})`).all() as { name: string }[]).map((c) => c.name));
+}
+
+/** Creates or extends tables, indexes and full-text tables to match the manifest. Never drops data columns. */
+export function migrate(db: DB, schema: Schema) {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS _meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS _accounts (
+      _seq INTEGER PRIMARY KEY AUTOINCREMENT, id TEXT NOT NULL UNIQUE, name TEXT NOT NULL,
+      email TEXT NOT NULL UNIQUE COLLATE NOCASE, createdAt TEXT NOT NULL, updatedAt TEXT NOT NULL, accessedAt TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS _sessions (
+      id TEXT PRIMARY KEY, userId TEXT NOT NULL, secretHash TEXT NOT NULL UNIQUE, provider TEXT NOT NULL,
+      createdAt TEXT NOT NULL, expire TEXT NOT NULL, ip TEXT NOT NULL DEFAULT '', userAgent TEXT NOT NULL DEFAULT '');
+    CREATE INDEX IF NOT EXISTS _sessions_user ON _sessions (userId);
+    CREATE TABLE IF NOT EXISTS _tokens (
+      id TEXT PRIMARY KEY, userId TEXT NOT NULL, secretHash TEXT NOT NULL UNIQUE, createdAt TEXT NOT NULL, expire TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS _oauth_flows (
+      id TEXT PRIMARY KEY, provider TEXT NOT NULL, success TEXT NOT NULL, failure TEXT NOT NULL, createdAt TEXT NOT NULL, expire TEXT NOT NULL);
+  `);
+  const tx = db.transaction(() => {
+    for (const c of schema.collections.values()) migrateCollection(db, c);
+    for (const c of schema.collections.values()) migrateRelations(db, c);
+  });
+  tx();
+}
+
+function migrateCollection(db: DB, c: Collection) {
+  db.exec(`CREATE TABLE IF NOT EXISTS ${q(c.table)} (
+    _seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    _uid TEXT NOT NULL UNIQUE,
+    _createdAt TEXT NOT NULL,
+    _updatedAt TEXT NOT NULL,
+    _permissions TEXT NOT NULL DEFAULT '[]')`);
+  db.exec(`CREATE INDEX IF NOT EXISTS ${q(`${c.table}__createdAt`)} ON ${q(c.table)} (_createdAt)`);
+  db.exec(`CREATE INDEX IF NOT EXISTS ${q(`${c.table}__updatedAt`)} ON ${q(c.table)} (_updatedAt)`);
+  db.exec(`CREATE TABLE IF NOT EXISTS ${q(c.permTable)} (
+    doc INTEGER NOT NULL, action TEXT NOT NULL, role TEXT NOT NULL, PRIMARY KEY (doc, action, role)) WITHOUT ROWID`);
+  db.exec(`CREATE INDEX IF NOT EXISTS ${q(`${c.permTable}_role`)} ON ${q(c.permTable)} (action, role, doc)`);
+
+  const have = existingColumns(db, c.table);
+  const wanted: [string, string][] = [];
+  for (const a of c.attributes.values()) if (a.column) wanted.push([a.column, sqlType(a)]);
+  for (const col of c.hiddenColumns) wanted.push([col, 'TEXT']);
+  for (const [col, type] of wanted) {
+    if (!have.has(col)) db.exec(`ALTER TABLE ${q(c.table)} ADD COLUMN ${q(col)} ${type}`);
+  }
+
+  for (const index of c.indexes) {
+    if (index.type === 'fulltext') continue;
+    const cols = index.attributes.map((name, i) => {
+      const col = columnOf(c, name);
+      const order = (index.orders[i] ?? '').toUpperCase() === 'DESC' ? ' DESC' : '';
+      return col ? `${q(col)}${order}` : null;
+    });
+    if (cols.some((col) => col === null) || cols.length === 0) continue;
+    const unique = index.type === 'unique' ? 'UNIQUE ' : '';
+    db.exec(`CREATE ${unique}INDEX IF NOT EXISTS ${q(`i_${c.id}_${index.key}`)} ON ${q(c.table)} (${cols.join(', ')})`);
+  }
+  migrateFulltext(db, c);
+}
+
+/** One contentless FTS5 table per collection, one column per full-text attribute, kept by triggers. */
+function migrateFulltext(db: DB, c: Collection) {
+  const columns = c.fulltext.map((key) => c.attributes.get(key)!.column!);
+  const signature = JSON.stringify(columns);
+  const metaKey = `fts:${c.id}`;
+  const current = db.prepare('SELECT value FROM _meta WHERE key = ?').get(metaKey) as { value: string } | undefined;
+  if (current?.value === signature) return;
+  db.exec(`DROP TABLE IF EXISTS ${q(c.ftsTable)}`);
+  for (const t of ['ai', 'au', 'ad']) db.exec(`DROP TRIGGER IF EXISTS ${q(`${c.ftsTable}_${t}`)}`);
+  if (columns.length > 0) {
+    const ftsCols = columns.map((_, i) => `t${i}`);
+    db.exec(`CREATE VIRTUAL TABLE ${q(c.ftsTable)} USING fts5(${ftsCols.join(', ')}, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 2')`);
+    const values = (prefix: string) => columns.map((col) => `${prefix}.${q(col)}`).join(', ');
+    const insert = (prefix: string) =>
+      `INSERT INTO ${q(c.ftsTable)} (rowid, ${ftsCols.join(', ')}) VALUES (${prefix}._seq, ${values(prefix)});`;
+    const remove = `DELETE FROM ${q(c.ftsTable)} WHERE rowid = old._seq;`;
+    db.exec(`CREATE TRIGGER ${q(`${c.ftsTable}_ai`)} AFTER INSERT ON ${q(c.table)} BEGIN ${insert('new')} END`);
+    db.exec(`CREATE TRIGGER ${q(`${c.ftsTable}_ad`)} AFTER DELETE ON ${q(c.table)} BEGIN ${remove} END`);
+    db.exec(`CREATE TRIGGER ${q(`${c.ftsTable}_au`)} AFTER UPDATE ON ${q(c.table)} BEGIN ${remove} ${insert('new')} END`);
+    db.exec(`INSERT INTO ${q(c.ftsTable)} (rowid, ${ftsCols.join(', ')}) SELECT _seq, ${columns.map(q).join(', ')} FROM ${q(c.table)}`);
+  }
+  db.prepare('INSERT OR REPLACE INTO _meta (key, value) VALUES (?, ?)').run(metaKey, signature);
+}
+
+function migrateRelations(db: DB, c: Collection) {
+  for (const link of c.incoming) {
+    if (link.column) {
+      db.exec(`CREATE INDEX IF NOT EXISTS ${q(`x_${link.holder.id}_${link.column}`)} ON ${q(link.holder.table)} (${q(link.column)})`);
+    }
+    if (link.junction) {
+      db.exec(`CREATE TABLE IF NOT EXISTS ${q(link.junction.table)} (parent TEXT NOT NULL, child TEXT NOT NULL, PRIMARY KEY (parent, child)) WITHOUT ROWID`);
+      db.exec(`CREATE INDEX IF NOT EXISTS ${q(`${link.junction.table}_child`)} ON ${q(link.junction.table)} (child, parent)`);
+    }
+  }
+}
