@@ -35,8 +35,10 @@ export interface RunningServer {
 
 export const MANIFEST = path.resolve(__dirname, '../../appwrite.json');
 
-export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const host = options.host ?? DEFAULT_HOST;
+/** What a data folder needs to be worked on, with or without HTTP: schema, migrated database, stores and settings. */
+export type ContextOptions = Pick<ServerOptions, 'dataDir' | 'webRoot' | 'apiKey' | 'manifest' | 'maxFileSize'>;
+
+export function openContext(options: ContextOptions): Context {
   const schema = loadSchema(options.manifest ?? MANIFEST);
   const db = openDatabase(options.dataDir);
   migrate(db, schema);
@@ -49,7 +51,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     webRoot: options.webRoot,
     maxFileSize: options.maxFileSize ?? DEFAULT_MAX_FILE_SIZE,
   };
-  const ctx: Context = { settings, schema, db, documents: new DocumentStore(db, schema), accounts: new AccountStore(db) };
+  return { settings, schema, db, documents: new DocumentStore(db, schema), accounts: new AccountStore(db) };
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const ctx = openContext(options);
+  const { settings, schema, db } = ctx;
   const app = buildApp(ctx);
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;

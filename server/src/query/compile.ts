@@ -102,6 +102,7 @@ function filter(collection: Collection, query: Query, params: unknown[]): string
     case 'and':
     case 'or': {
       if (values.length < 1) throw errors.queryInvalid(`${method} queries require at least one query.`);
+      if (method === 'or' && (values as Query[]).every((sub) => sub.method === 'search')) return searchAny(collection, values as Query[], params);
       const parts = (values as Query[]).map((sub) => {
         if (!isFilter(sub.method)) throw errors.queryInvalid(`${method} queries can only contain filter queries`);
         return `(${filter(collection, sub, params)})`;
@@ -165,20 +166,30 @@ function filter(collection: Collection, query: Query, params: unknown[]): string
         })
         .join(' OR ');
     }
-    case 'search': {
-      const name = query.attribute;
-      const position = name ? collection.fulltext.indexOf(name) : -1;
-      if (position < 0) throw errors.queryInvalid(`Searching by attribute "${name ?? ''}" requires a fulltext index.`);
-      const value = one();
-      if (typeof value !== 'string') throw errors.queryInvalid('search queries require a string value.');
-      const expression = fulltextExpression(value);
-      if (expression === null) return '0';
-      params.push(`t${position} : (${expression})`);
-      return `d._seq IN (SELECT rowid FROM ${q(collection.ftsTable)} WHERE ${q(collection.ftsTable)} MATCH ?)`;
-    }
+    case 'search':
+      return searchAny(collection, [query], params);
     default:
       throw errors.queryInvalid(`Invalid query method: ${method}`);
   }
+}
+
+/**
+ * Full-text searches, OR-ed: one FTS5 match over the searched columns, so that SQLite starts from the
+ * matching rows instead of testing every row against each search.
+ */
+function searchAny(collection: Collection, searches: Query[], params: unknown[]): string {
+  const parts: string[] = [];
+  for (const search of searches) {
+    const name = search.attribute;
+    const position = name ? collection.fulltext.indexOf(name) : -1;
+    if (position < 0) throw errors.queryInvalid(`Searching by attribute "${name ?? ''}" requires a fulltext index.`);
+    if (search.values.length !== 1 || typeof search.values[0] !== 'string') throw errors.queryInvalid('search queries require exactly one string value.');
+    const expression = fulltextExpression(search.values[0]);
+    if (expression !== null) parts.push(`(t${position} : (${expression}))`);
+  }
+  if (parts.length === 0) return '0';
+  params.push(parts.join(' OR '));
+  return `d._seq IN (SELECT rowid FROM ${q(collection.ftsTable)} WHERE ${q(collection.ftsTable)} MATCH ?)`;
 }
 
 const FILTERS = new Set([

@@ -93,6 +93,22 @@ export class DocumentStore {
   }
 
   list(collection: Collection, queries: Query[], caller: Caller): { total: number; documents: Doc[] } {
+    const statements = this.listStatements(collection, queries, caller);
+    const total = (this.prepare(statements.count.sql).get(...statements.count.params) as { n: number }).n;
+    const rows = this.prepare(statements.page.sql).all(...statements.page.params) as Row[];
+    if (statements.reversed) rows.reverse();
+    return { total, documents: this.present(collection, rows, caller, statements.select) };
+  }
+
+  /** The query plans of a list request, for checking that the app's query shapes use indexes. */
+  explain(collection: Collection, queries: Query[], caller: Caller): string[] {
+    const { count, page } = this.listStatements(collection, queries, caller);
+    return [count, page].flatMap(({ sql, params }) =>
+      (this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail),
+    );
+  }
+
+  private listStatements(collection: Collection, queries: Query[], caller: Caller) {
     const compiled = compileQueries(collection, queries);
     const params = [...compiled.params];
     const conditions = [compiled.where];
@@ -100,12 +116,11 @@ export class DocumentStore {
     if (readable === '0' && !collection.documentSecurity) throw errors.unauthorized();
     if (readable) conditions.push(readable);
     const where = conditions.join(' AND ');
-    const total = (this.prepare(`SELECT COUNT(*) AS n FROM ${q(collection.table)} d WHERE ${where}`).get(...params) as { n: number }).n;
-    const rows = this.page(collection, compiled, where, params);
-    return { total, documents: this.present(collection, rows, caller, compiled.select) };
+    const count = { sql: `SELECT COUNT(*) AS n FROM ${q(collection.table)} d WHERE ${where}`, params };
+    return { count, ...this.pageStatement(collection, compiled, where, params), select: compiled.select };
   }
 
-  private page(collection: Collection, compiled: Compiled, where: string, params: unknown[]): Row[] {
+  private pageStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
     const order = [...compiled.order];
     const last = order[order.length - 1];
     order.push({ column: '_seq', desc: last ? last.desc : false });
@@ -122,18 +137,21 @@ export class DocumentStore {
           pageParams.push(cursor[p.column]);
           return `d.${q(p.column)} IS ?`;
         });
-        const forward = o.desc !== before;
+        const smaller = o.desc !== before;
         pageParams.push(cursor[o.column]);
-        parts.push(`d.${q(o.column)} ${forward ? '<' : '>'} ?`);
+        parts.push(`d.${q(o.column)} ${smaller ? '<' : '>'} ?`);
         ors.push(`(${parts.join(' AND ')})`);
       });
       condition = `(${where}) AND (${ors.join(' OR ')})`;
     }
-    const direction = (desc: boolean) => ((desc !== before) ? 'DESC' : 'ASC');
+    // A page before a cursor is read in the opposite order and turned round afterwards.
+    const direction = (desc: boolean) => (desc !== before ? 'DESC' : 'ASC');
     const orderSql = order.map((o) => `d.${q(o.column)} ${direction(o.desc)}`).join(', ');
     pageParams.push(compiled.limit, compiled.offset);
-    const rows = this.prepare(`SELECT d.* FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`).all(...pageParams) as Row[];
-    return before ? rows.reverse() : rows;
+    return {
+      page: { sql: `SELECT d.* FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, params: pageParams },
+      reversed: before,
+    };
   }
 
   get(collection: Collection, id: string, queries: Query[], caller: Caller): Doc {

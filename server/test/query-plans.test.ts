@@ -1,0 +1,37 @@
+import { Query } from 'appwrite';
+import { parseQueries } from '../src/query/parse';
+import { userCaller } from '../src/permissions/roles';
+import { collectionId, startTestServer } from './helpers';
+
+type T = Awaited<ReturnType<typeof startTestServer>>;
+let t: T;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.stop());
+
+const search = (q: string) => Query.or([Query.search('first_name', q), Query.search('last_name', q), Query.search('current_city', q)]);
+
+/** The query shapes the app sends most, with the collection they go to. */
+const SHAPES: [string, string, string[]][] = [
+  ['directory search', 'users', [Query.orderDesc('$createdAt'), search('rao'), Query.limit(10), Query.equal('visibility_preference', true)]],
+  ['directory with blood groups', 'users', [Query.orderDesc('$createdAt'), Query.limit(10), Query.equal('blood_group', ['O+', 'A+']), Query.equal('visibility_preference', true)]],
+  ['directory first page', 'users', [Query.orderDesc('$createdAt'), Query.limit(10), Query.equal('visibility_preference', true)]],
+  ['profile of an account', 'users', [Query.equal('user_id', ['abc'])]],
+  ["a member's like", 'favourites', [Query.equal('user_id', 'p'), Query.equal('liked_type_id', 'x'), Query.equal('liked_type', 'post')]],
+  ['like count', 'favourites', [Query.equal('liked_type_id', 'x'), Query.equal('liked_type', 'post')]],
+  ["a member's posts", 'postUpdates', [Query.equal('post_by_user', 'p'), Query.orderDesc('published_at'), Query.limit(10)]],
+  ['the feed', 'postUpdates', [Query.orderDesc('published_at'), Query.limit(10)]],
+  ['comments of a post', 'comments', [Query.equal('postUpdates', 'x'), Query.orderDesc('$createdAt'), Query.limit(10)]],
+  ['states of a country', 'countries', [Query.equal('code', 'IN'), Query.orderAsc('name')]],
+  ['news by category', 'news', [Query.orderDesc('published_at'), Query.equal('category', 'blog'), Query.limit(10)]],
+  ['featured news', 'news', [Query.orderDesc('$createdAt'), Query.equal('featured', true)]],
+  ["a member's businesses", 'business', [Query.equal('userProfile', 'p')]],
+];
+
+test.each(SHAPES)('%s uses an index, never a full scan', (_name, collection, queries) => {
+  const store = t.server.ctx.documents;
+  const plan = store.explain(store.collection('tolvanedatabase00001', collectionId(t.server, collection)), parseQueries(queries), userCaller('abc'));
+  const fullScans = plan.filter((detail) => /^SCAN d$/.test(detail));
+  expect({ plan, fullScans }).toEqual({ plan, fullScans: [] });
+});
