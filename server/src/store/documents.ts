@@ -74,8 +74,15 @@ export class DocumentStore {
     return `d._seq IN (SELECT doc FROM ${q(collection.permTable)} WHERE action = 'read' AND role IN (${caller.roles.map(() => '?').join(', ')}))`;
   }
 
+  private parsedRules = new Map<Collection, Permission[]>();
+
   private collectionPermissions(collection: Collection): Permission[] {
-    return parsePermissions(collection.permissions);
+    let rules = this.parsedRules.get(collection);
+    if (!rules) {
+      rules = parsePermissions(collection.permissions);
+      this.parsedRules.set(collection, rules);
+    }
+    return rules;
   }
 
   private canRead(collection: Collection, row: Row, caller: Caller): boolean {
@@ -98,6 +105,13 @@ export class DocumentStore {
     const rows = this.prepare(statements.page.sql).all(...statements.page.params) as Row[];
     if (statements.reversed) rows.reverse();
     return { total, documents: this.present(collection, rows, caller, statements.select) };
+  }
+
+  /** Runs only the SQL of a list request: the floor under `list` for benchmarks. */
+  rawList(collection: Collection, queries: Query[], caller: Caller): number {
+    const statements = this.listStatements(collection, queries, caller);
+    this.prepare(statements.count.sql).get(...statements.count.params);
+    return this.prepare(statements.page.sql).all(...statements.page.params).length;
   }
 
   /** The query plans of a list request, for checking that the app's query shapes use indexes. */

@@ -1,0 +1,26 @@
+/** The part of autocannon's interface the benchmarks use. */
+declare module 'autocannon' {
+  interface Histogram {
+    average: number;
+    p50: number;
+    p99: number;
+  }
+  interface Result {
+    requests: Histogram;
+    latency: Histogram;
+    non2xx: number;
+    errors: number;
+  }
+  interface Options {
+    url: string;
+    headers?: Record<string, string>;
+    connections?: number;
+    duration?: number;
+    overallRate?: number;
+  }
+  interface Instance extends PromiseLike<Result> {
+    on(event: 'response', listener: (client: unknown, status: number, bytes: number, time: number) => void): void;
+  }
+  function autocannon(options: Options): Instance;
+  export = autocannon;
+}
