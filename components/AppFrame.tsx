@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { colors, PHONE_WIDTH } from '../constants/theme';
+
+/** In a browser the app is a centred column of phone width; on phones it fills the screen. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#F1F1F4' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_WIDTH,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    boxShadow: '0 0 24px rgba(25, 29, 49, 0.08)',
+  },
+});

@@ -1,0 +1,79 @@
+import { Image, Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { icons } from '../constants/icons';
+import { images } from '../constants/images';
+import { colors, fonts } from '../constants/theme';
+import { config } from '../services';
+import { useScreenSize } from './useScreenSize';
+import { useSignIn } from './useSignIn';
+
+/** The sign-in page: the onboarding picture, the welcome texts, the consent line and the Google button. */
+export function MainDefaultPage() {
+  const { height } = useScreenSize();
+  const signIn = useSignIn();
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={images.onboarding} resizeMode="contain" style={[styles.picture, { height: height * 0.65 }]} />
+        <View style={styles.texts}>
+          <Text style={styles.welcome}>Welcome Tolvane Alumni</Text>
+          <Text role="heading" style={styles.heading}>
+            {"Let's Get You Closer To "}
+            {'\n'}
+            <Text style={styles.highlight}>Alumni Network</Text>
+          </Text>
+          <Text style={styles.lead}>Login to Tolvane Alumni with Google</Text>
+          <Text style={styles.consent}>
+            By logging in, you agree to the{' '}
+            <Text
+              role="link"
+              style={styles.link}
+              onPress={() => void Linking.openURL(`${config.website}/privacy-policy`)}
+            >
+              Tolvane Alumni Privacy Policy
+            </Text>{' '}
+            and <Text style={styles.link}>Terms of Service</Text>.
+          </Text>
+          <TouchableOpacity role="button" onPress={() => void signIn()} style={styles.button}>
+            <Image source={icons.google} resizeMode="contain" style={styles.googleIcon} />
+            <Text style={styles.buttonText}>Continue with Google</Text>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  picture: { width: '100%' },
+  texts: { paddingHorizontal: 40, paddingBottom: 32 },
+  welcome: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    color: colors.muted,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center', color: colors.ink, marginTop: 8 },
+  highlight: { color: colors.primary },
+  lead: { fontFamily: fonts.regular, fontSize: 16, textAlign: 'center', color: colors.muted, marginTop: 40 },
+  consent: { fontFamily: fonts.regular, fontSize: 13, textAlign: 'center', color: colors.muted, marginTop: 12 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 20,
+    paddingVertical: 16,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    boxShadow: '0 2px 8px rgba(25, 29, 49, 0.15)',
+  },
+  googleIcon: { width: 20, height: 20 },
+  buttonText: { fontFamily: fonts.medium, fontSize: 17, color: colors.ink },
+});

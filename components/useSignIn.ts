@@ -1,0 +1,42 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+
+import { showAlert } from '../platform/alert';
+import { toast } from '../platform/toast';
+import { AuthService } from '../services';
+import { useGlobalContext } from '../stores/useGlobalContext';
+import { useUserStore } from '../stores/UserStore';
+
+/** The "Continue with Google" action: sign in, load the member, and replace the route by what was found. */
+export function useSignIn(): () => Promise<void> {
+  const { userRefetch, userProfileRefetch } = useGlobalContext();
+
+  return useCallback(async () => {
+    try {
+      const signedIn = await AuthService.login();
+      if (!signedIn) {
+        showAlert('Error', 'Failed to login');
+        return;
+      }
+
+      const store = useUserStore.getState();
+      await store.fetchCurrentUser();
+      if (useUserStore.getState().currentUser) {
+        await store.fetchUserProfile();
+        await store.checkProfileComplete();
+      }
+      const { currentUser, userProfile, isProfileComplete } = useUserStore.getState();
+      const isUserExist = userProfile !== null || isProfileComplete;
+
+      toast.show('Login successful');
+      if (!currentUser) router.replace('/updates');
+      else router.replace(isUserExist ? '/(tabs)/updates' : '/(auth)/register');
+
+      await userRefetch();
+      await userProfileRefetch();
+    } catch (error) {
+      console.error('Login error:', error);
+      showAlert('Error', 'An unexpected error occurred');
+    }
+  }, [userRefetch, userProfileRefetch]);
+}

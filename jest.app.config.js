@@ -1,0 +1,14 @@
+/**
+ * The app's tests: jest-expo (iOS platform files), each test file with its own local backend server
+ * started in-process on a free port with a fresh data folder (see tests/setup/backendEnvironment.js).
+ */
+module.exports = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
+  testEnvironment: '<rootDir>/tests/setup/backendEnvironment.js',
+  setupFiles: ['<rootDir>/tests/setup/mocks.js', '<rootDir>/tests/setup/cookieFetch.js'],
+  setupFilesAfterEnv: ['<rootDir>/tests/setup/quietConsole.js'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
+};

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../constants/theme';
+import { useDialogStore } from './dialogStore';
+
+/** Draws the oldest waiting dialog over the app; any button closes it, then runs its action. */
+export function DialogHost() {
+  const dialog = useDialogStore((state) => state.open[0]);
+  const close = useDialogStore((state) => state.close);
+  if (!dialog) return null;
+
+  return (
+    <View style={styles.backdrop}>
+      <View accessibilityRole="alert" aria-modal style={styles.dialog}>
+        <Text role="heading" style={styles.title}>
+          {dialog.title}
+        </Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              onPress={() => {
+                close(dialog.id);
+                button.onPress?.();
+              }}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'destructive' && styles.destructive,
+                  button.style === 'cancel' && styles.cancel,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1100,
+  },
+  dialog: { width: '82%', maxWidth: 360, borderRadius: 14, backgroundColor: colors.white, padding: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink, marginBottom: 8 },
+  message: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: colors.primary },
+  destructive: { color: '#D92D20' },
+  cancel: { color: colors.muted },
+});

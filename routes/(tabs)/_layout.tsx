@@ -1,0 +1,41 @@
+import { Tabs } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { TabIcon } from '../../components/TabIcon';
+import { icons, type IconKey } from '../../constants/icons';
+import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
+
+const TABS: { name: string; title: string; icon: IconKey; label: string }[] = [
+  { name: 'updates', title: 'Updates', icon: 'bell', label: 'Home' },
+  { name: 'explore', title: 'Explore', icon: 'search', label: 'Explore' },
+  { name: 'news', title: 'News', icon: 'chat', label: 'News' },
+  { name: 'profile', title: 'Profile', icon: 'person', label: 'Profile' },
+];
+
+/** The bottom tab bar; it lies over the bottom of the screens, which keep `TAB_BAR_HEIGHT` free. */
+export default function TabsLayout() {
+  return (
+    <Tabs screenOptions={{ headerShown: false, tabBarShowLabel: false, lazy: true, tabBarStyle: styles.bar }}>
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ focused }) => <TabIcon icon={icons[tab.icon]} label={tab.label} focused={focused} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    minHeight: TAB_BAR_HEIGHT,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+});

@@ -1,0 +1,3 @@
+import { StackLayout } from '../../../components/StackLayout';
+
+export default StackLayout;

@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { MainDefaultPage } from '../components/MainDefaultPage';
+import { colors } from '../constants/theme';
+import { useUserStore } from '../stores/UserStore';
+
+/** The sign-in gate: a spinner while the session is being read, the sign-in page after. */
+export default function Auth() {
+  const isLoading = useUserStore((state) => state.isLoading);
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size={26} color={colors.primary} />
+      </View>
+    );
+  }
+  return <MainDefaultPage />;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

@@ -1,0 +1,48 @@
+import { spawn } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../server/src';
+import { ROOT } from './webBuild';
+
+/** The machine's first outside IPv4 address, which a phone on the same network can reach. */
+function lanAddress(): string {
+  const found = Object.values(os.networkInterfaces())
+    .flat()
+    .find((address) => address && address.family === 'IPv4' && !address.internal);
+  return found?.address ?? '127.0.0.1';
+}
+
+/**
+ * `npm run dev`: the local backend (with demo data) plus Expo's dev server for a phone, an emulator or a
+ * browser. With HOST=0.0.0.0 the app is pointed at this machine's network address so that a phone reaches it.
+ */
+async function main(): Promise<void> {
+  const host = process.env.HOST ?? '127.0.0.1';
+  const server = await startServer({
+    port: Number(process.env.PORT ?? 8787),
+    host,
+    dataDir: path.resolve(process.env.DATA_DIR ?? path.join(ROOT, '.data')),
+    seed: true,
+  });
+  const reachable = host === '0.0.0.0' ? server.url.replace('0.0.0.0', lanAddress()) : server.url;
+  const endpoint = process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT ?? `${reachable}/v1`;
+  console.log(`Local backend at ${server.url}; the app talks to ${endpoint}`);
+
+  const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APPWRITE_ENDPOINT: endpoint },
+  });
+  const stop = () => expo.kill('SIGINT');
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  expo.once('exit', (code) => {
+    void server.close().then(() => process.exit(code ?? 0));
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

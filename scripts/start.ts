@@ -1,0 +1,33 @@
+import path from 'node:path';
+
+import { startServer } from '../server/src';
+import { ROOT, WEB_ROOT, ensureWebBuild } from './webBuild';
+
+/**
+ * `npm start`: the web app and the local backend on one origin. Exports the web build when it is missing or
+ * out of date, starts the server with its demo data, and prints the address to open. Settings: PORT (8787),
+ * HOST (127.0.0.1), DATA_DIR (.data/).
+ */
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const server = await startServer({
+    port: Number(process.env.PORT ?? 8787),
+    host: process.env.HOST ?? '127.0.0.1',
+    dataDir: path.resolve(process.env.DATA_DIR ?? path.join(ROOT, '.data')),
+    seed: true,
+    webRoot: WEB_ROOT,
+  });
+  console.log(`Tolvane Alumni is running: open ${server.url} in a browser.`);
+  console.log('Press Ctrl+C to stop.');
+
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,96 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export const NO_CONNECTION = 'No internet connection. Please check your network and try again.';
+
+export interface UseAppwriteOptions<T, P> {
+  fn: (params: P) => Promise<T>;
+  params?: P;
+  skip?: boolean;
+  retryCount?: number;
+}
+
+export interface UseAppwriteResult<T, P> {
+  data: T | null;
+  loading: boolean;
+  error: string | null;
+  refetch: (params?: P) => Promise<void>;
+}
+
+function statusOf(error: unknown): string {
+  const { code, statusCode } = (error ?? {}) as { code?: unknown; statusCode?: unknown };
+  return String(code ?? statusCode ?? 'unknown');
+}
+
+/**
+ * Runs one backend operation for a screen: checks the connection, retries a failure after 1000 ms and then
+ * 2000 ms, and ignores anything that arrives after the screen has gone. Failures end up in `error`, never thrown.
+ */
+export function useAppwrite<T, P = Record<string, never>>({
+  fn,
+  params = {} as P,
+  skip = false,
+  retryCount = 2,
+}: UseAppwriteOptions<T, P>): UseAppwriteResult<T, P> {
+  const [data, setData] = useState<T | null>(null);
+  const [loading, setLoading] = useState(!skip);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(false);
+  // Survives between runs and returns to 0 only after a success.
+  const attempts = useRef(0);
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const attempt = useCallback(
+    async (args: P): Promise<void> => {
+      if (!mounted.current) return;
+      setLoading(true);
+      setError(null);
+      try {
+        const network = await NetInfo.fetch();
+        if (!network.isConnected) throw new Error(NO_CONNECTION);
+        console.log('Calling API function with params:', args);
+        const result = await fn(args);
+        if (!mounted.current) return;
+        console.log(`API call succeeded with result type: ${result ? typeof result : 'null'}`);
+        if (result === null || result === undefined) console.warn('API returned null or undefined result');
+        setData(result ?? null);
+        attempts.current = 0;
+      } catch (failure) {
+        if (!mounted.current) return;
+        const message = failure instanceof Error ? failure.message : 'An unknown error occurred';
+        console.error(
+          `API Error: ${message}. Status: ${statusOf(failure)}, Platform: android, API: ${fn.name}`,
+          failure,
+        );
+        if (attempts.current < retryCount) {
+          attempts.current += 1;
+          console.log(`Retrying API call (${attempts.current}/${retryCount})...`);
+          setTimeout(() => {
+            if (mounted.current) void attempt(args);
+          }, 1000 * attempts.current);
+        } else {
+          setError(message);
+        }
+      }
+      if (mounted.current) setLoading(false);
+    },
+    [fn, retryCount],
+  );
+
+  const paramsKey = JSON.stringify(params);
+  useEffect(() => {
+    if (!skip) void attempt(paramsRef.current);
+  }, [skip, attempt, paramsKey]);
+
+  const refetch = useCallback((args?: P) => attempt(args ?? paramsRef.current), [attempt]);
+
+  return { data, loading, error, refetch };
+}

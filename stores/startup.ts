@@ -1,0 +1,31 @@
+import type { Href } from 'expo-router';
+
+import { useUserStore, whenUserStoreHydrated } from './UserStore';
+
+/** How long after start-up the first screen replaces the sign-in gate. */
+export const FIRST_ROUTE_DELAY_MS = 300;
+
+/** Restores the session: the account, then, with one, the member profile and whether it is complete. */
+export async function runStartup(): Promise<void> {
+  try {
+    await whenUserStoreHydrated();
+    const store = useUserStore.getState();
+    await store.fetchCurrentUser();
+    if (useUserStore.getState().currentUser) {
+      await store.fetchUserProfile();
+      await store.checkProfileComplete();
+    }
+  } catch (error) {
+    console.error('Error initializing app:', error);
+  }
+}
+
+/**
+ * The screen that follows start-up, from the store as it stands: the updates tab for a member, registration
+ * for an account without a profile, or nothing (stay on the sign-in gate) without an account.
+ */
+export function firstRoute(): Href | null {
+  const { currentUser, userProfile, isProfileComplete } = useUserStore.getState();
+  if (!currentUser) return null;
+  return userProfile || isProfileComplete ? '/(tabs)/updates' : '/(auth)/register';
+}

@@ -1,0 +1,44 @@
+/**
+ * The React Native test environment plus a real local backend for the test file: started in this process on a
+ * free port with a fresh data folder, before the file's modules load, so the app's configuration points at it.
+ * The server's TypeScript is loaded by tsx, outside jest's React Native module system.
+ */
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
+const { register } = require('tsx/cjs/api');
+
+register();
+const { startServer } = require('../../server/src');
+
+class BackendEnvironment extends ReactNativeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    // Node's own fetch for the cookie-keeping wrapper; Expo replaces the global one once it loads.
+    this.global.__nodeFetch = fetch;
+  }
+
+  async setup() {
+    await super.setup();
+    this.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-app-test-'));
+    this.server = await startServer({ port: 0, host: '127.0.0.1', dataDir: this.dataDir });
+    this.global.process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT = this.server.endpoint;
+    this.global.process.env.EXPO_PUBLIC_APPWRITE_PROJECT_ID = this.server.projectId;
+    this.global.__BACKEND__ = {
+      url: this.server.url,
+      endpoint: this.server.endpoint,
+      projectId: this.server.projectId,
+      apiKey: this.server.apiKey,
+    };
+  }
+
+  async teardown() {
+    await this.server?.close();
+    if (this.dataDir) fs.rmSync(this.dataDir, { recursive: true, force: true });
+    await super.teardown();
+  }
+}
+
+module.exports = BackendEnvironment;
