@@ -13,7 +13,6 @@ import { userCaller } from '../../server/src/permissions/roles';
 import { parseQueries } from '../../server/src/query/parse';
 
 const ROOT = path.resolve(__dirname, '../..');
-const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 const DATA = path.resolve(process.env.BENCH_DATA_DIR ?? path.join(ROOT, '.data/bench-100k'));
 const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 100_000);
 const DB_ID = 'tolvanedatabase00001';
@@ -31,7 +30,8 @@ function prepareData() {
   const marker = path.join(DATA, `bench-${MEMBERS}`);
   if (fs.existsSync(marker)) return;
   console.log(`Generating ${MEMBERS} members into ${DATA} (once)…`);
-  const result = spawnSync(TSX, [path.join(ROOT, 'server/seed/cli.ts'), '--members', String(MEMBERS)], {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/seed/cli.ts'), '--members', String(MEMBERS)], {
+    cwd: ROOT,
     env: { ...process.env, DATA_DIR: DATA },
     stdio: 'inherit',
   });
@@ -41,7 +41,9 @@ function prepareData() {
 
 function launch(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(TSX, [path.join(ROOT, 'server/src/main.ts')], {
+    // Node itself with tsx's loader, so that a kill reaches the server and not a wrapper process.
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
+      cwd: ROOT,
       env: { ...process.env, PORT: '0', DATA_DIR: DATA, SEED: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
@@ -101,7 +103,9 @@ async function load(url: string, headers: Record<string, string>, options: { rat
     if (status === 200) times.push(time);
   });
   const result = await instance;
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`${result.non2xx} non-2xx answers, ${result.errors} errors (${result.timeouts} timeouts)`);
+  }
   return { rps: result.requests.average, p50: percentile(times, 50), p95: percentile(times, 95) };
 }
 
@@ -112,7 +116,8 @@ async function main() {
     const session = await signIn(url);
     const headers = { 'x-appwrite-session': session, 'x-appwrite-project': 'tolvanealumni0000001' };
     const base = `${url}/v1/databases/${DB_ID}/collections/${USERS}/documents`;
-    const sample = await (await fetch(`${base}?${queryString([{ method: 'limit', values: [1] }])}`, { headers })).json();
+    // The newest members are generated ones: a realistic surname to search for.
+    const sample = await (await fetch(`${base}?${queryString([{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [1] }])}`, { headers })).json();
     const word = String(sample.documents[0].last_name);
     const memberId = String(sample.documents[0].$id);
     const directory = `${base}?${queryString(directoryQueries(word))}`;

@@ -34,4 +34,20 @@ export const errors = {
     new AppwriteError(404, 'collection_not_found', 'Collection with the requested ID could not be found.'),
   routeNotFound: () => new AppwriteError(404, 'general_route_not_found', 'The requested route was not found.'),
   badRequest: (message: string) => new AppwriteError(400, 'general_argument_invalid', message),
+  bucketNotFound: () =>
+    new AppwriteError(404, 'storage_bucket_not_found', 'Storage bucket with the requested ID could not be found.'),
+  fileNotFound: () => new AppwriteError(404, 'storage_file_not_found', 'The requested file could not be found.'),
+  fileExists: () =>
+    new AppwriteError(409, 'storage_file_already_exists', 'A storage file with the requested ID already exists.'),
+  fileSizeInvalid: (message = 'The file size is either not valid or exceeds the maximum allowed size.') =>
+    new AppwriteError(400, 'storage_invalid_file_size', message),
+  fileEmpty: () => new AppwriteError(400, 'storage_file_empty', 'Empty file passed to the endpoint.'),
+  fileTypeUnsupported: (message = 'The given file extension is not supported.') =>
+    new AppwriteError(400, 'storage_file_type_unsupported', message),
+  fileInvalid: (message = 'The uploaded file is invalid. Please check the file and try again.') =>
+    new AppwriteError(400, 'storage_invalid_file', message),
+  contentRangeInvalid: () =>
+    new AppwriteError(400, 'storage_invalid_content_range', 'The content range is invalid. Please check the value of the Content-Range header.'),
+  uploadIdInvalid: () =>
+    new AppwriteError(400, 'storage_invalid_appwrite_id', 'The value for x-appwrite-id header is invalid. Please check the value of the x-appwrite-id header is a valid id and not unique().'),
 };

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { AccountStore } from './auth/accounts';
+import { migrateFiles } from './files';
 import { buildApp } from './http/app';
 import type { Context, Settings } from './http/context';
 import { seedIfEmpty } from '../seed';
@@ -42,6 +43,7 @@ export function openContext(options: ContextOptions): Context {
   const schema = loadSchema(options.manifest ?? MANIFEST);
   const db = openDatabase(options.dataDir);
   migrate(db, schema);
+  migrateFiles(db);
   const settings: Settings = {
     projectId: schema.projectId,
     origin: '',

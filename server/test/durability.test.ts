@@ -6,13 +6,14 @@ import Database from 'better-sqlite3';
 import { DB_ID } from './helpers';
 
 const ROOT = path.resolve(__dirname, '../..');
-const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 const POSTS = 'colpostupdates000001';
 
 /** Starts the server as its own process and waits for the address it prints. */
 function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(TSX, [path.join(ROOT, 'server/src/main.ts')], {
+    // Node itself with tsx's loader, so that a kill reaches the server and not a wrapper process.
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
+      cwd: ROOT,
       env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SEED: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -24,6 +24,8 @@ const SHAPES: [string, string, string[]][] = [
   ['the feed', 'postUpdates', [Query.orderDesc('published_at'), Query.limit(10)]],
   ['comments of a post', 'comments', [Query.equal('postUpdates', 'x'), Query.orderDesc('$createdAt'), Query.limit(10)]],
   ['states of a country', 'countries', [Query.equal('code', 'IN'), Query.orderAsc('name')]],
+  ['cities of a state', 'states', [Query.equal('code', 'TS'), Query.orderAsc('name')]],
+  ['all countries', 'countries', [Query.orderAsc('name'), Query.limit(200)]],
   ['news by category', 'news', [Query.orderDesc('published_at'), Query.equal('category', 'blog'), Query.limit(10)]],
   ['featured news', 'news', [Query.orderDesc('$createdAt'), Query.equal('featured', true)]],
   ["a member's businesses", 'business', [Query.equal('userProfile', 'p')]],

@@ -7,6 +7,7 @@ import { registerDatabases } from './databases';
 import { installErrorHandler } from './errors';
 import { parseQueryString } from './params';
 import { serveWeb } from './static';
+import { registerStorage } from './storage';
 
 export const JSON_BODY_LIMIT = 2 * 1024 * 1024;
 
@@ -53,6 +54,7 @@ export function buildApp(ctx: Context): FastifyInstance {
   registerAccount(app, ctx);
   registerAvatars(app);
   registerDatabases(app, ctx);
+  registerStorage(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/v1/') || request.url === '/v1' || !ctx.settings.webRoot || !['GET', 'HEAD'].includes(request.method)) {

@@ -1,0 +1,25 @@
+import type { Schema } from '../schema/manifest';
+import type { DB } from '../store/db';
+import { FileStore, type FilesSettings } from './store';
+
+export { migrateFiles } from './records';
+export { FileStore, type FileRecord } from './store';
+
+/** What the file store needs of a running server. */
+export interface FilesHost {
+  db: DB;
+  schema: Schema;
+  settings: FilesSettings;
+}
+
+const stores = new WeakMap<FilesHost, FileStore>();
+
+/** The one file store of a server, made on first use (the HTTP routes and the seed share it). */
+export function filesOf(host: FilesHost): FileStore {
+  let store = stores.get(host);
+  if (!store) {
+    store = new FileStore(host.db, host.schema, host.settings);
+    stores.set(host, store);
+  }
+  return store;
+}

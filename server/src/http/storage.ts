@@ -1,0 +1,204 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { pipeline } from 'node:stream/promises';
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AppwriteError, errors } from '../errors';
+import { filesOf, FileStore } from '../files';
+import { remove } from '../files/layout';
+import { parsePreviewParams } from '../files/preview-params';
+import { SNIFF_BYTES } from '../files/sniff';
+import type { ReceivedPart } from '../files/store';
+import { CHUNK_SIZE, parseContentRange } from '../files/upload';
+import { callerOf, sendJson, type Context } from './context';
+
+const BASE = '/v1/storage/buckets/:bucketId/files';
+/** Room for the form's fields and part headers beside one chunk. */
+const FORM_OVERHEAD = 256 * 1024;
+const FORM_LIMIT = CHUNK_SIZE + FORM_OVERHEAD;
+/** File content never changes under its ID (a new upload needs a new ID), so clients may keep it long. */
+const CACHE_CONTROL = 'private, max-age=2592000';
+const PERMISSIONS_FIELD = /^permissions(\[\d*\])?$/;
+const CHUNKS_NEEDED = `A request carries at most ${CHUNK_SIZE} bytes of a file; send larger files in chunks with a Content-Range header.`;
+
+interface FileParams {
+  bucketId: string;
+  fileId: string;
+}
+
+interface Form {
+  fields: Record<string, string>;
+  permissions: string[] | undefined;
+  part: ReceivedPart | null;
+}
+
+/** Writes the file part to `temporary` while hashing it and keeping its first bytes. */
+async function receiveFile(entry: MultipartFile, temporary: string): Promise<ReceivedPart> {
+  const hash = crypto.createHash('md5');
+  let size = 0;
+  let head = Buffer.alloc(0);
+  await pipeline(
+    entry.file,
+    async function* (source) {
+      for await (const data of source) {
+        const chunk = data as Buffer;
+        hash.update(chunk);
+        size += chunk.length;
+        if (head.length < SNIFF_BYTES) head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
+        yield chunk;
+      }
+    },
+    fs.createWriteStream(temporary, { flags: 'wx' }),
+  );
+  if (entry.file.truncated) throw errors.fileSizeInvalid(CHUNKS_NEEDED);
+  return { name: entry.filename ?? '', path: temporary, size, md5: hash.digest('hex'), head };
+}
+
+/** Reads the multipart form as the SDKs send it: `fileId`, `file`, then `permissions[]`, in any order. */
+async function readForm(request: FastifyRequest, temporary: string): Promise<Form> {
+  const form: Form = { fields: {}, permissions: undefined, part: null };
+  const parts = request.parts({ limits: { files: 1, fields: 64, fieldSize: 4096, parts: 66, fileSize: CHUNK_SIZE, headerPairs: 200 } });
+  try {
+    for await (const entry of parts) {
+      if (entry.type === 'file') {
+        if (entry.fieldname !== 'file' || form.part) throw errors.argumentInvalid('A request carries one file, in the field "file".');
+        form.part = await receiveFile(entry, temporary);
+        continue;
+      }
+      if (entry.valueTruncated) throw errors.argumentInvalid(`Invalid \`${entry.fieldname}\` param: the value is too long.`);
+      const value = String(entry.value);
+      if (PERMISSIONS_FIELD.test(entry.fieldname)) (form.permissions ??= []).push(value);
+      else form.fields[entry.fieldname] = value;
+    }
+  } catch (error) {
+    throw formFailure(request, error);
+  }
+  // A form cut off after its file can look complete to the parser; only the request knows it ended.
+  if (!(await bodyEnded(request.raw))) throw interrupted();
+  return form;
+}
+
+/** Whether the whole body arrived; what may follow the form's last boundary is read and dropped. */
+function bodyEnded(raw: IncomingMessage): Promise<boolean> {
+  if (raw.complete || raw.destroyed) return Promise.resolve(raw.complete);
+  return new Promise((resolve) => {
+    raw.once('end', () => resolve(true));
+    raw.once('close', () => resolve(raw.complete));
+    raw.resume();
+  });
+}
+
+const interrupted = () => errors.fileInvalid('The upload was interrupted.');
+
+/** A dropped connection or a malformed form is the client's doing; a failing disk is not. */
+function formFailure(request: FastifyRequest, error: unknown): unknown {
+  if (error instanceof AppwriteError) return error;
+  if (!request.raw.complete) return interrupted();
+  const { code, statusCode } = error as { code?: unknown; statusCode?: unknown };
+  if (typeof statusCode === 'number' || (typeof code === 'string' && /^E[A-Z]+$/.test(code))) return error;
+  return errors.fileInvalid('The multipart form could not be read.');
+}
+
+function etagMatches(request: FastifyRequest, etag: string): boolean {
+  const header = request.headers['if-none-match'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t.replace(/^W\//, '') === etag;
+  });
+}
+
+/** `Content-Disposition` with the file's own name, safe to put in a header whatever it holds. */
+function disposition(kind: 'inline' | 'attachment', name: string): string {
+  const plain = name.replace(/[^A-Za-z0-9._ -]/g, '_') || 'file';
+  const encoded = encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `${kind}; filename="${plain}"; filename*=UTF-8''${encoded}`;
+}
+
+export function registerStorage(app: FastifyInstance, ctx: Context) {
+  const files = filesOf(ctx);
+  app.addHook('onClose', async () => files.close());
+
+  const target = (request: FastifyRequest) => {
+    const { bucketId, fileId } = request.params as FileParams;
+    const caller = callerOf(request, ctx);
+    return { bucket: files.bucket(bucketId, caller), fileId, caller };
+  };
+
+  /** Picture addresses carry the project in their query, since an image view sends no headers. */
+  const checkProject = (request: FastifyRequest) => {
+    const project = (request.query as Record<string, unknown>).project;
+    if (project !== undefined && project !== ctx.settings.projectId) {
+      throw new AppwriteError(404, 'project_not_found', 'Project with the requested ID could not be found.');
+    }
+  };
+
+  const sendContent = async (request: FastifyRequest, reply: FastifyReply, kind: 'inline' | 'attachment') => {
+    checkProject(request);
+    const { bucket, fileId, caller } = target(request);
+    const { row, handle } = await files.open(bucket, fileId, caller);
+    const etag = `"${row.signature}"`;
+    reply.header('etag', etag).header('cache-control', CACHE_CONTROL).header('x-content-type-options', 'nosniff');
+    if (etagMatches(request, etag)) {
+      await handle.close();
+      return reply.code(304).send();
+    }
+    return reply
+      .type(row.mimeType)
+      .header('content-length', row.sizeOriginal)
+      .header('content-disposition', disposition(kind, row.name))
+      .send(handle.createReadStream());
+  };
+
+  app.register(async (uploads) => {
+    await uploads.register(multipart, { throwFileSizeLimit: false });
+
+    uploads.post(BASE, async (request, reply) => {
+      const { bucket, caller } = target(request);
+      files.checkCreate(bucket, caller);
+      const range = parseContentRange(request.headers['content-range']);
+      if (range && range.total > files.maxSize(bucket)) throw errors.fileSizeInvalid();
+      if (Number(request.headers['content-length']) > FORM_LIMIT) {
+        throw errors.fileSizeInvalid(CHUNKS_NEEDED);
+      }
+      if (!request.isMultipart()) throw errors.fileEmpty();
+      const temporary = files.layout.temporary();
+      try {
+        const form = await readForm(request, temporary);
+        if (!form.part) throw errors.fileEmpty();
+        const fileId = FileStore.fileIdOf(form.fields.fileId, request.headers['x-appwrite-id'], range);
+        const record = await files.receive({ bucket, fileId, range, permissions: form.permissions, part: form.part, caller });
+        return sendJson(reply, 201, record);
+      } finally {
+        await remove(temporary);
+      }
+    });
+  });
+
+  app.get(`${BASE}/:fileId`, async (request, reply) => {
+    const { bucket, fileId, caller } = target(request);
+    return sendJson(reply, 200, files.get(bucket, fileId, caller));
+  });
+
+  app.get(`${BASE}/:fileId/view`, (request, reply) => sendContent(request, reply, 'inline'));
+  app.get(`${BASE}/:fileId/download`, (request, reply) => sendContent(request, reply, 'attachment'));
+
+  app.get(`${BASE}/:fileId/preview`, async (request, reply) => {
+    checkProject(request);
+    const params = parsePreviewParams(request.query as Record<string, unknown>);
+    const { bucket, fileId, caller } = target(request);
+    const row = files.readable(bucket, fileId, caller);
+    const etag = files.previewTag(row, params);
+    reply.header('etag', etag).header('cache-control', CACHE_CONTROL);
+    if (etagMatches(request, etag)) return reply.code(304).send();
+    const preview = await files.preview(row, params);
+    return reply.type(preview.contentType).send(preview.data);
+  });
+
+  app.delete(`${BASE}/:fileId`, async (request, reply) => {
+    const { bucket, fileId, caller } = target(request);
+    await files.delete(bucket, fileId, caller);
+    return reply.code(204).send();
+  });
+}
