@@ -79,6 +79,11 @@ describe('order, paging and counts', () => {
     expect(all.total).toBe(5);
   });
 
+  test('a filtered page past the end is empty but still counts every match', async () => {
+    const result = await db.listDocuments(DB_ID, users, [Query.equal('current_city', 'Hyderabad'), Query.offset(10)]);
+    expect(result).toMatchObject({ total: 2, documents: [] });
+  });
+
   test('decimal texts are accepted for limit and offset', async () => {
     const result = await db.listDocuments(DB_ID, users, [JSON.stringify({ method: 'limit', values: ['2'] }), JSON.stringify({ method: 'offset', values: ['4'] })]);
     expect(result.documents).toHaveLength(1);

@@ -74,6 +74,9 @@ export function migrate(db: DB, schema: Schema) {
     for (const c of schema.collections.values()) migrateRelations(db, c);
   });
   tx();
+  // Fresh statistics let the planner start a search from the full-text matches rather than a weak index.
+  db.pragma('analysis_limit = 1000');
+  db.pragma('optimize = 0x10002');
 }
 
 function migrateCollection(db: DB, c: Collection) {

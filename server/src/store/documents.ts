@@ -101,17 +101,28 @@ export class DocumentStore {
 
   list(collection: Collection, queries: Query[], caller: Caller): { total: number; documents: Doc[] } {
     const statements = this.listStatements(collection, queries, caller);
-    const total = (this.prepare(statements.count.sql).get(...statements.count.params) as { n: number }).n;
-    const rows = this.prepare(statements.page.sql).all(...statements.page.params) as Row[];
-    if (statements.reversed) rows.reverse();
+    const { total, rows } = this.runList(statements);
     return { total, documents: this.present(collection, rows, caller, statements.select) };
   }
 
   /** Runs only the SQL of a list request: the floor under `list` for benchmarks. */
   rawList(collection: Collection, queries: Query[], caller: Caller): number {
-    const statements = this.listStatements(collection, queries, caller);
-    this.prepare(statements.count.sql).get(...statements.count.params);
-    return this.prepare(statements.page.sql).all(...statements.page.params).length;
+    return this.runList(this.listStatements(collection, queries, caller)).rows.length;
+  }
+
+  /**
+   * With filters, the page carries the number of matches in a window column, so the filters run once; a
+   * separate count is needed only when the page cannot tell (a cursor narrows the rows, or the page is empty).
+   */
+  private runList(statements: ReturnType<DocumentStore['listStatements']>): { total: number; rows: Row[] } {
+    const rows = this.prepare(statements.page.sql).all(...statements.page.params) as (Row & { _total?: number })[];
+    let total: number;
+    if (statements.countInPage && rows.length > 0) total = rows[0]._total!;
+    else if (statements.countInPage && statements.offset === 0) total = 0;
+    else total = (this.prepare(statements.count.sql).get(...statements.count.params) as { n: number }).n;
+    for (const row of rows) delete row._total;
+    if (statements.reversed) rows.reverse();
+    return { total, rows };
   }
 
   /** The query plans of a list request, for checking that the app's query shapes use indexes. */
@@ -131,10 +142,12 @@ export class DocumentStore {
     if (readable) conditions.push(readable);
     const where = conditions.join(' AND ');
     const count = { sql: `SELECT COUNT(*) AS n FROM ${q(collection.table)} d WHERE ${where}`, params };
-    return { count, ...this.pageStatement(collection, compiled, where, params), select: compiled.select };
+    // Without filters the count is cheapest on its own (a small index), and the page reads only its rows.
+    const countInPage = compiled.where !== '1' && !compiled.cursor && compiled.limit > 0;
+    return { count, countInPage, offset: compiled.offset, ...this.pageStatement(collection, compiled, where, params, countInPage), select: compiled.select };
   }
 
-  private pageStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
+  private pageStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[], withTotal: boolean) {
     const order = [...compiled.order];
     const last = order[order.length - 1];
     order.push({ column: '_seq', desc: last ? last.desc : false });
@@ -163,7 +176,7 @@ export class DocumentStore {
     const orderSql = order.map((o) => `d.${q(o.column)} ${direction(o.desc)}`).join(', ');
     pageParams.push(compiled.limit, compiled.offset);
     return {
-      page: { sql: `SELECT d.* FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, params: pageParams },
+      page: { sql: `SELECT d.*${withTotal ? ', COUNT(*) OVER () AS _total' : ''} FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, params: pageParams },
       reversed: before,
     };
   }
