@@ -31,10 +31,10 @@ describe('signing in in a browser', () => {
 
     await page.getByRole('alert').getByText('Login successful').waitFor();
     await page.waitForURL(`${app.url}/register`);
-    await page.getByRole('heading', { name: 'Registration' }).waitFor();
+    await page.getByRole('heading', { name: 'Join the Alumni Community' }).waitFor();
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Registration' }).waitFor();
+    await page.getByRole('heading', { name: 'Join the Alumni Community' }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/register');
     await context.close();
   });

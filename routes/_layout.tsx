@@ -8,6 +8,7 @@ import { AppFrame } from '../components/AppFrame';
 import { DialogHost } from '../platform/DialogHost';
 import { ToastContainer } from '../platform/ToastContainer';
 import { FIRST_ROUTE_DELAY_MS, firstRoute, runStartup } from '../stores/startup';
+import { usePrefetch } from '../stores/usePrefetch';
 
 void SplashScreen.preventAutoHideAsync();
 
@@ -25,10 +26,11 @@ export default function RootLayout() {
   const [fontsLoaded] = useFonts(FONTS);
   const [startupDone, setStartupDone] = useState(false);
   const router = useRouter();
+  const { prefetchCommonData } = usePrefetch();
 
   useEffect(() => {
-    void runStartup().finally(() => setStartupDone(true));
-  }, []);
+    void runStartup(prefetchCommonData).finally(() => setStartupDone(true));
+  }, [prefetchCommonData]);
 
   useEffect(() => {
     if (fontsLoaded) void SplashScreen.hideAsync();

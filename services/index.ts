@@ -2,4 +2,10 @@
 export { appwriteServices } from './appwrite';
 export { AuthService } from './AuthService';
 export { config } from './config';
+export { DataService } from './DataService';
+export { FavouriteService } from './FavouriteService';
+export { LocationDataService } from './LocationDataService';
+export { PostUpdateService } from './PostUpdateService';
+export { ShareService } from './ShareService';
+export { StorageService } from './StorageService';
 export { UserService } from './UserService';

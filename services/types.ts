@@ -20,3 +20,74 @@ export interface BusinessRecord extends AppDocument {
 export interface DeleteResult {
   message?: unknown;
 }
+
+/** A relationship as it is read back: the related document, or only its `$id`. */
+export type Related<T extends AppDocument> = T | string | null | undefined;
+
+/** The list result of a page of records: the page and the number of every match. */
+export interface ListResult<T> {
+  documents: T[];
+  total: number;
+}
+
+export interface CountryRecord extends AppDocument {
+  name: string;
+  code: string;
+  states?: StateRecord[];
+}
+
+export interface StateRecord extends AppDocument {
+  name: string;
+  code: string;
+  state_code?: string | null;
+  cities?: CityRecord[];
+}
+
+export interface CityRecord extends AppDocument {
+  name: string;
+  state_code?: string | null;
+  stateName?: string | null;
+  countryName?: string | null;
+  stateCode?: string | null;
+  countryCode?: string | null;
+}
+
+export interface ProfessionRecord extends AppDocument {
+  name: string;
+}
+
+export interface SpecializationRecord extends AppDocument {
+  name: string;
+  professions?: Related<ProfessionRecord> | string[];
+  profession_id?: string | null;
+}
+
+export interface NewsRecord extends AppDocument {
+  title?: string;
+  content?: string;
+  description?: string | null;
+  category?: string;
+  featured?: boolean;
+  published_at?: string;
+}
+
+/** The favourite types: what a like record's `liked_type` names. */
+export type FavouriteType = 'profile' | 'business' | 'news' | 'post';
+
+export interface FavouriteRecord extends AppDocument {
+  user_id: string;
+  liked_type: FavouriteType;
+  liked_type_id: string;
+}
+
+export interface PostRecord extends AppDocument {
+  content?: string;
+  status?: string;
+  featured?: boolean;
+  published_at?: string;
+  post_by_user?: Related<MemberProfile>;
+  post_by_business?: Related<BusinessRecord>;
+  featured_image?: string | null;
+  images?: string[];
+  video_url?: string | null;
+}

@@ -3,7 +3,13 @@ import { persist } from 'zustand/middleware';
 
 import { UserService } from '../services';
 import type { CurrentUser, DeleteResult, MemberProfile } from '../services/types';
+import { useBusinessStore } from './BusinessStore';
+import { whenHydrated } from './hydration';
+import { useLocationStore } from './LocationStore';
 import { persistStorage } from './persistStorage';
+import { usePostStore } from './PostStore';
+import { usePreloadStore } from './PreloadStore';
+import { useSpecializationStore } from './SpecializationStore';
 
 export interface UserState {
   currentUser: CurrentUser | null;
@@ -113,8 +119,15 @@ export const useUserStore = create<UserState>()(
         }
       },
 
+      // The reloads are started, not awaited; `isLoading` and `error` stay as they are.
       clearUserData: () => {
         set({ currentUser: null, userProfile: null, isProfileComplete: false });
+        useBusinessStore.getState().clearBusinessData();
+        usePostStore.getState().setFilterType('all');
+        void usePostStore.getState().fetchPosts(true);
+        useSpecializationStore.getState().clearCache();
+        void useLocationStore.getState().refreshAll();
+        usePreloadStore.getState().resetPreloadStatus();
       },
     }),
     {
@@ -131,11 +144,5 @@ export const useUserStore = create<UserState>()(
 
 /** Resolves once the stored fields have been read back, so a fresh answer is never overwritten by them. */
 export function whenUserStoreHydrated(): Promise<void> {
-  if (useUserStore.persist.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = useUserStore.persist.onFinishHydration(() => {
-      stop();
-      resolve();
-    });
-  });
+  return whenHydrated(useUserStore);
 }

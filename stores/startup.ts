@@ -5,12 +5,16 @@ import { useUserStore, whenUserStoreHydrated } from './UserStore';
 /** How long after start-up the first screen replaces the sign-in gate. */
 export const FIRST_ROUTE_DELAY_MS = 300;
 
-/** Restores the session: the account, then, with one, the member profile and whether it is complete. */
-export async function runStartup(): Promise<void> {
+/**
+ * Restores the session: the account, then, with one, the member profile and whether it is complete. The
+ * common-data prefetch starts once the account is known and runs alongside the rest.
+ */
+export async function runStartup(prefetchCommonData?: () => Promise<unknown>): Promise<void> {
   try {
     await whenUserStoreHydrated();
     const store = useUserStore.getState();
     await store.fetchCurrentUser();
+    prefetchCommonData?.().catch((error: unknown) => console.error('Error prefetching data:', error));
     if (useUserStore.getState().currentUser) {
       await store.fetchUserProfile();
       await store.checkProfileComplete();

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Register } from '../../components/register/Register';
 
-export default function Register() {
-  return <PlaceholderScreen title="Registration" />;
-}
+export default Register;

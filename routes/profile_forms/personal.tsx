@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { PersonalDetails } from '../../components/profile/PersonalDetails';
 
-export default function PersonalDetails() {
-  return <PlaceholderScreen title="Personal details" />;
-}
+export default PersonalDetails;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ProfessionalDetails } from '../../components/profile/ProfessionalDetails';
 
-export default function ProfessionalDetails() {
-  return <PlaceholderScreen title="Professional details" />;
-}
+export default ProfessionalDetails;

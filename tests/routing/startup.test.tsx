@@ -58,6 +58,6 @@ describe('first routing after start-up', () => {
     const app = await startApp();
 
     await waitFor(() => expect(app.getPathname()).toBe('/register'));
-    expect(screen.getByText('Registration')).toBeOnTheScreen();
+    expect(await screen.findByText('Join the Alumni Community')).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,9 @@
  * The React Native test environment plus a real local backend for the test file: started in this process on a
  * free port with a fresh data folder, before the file's modules load, so the app's configuration points at it.
  * The server's TypeScript is loaded by tsx, outside jest's React Native module system.
+ *
+ * A test file that needs the demo data asks for it in its first comment:
+ *   @jest-environment-options {"seed": true}
  */
 const fs = require('node:fs');
 const os = require('node:os');
@@ -16,6 +19,7 @@ const { startServer } = require('../../server/src');
 class BackendEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
+    this.seed = config.projectConfig.testEnvironmentOptions?.seed === true;
     // Node's own fetch for the cookie-keeping wrapper; Expo replaces the global one once it loads.
     this.global.__nodeFetch = fetch;
   }
@@ -23,7 +27,7 @@ class BackendEnvironment extends ReactNativeEnvironment {
   async setup() {
     await super.setup();
     this.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-app-test-'));
-    this.server = await startServer({ port: 0, host: '127.0.0.1', dataDir: this.dataDir });
+    this.server = await startServer({ port: 0, host: '127.0.0.1', dataDir: this.dataDir, seed: this.seed });
     this.global.process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT = this.server.endpoint;
     this.global.process.env.EXPO_PUBLIC_APPWRITE_PROJECT_ID = this.server.projectId;
     this.global.__BACKEND__ = {

@@ -545,7 +545,8 @@ function decode(attribute: Attribute, value: unknown): unknown {
 }
 
 function uniqueConflict(error: unknown): unknown {
-  if (error instanceof Error && 'code' in error && String((error as { code: unknown }).code).startsWith('SQLITE_CONSTRAINT')) {
+  // Not `instanceof Error`: the driver's errors may come from another realm (as under jest).
+  if (typeof error === 'object' && error !== null && String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT')) {
     return errors.documentExists();
   }
   return error;

@@ -1,0 +1,33 @@
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '../constants/theme';
+import { BackButton } from './BackButton';
+
+/** A full page that scrolls, with a back button and the title in bold over its top. */
+export function SinglePageWithBackButton({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.header}>
+          <BackButton onPress={() => router.back()} />
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+});

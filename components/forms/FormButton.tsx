@@ -1,0 +1,63 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../../constants/theme';
+
+interface Props {
+  label: string;
+  onPress(): void;
+  /** While set, the button is disabled, lighter, and shows a small spinner with this text instead of its label. */
+  busyLabel?: string;
+  busy?: boolean;
+  disabled?: boolean;
+  variant?: 'primary' | 'secondary';
+  /** What assistive technology reads; the label when not given. */
+  accessibilityLabel?: string;
+}
+
+/** A form's full-width button. */
+export function FormButton({
+  label,
+  onPress,
+  busyLabel,
+  busy = false,
+  disabled = false,
+  variant = 'primary',
+  accessibilityLabel = label,
+}: Props) {
+  const inactive = busy || disabled;
+  const primary = variant === 'primary';
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={[styles.button, primary ? styles.primary : styles.secondary, inactive && styles.inactive]}
+    >
+      {busy ? <ActivityIndicator size="small" color={primary ? colors.white : colors.primary} /> : null}
+      <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}>
+        {busy && busyLabel ? busyLabel : label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+  },
+  primary: { backgroundColor: colors.primary },
+  secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
+  inactive: { opacity: 0.6 },
+  label: { fontFamily: fonts.semiBold, fontSize: 16 },
+  primaryLabel: { color: colors.white },
+  secondaryLabel: { color: colors.primary },
+});

@@ -1,0 +1,140 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../constants/theme';
+import { getIconForPlatform, type SocialLink, type SocialPlatform } from '../../helpers/socialLinks';
+import { DropdownBox, type DropdownEntry, type IconName } from './DropdownBox';
+import { formColors, formStyles } from './formStyles';
+import { linkAddressOf, socialLinkItemsOf, type SocialLinkList } from './socialLinkValues';
+
+const PLATFORMS: DropdownEntry[] = (['Facebook', 'Instagram', 'Twitter', 'LinkedIn', 'YouTube', 'Reddit'] as const).map(
+  (platform) => ({ label: platform, value: platform, icon: getIconForPlatform(platform) as IconName }),
+);
+
+interface Props {
+  socialLinks: unknown;
+  setSocialLinks(links: SocialLink[]): void;
+  disabled?: boolean;
+}
+
+/** The editor of a social links list: pick a platform, type its address, Add; each added link can be removed. */
+export function SocialLinkInput({ socialLinks, setSocialLinks, disabled = false }: Props) {
+  const [shown, setShown] = useState<SocialLink[]>([]);
+  const [platform, setPlatform] = useState('');
+  const [address, setAddress] = useState('');
+
+  useEffect(() => {
+    if (Array.isArray(socialLinks)) setShown(socialLinkItemsOf(socialLinks as SocialLinkList));
+  }, [socialLinks]);
+
+  const canAdd = platform !== '' && address !== '';
+  const add = () => {
+    if (!canAdd) return;
+    const item: SocialLink = {
+      platform: platform as SocialPlatform,
+      url: linkAddressOf(address),
+      icon: getIconForPlatform(platform),
+    };
+    const next = [...shown, item];
+    setShown(next);
+    setSocialLinks(next);
+    setPlatform('');
+    setAddress('');
+  };
+
+  const remove = (index: number) => {
+    const next = shown.filter((_, at) => at !== index);
+    setShown(next);
+    setSocialLinks(next);
+  };
+
+  return (
+    <View>
+      <DropdownBox
+        label="Social platform"
+        value={platform}
+        data={PLATFORMS}
+        search={false}
+        placeholder="Select platform"
+        disabled={disabled}
+        onPick={(entry) => setPlatform(entry.value)}
+      />
+      <View style={styles.addRow}>
+        <TextInput
+          accessibilityLabel="Platform URL"
+          value={address}
+          onChangeText={setAddress}
+          onSubmitEditing={add}
+          editable={!disabled}
+          autoCapitalize="none"
+          keyboardType="url"
+          placeholder="Enter platform URL"
+          placeholderTextColor={formColors.grey}
+          style={[formStyles.box, styles.address]}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel="Add"
+          accessibilityState={{ disabled: !canAdd }}
+          onPress={add}
+          style={[styles.add, !canAdd && styles.inactive]}
+        >
+          <Text style={styles.addText}>Add</Text>
+        </Pressable>
+      </View>
+      {shown.length > 0 ? (
+        <View style={styles.list}>
+          <Text style={styles.heading}>Added Platforms:</Text>
+          {shown.map((link, index) => (
+            <View key={`${index}-${link.url}`} style={styles.item}>
+              <Ionicons name={(link.icon || 'link-outline') as IconName} size={20} color={colors.ink} />
+              <View style={styles.itemText}>
+                <Text style={styles.platform}>{link.platform || 'Website'}</Text>
+                <Text numberOfLines={1} style={styles.url}>
+                  {link.url}
+                </Text>
+              </View>
+              <Pressable
+                role="button"
+                accessibilityLabel={`Remove ${link.platform || 'Website'} link`}
+                disabled={disabled}
+                onPress={() => remove(index)}
+              >
+                <Ionicons name="trash-outline" size={20} color={formColors.error} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  addRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  address: { flex: 1 },
+  add: {
+    minWidth: 72,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  inactive: { opacity: 0.6 },
+  addText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  list: { marginTop: 10, gap: 6 },
+  heading: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  itemText: { flex: 1 },
+  platform: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  url: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+});

@@ -1,0 +1,65 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Position } from './locationValue';
+import { MAP_ANIMATION_MS, MAP_SPAN, type MapAreaHandle, type MapAreaProps } from './mapAreaTypes';
+import { MapUnavailable } from './MapUnavailable';
+
+type Maps = typeof import('react-native-maps');
+
+/** The map module, or null on a build whose native map component is missing. */
+function loadMaps(): Maps | null {
+  try {
+    return require('react-native-maps') as Maps;
+  } catch (error) {
+    console.warn('Map view could not be loaded:', error);
+    return null;
+  }
+}
+
+const maps = loadMaps();
+
+function regionOf(position: Position) {
+  return { ...position, latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN };
+}
+
+/** A map 300 points high on the position, with a draggable marker and the current-position button over it. */
+export const MapArea = forwardRef<MapAreaHandle, MapAreaProps>(function MapArea(
+  { position, disabled, onMapPress, onMarkerDrop, locateButton },
+  ref,
+) {
+  const map = useRef<InstanceType<Maps['default']>>(null);
+  useImperativeHandle(ref, () => ({
+    animateTo: (target) => map.current?.animateToRegion(regionOf(target), MAP_ANIMATION_MS),
+  }));
+
+  if (!maps) return <MapUnavailable position={position} locateButton={locateButton} />;
+  const { default: MapView, Marker } = maps;
+  return (
+    <View style={styles.frame}>
+      <MapView
+        ref={map}
+        style={styles.map}
+        region={regionOf(position)}
+        onPress={(event) => {
+          if (!disabled) onMapPress(event.nativeEvent.coordinate);
+        }}
+      >
+        <Marker
+          coordinate={position}
+          draggable={!disabled}
+          onDragEnd={(event) => {
+            if (!disabled) onMarkerDrop(event.nativeEvent.coordinate);
+          }}
+        />
+      </MapView>
+      <View style={styles.locate}>{locateButton}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { height: 300, borderRadius: 10, overflow: 'hidden' },
+  map: { flex: 1 },
+  locate: { position: 'absolute', right: 12, bottom: 12 },
+});

@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../constants/theme';
+import type { Position } from './locationValue';
+
+/** Where no map view can be shown: a note saying so, then the chosen position as text. */
+export function MapUnavailable({ position, locateButton }: { position: Position; locateButton: ReactNode }) {
+  return (
+    <View>
+      <View style={styles.panel}>
+        <MaterialIcons name="map" size={28} color={colors.muted} />
+        <Text style={styles.text}>Map view not available.</Text>
+        <Text style={styles.text}>Using coordinates instead.</Text>
+      </View>
+      <View style={[styles.panel, styles.position]}>
+        <MaterialIcons name="place" size={24} color={colors.primary} />
+        <View style={styles.lines}>
+          <Text style={styles.heading}>Location selected: </Text>
+          <Text style={styles.text}>Latitude: {position.latitude.toFixed(6)}</Text>
+          <Text style={styles.text}>Longitude: {position.longitude.toFixed(6)}</Text>
+        </View>
+        {locateButton}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignItems: 'center',
+    gap: 4,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: '#F6F7F9',
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  position: { flexDirection: 'row', marginTop: 8, gap: 12 },
+  lines: { flex: 1 },
+  heading: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+});

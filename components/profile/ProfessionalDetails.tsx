@@ -1,0 +1,182 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { z } from 'zod';
+
+import { colors } from '../../constants/theme';
+import { toast } from '../../platform/toast';
+import { DataService } from '../../services';
+import { relatedId } from '../../services/relatedId';
+import type { AppDocument, MemberProfile, SpecializationRecord } from '../../services/types';
+import { useSpecializationStore } from '../../stores/SpecializationStore';
+import { useUserStore } from '../../stores/UserStore';
+import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
+import { CustomDropdown } from '../forms/CustomDropdown';
+import { FormButton } from '../forms/FormButton';
+import { formStyles } from '../forms/formStyles';
+
+const professionalSchema = z.object({
+  profession: z.string().min(1, 'Profession is required'),
+  specialization: z.string(),
+});
+
+type ProfessionalValues = z.infer<typeof professionalSchema>;
+
+function startValuesOf(profile: MemberProfile | null): ProfessionalValues {
+  return {
+    profession: relatedId(profile?.profession as AppDocument | string | null | undefined) ?? '',
+    specialization: relatedId(profile?.specialization as AppDocument | string | null | undefined) ?? '',
+  };
+}
+
+/**
+ * The specializations of a profession: the backend's answer when it has one, else the store's (which asks
+ * once more and falls back on its cache).
+ */
+async function specializationsOf(professionId: string): Promise<SpecializationRecord[]> {
+  if (!professionId) return [];
+  const fetched = await DataService.getSpecializationsByProfession(professionId);
+  if (fetched.length > 0) return fetched;
+  const list = (await useSpecializationStore.getState().fetchSpecializationsByProfession(professionId)) ?? [];
+  if (list.length === 0) toast.show('No specializations found for this profession');
+  return list;
+}
+
+/** The member's profession and, optionally, one of its specializations. */
+export function ProfessionalDetails() {
+  const [record, setRecord] = useState<MemberProfile | null>(null);
+  const [initialising, setInitialising] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [specializations, setSpecializations] = useState<SpecializationRecord[]>([]);
+  const professions = useSpecializationStore((state) => state.professions);
+
+  const form = useForm<ProfessionalValues>({
+    resolver: zodResolver(professionalSchema),
+    mode: 'all',
+    defaultValues: startValuesOf(null),
+  });
+
+  const loadSpecializations = async (professionId: string) => {
+    try {
+      setSpecializations(await specializationsOf(professionId));
+    } catch (failure) {
+      console.error('Error fetching specializations:', failure);
+      setSpecializations([]);
+      toast.show('Failed to load specializations');
+    }
+  };
+
+  useEffect(() => {
+    void useSpecializationStore.getState().fetchProfessions();
+    const open = async () => {
+      try {
+        const { userProfile, fetchUserProfile } = useUserStore.getState();
+        const profile = userProfile ?? (await fetchUserProfile());
+        setRecord(profile);
+        const professionId = startValuesOf(profile).profession;
+        if (professionId) {
+          const cached = useSpecializationStore.getState().specializationsByProfession[professionId];
+          if (cached && cached.length > 0) setSpecializations(cached);
+          else void loadSpecializations(professionId);
+        }
+      } catch (failure) {
+        console.error('Error initializing professional form:', failure);
+        toast.show('Error loading form data');
+      } finally {
+        setInitialising(false);
+      }
+    };
+    void open();
+  }, []);
+
+  useEffect(() => {
+    form.reset(startValuesOf(record));
+    // The rule is tested from the start; its message waits for a touch or a save attempt.
+    void form.trigger();
+  }, [form, record]);
+
+  const professionEntries = useMemo(() => professions.map(({ name, $id }) => ({ label: name, value: $id })), [professions]);
+  const specializationEntries = useMemo(
+    () => specializations.map(({ name, $id }) => ({ label: name, value: $id })),
+    [specializations],
+  );
+
+  const chooseProfession = (professionId: string) => {
+    try {
+      toast.show('Loading specializations...');
+      form.setValue('specialization', '', { shouldValidate: true, shouldDirty: true });
+      setSpecializations([]);
+      if (professionId) void loadSpecializations(professionId);
+      else toast.show('Please select a valid profession');
+    } catch (failure) {
+      console.error('Error in profession change handler:', failure);
+      toast.show('Failed to load specializations');
+    }
+  };
+
+  const save = form.handleSubmit(async ({ profession, specialization }) => {
+    setSaving(true);
+    try {
+      const updated = await useUserStore.getState().updateUserProfile({ profession, specialization });
+      if (!updated) throw new Error('The profile was not updated');
+      toast.show('Profile updated successfully!');
+      router.back();
+    } catch (failure) {
+      console.error('Error updating professional details:', failure);
+      toast.show('Failed to update profile. Please try again.');
+    } finally {
+      setSaving(false);
+    }
+  });
+
+  if (initialising) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <SinglePageWithBackButton title="Professional Details">
+      <View style={formStyles.field}>
+        <Text style={formStyles.caption}>Profession</Text>
+        <CustomDropdown
+          form={form}
+          field="profession"
+          label="Profession"
+          placeholder="Select Profession"
+          data={professionEntries}
+          handleChange={(entry) => chooseProfession(entry.value)}
+        />
+      </View>
+      <View style={formStyles.field}>
+        <Text style={formStyles.caption}>Specialization</Text>
+        <CustomDropdown
+          form={form}
+          field="specialization"
+          label="Specialization"
+          placeholder={specializations.length > 0 ? 'Select Specialization' : 'No specializations available'}
+          data={specializationEntries}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <FormButton
+          label="Update"
+          busyLabel="Updating..."
+          busy={saving}
+          onPress={() => {
+            if (!saving) void save();
+          }}
+        />
+      </View>
+    </SinglePageWithBackButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  buttons: { flexDirection: 'row', marginTop: 8 },
+});

@@ -1,0 +1,155 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
+
+import { colors, fonts } from '../../constants/theme';
+import { enterAction } from '../forms/enterAction';
+import { FieldError } from '../forms/FieldError';
+import { FormButton } from '../forms/FormButton';
+import { formColors, formStyles } from '../forms/formStyles';
+import { useFieldError } from '../forms/useFieldError';
+import { personalInfoSchema, type PersonalInfoValues } from './registrationRules';
+
+/** The chips in the order the step shows them. */
+export const BLOOD_GROUP_CHIPS = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'];
+
+export interface PersonalInfo {
+  first_name: string;
+  last_name: string;
+  graduation_year: number;
+  blood_group: string;
+}
+
+interface Props {
+  values: { first_name: string; last_name: string; graduation_year: string | number; blood_group: string };
+  onNext(values: PersonalInfo): void;
+}
+
+type TextField = 'first_name' | 'last_name' | 'graduation_year';
+
+/** Step 1: names, SSC year and blood group; the rules are tested together when Next is pressed. */
+export function PersonalInfoStep({ values, onNext }: Props) {
+  const form = useForm<PersonalInfoValues>({
+    resolver: zodResolver(personalInfoSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { ...values, graduation_year: String(values.graduation_year) },
+  });
+  const lastName = useRef<TextInput>(null);
+  const year = useRef<TextInput>(null);
+  const bloodGroup = useWatch({ control: form.control, name: 'blood_group' });
+
+  const next = form.handleSubmit((valid) => onNext({ ...valid, graduation_year: Number(valid.graduation_year) }));
+
+  return (
+    <View>
+      <StepTextField
+        form={form}
+        name="first_name"
+        caption="First Name"
+        placeholder="Enter your first name"
+        autoComplete="given-name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={enterAction(() => lastName.current?.focus(), () => void next())}
+      />
+      <StepTextField
+        ref={lastName}
+        form={form}
+        name="last_name"
+        caption="Last Name"
+        placeholder="Enter your last name"
+        autoComplete="family-name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={enterAction(() => year.current?.focus(), () => void next())}
+      />
+      <StepTextField
+        ref={year}
+        form={form}
+        name="graduation_year"
+        caption="SSC Passout year"
+        placeholder="Enter your SSC year"
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={() => void next()}
+      />
+
+      <View style={formStyles.field}>
+        <Text style={formStyles.caption}>Blood Group</Text>
+        <View role="radiogroup" accessibilityLabel="Blood Group" style={styles.chips}>
+          {BLOOD_GROUP_CHIPS.map((group) => {
+            const chosen = bloodGroup === group;
+            return (
+              <Pressable
+                key={group}
+                role="radio"
+                accessibilityLabel={group}
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                onPress={() => form.setValue('blood_group', group)}
+                style={[styles.chip, chosen && styles.chosenChip]}
+              >
+                <Text style={[styles.chipText, chosen && styles.chosenChipText]}>{group}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <View style={styles.buttons}>
+        <FormButton label="Next" onPress={() => void next()} />
+      </View>
+    </View>
+  );
+}
+
+interface StepTextFieldProps extends TextInputProps {
+  form: UseFormReturn<PersonalInfoValues>;
+  name: TextField;
+  caption: string;
+  ref?: React.Ref<TextInput>;
+}
+
+/** A captioned box of this step; typing in it takes its message away until the next Next. */
+function StepTextField({ form, name, caption, ref, ...settings }: StepTextFieldProps) {
+  const value = useWatch({ control: form.control, name });
+  const error = useFieldError(form, name);
+  return (
+    <View style={formStyles.field}>
+      <Text style={formStyles.caption}>{caption}</Text>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={caption}
+        value={value}
+        onChangeText={(text) => {
+          form.setValue(name, text);
+          form.clearErrors(name);
+        }}
+        placeholderTextColor={formColors.grey}
+        style={[formStyles.box, error !== undefined && formStyles.boxError]}
+        {...settings}
+      />
+      <FieldError message={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minWidth: 56,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  chosenChip: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  chosenChipText: { color: colors.white },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+});

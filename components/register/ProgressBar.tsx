@@ -1,0 +1,60 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../constants/theme';
+import { formColors } from '../forms/formStyles';
+
+const STEP_LABELS = ['Personal Info', 'Address', 'Account Info'];
+
+/** One circle per step: ticked when done, outlined with its number when current, grey when still to come. */
+export function ProgressBar({ currentStep, totalSteps }: { currentStep: number; totalSteps: number }) {
+  const steps = Array.from({ length: totalSteps }, (_, index) => index + 1);
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${currentStep} of ${totalSteps}`}
+      accessibilityValue={{ min: 1, max: totalSteps, now: currentStep }}
+      style={styles.row}
+    >
+      {steps.map((step) => {
+        const done = step < currentStep;
+        const current = step === currentStep;
+        return (
+          <Fragment key={step}>
+            <View style={styles.step}>
+              <View style={[styles.circle, done && styles.done, current && styles.current]}>
+                <Text style={[styles.number, done && styles.tick, current && styles.currentNumber]}>
+                  {done ? '✓' : String(step)}
+                </Text>
+              </View>
+              <Text style={[styles.label, (done || current) && styles.activeLabel]}>{STEP_LABELS[step - 1]}</Text>
+            </View>
+            {step < totalSteps ? <View style={[styles.line, currentStep > step && styles.activeLine]} /> : null}
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, marginVertical: 16 },
+  step: { alignItems: 'center', width: 84 },
+  circle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E9EAEE',
+  },
+  done: { backgroundColor: colors.primary },
+  current: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
+  number: { fontFamily: fonts.semiBold, fontSize: 15, color: formColors.grey },
+  tick: { color: colors.white },
+  currentNumber: { color: colors.primary },
+  label: { marginTop: 6, fontFamily: fonts.regular, fontSize: 12, color: formColors.grey, textAlign: 'center' },
+  activeLabel: { fontFamily: fonts.bold, color: colors.primary },
+  line: { flex: 1, height: 2, marginTop: 16, backgroundColor: '#E9EAEE' },
+  activeLine: { backgroundColor: colors.primary },
+});

@@ -1,0 +1,39 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../constants/theme';
+import { FormButton } from '../forms/FormButton';
+
+/** The end of registration: a tick, the heading, and the way into the app. */
+export function SuccessScreen() {
+  return (
+    <View style={styles.page}>
+      <View style={styles.circle}>
+        <Text style={styles.tick}>✓</Text>
+      </View>
+      <Text role="heading" style={styles.heading}>
+        Registration Complete!
+      </Text>
+      <Text style={styles.line}>Your account has been successfully created..</Text>
+      <View style={styles.button}>
+        <FormButton label="Go to News" onPress={() => router.replace('/(tabs)/updates')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+  circle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  tick: { fontSize: 44, color: colors.white, fontFamily: fonts.bold },
+  heading: { marginTop: 24, fontFamily: fonts.bold, fontSize: 24, color: colors.ink },
+  line: { marginTop: 8, fontFamily: fonts.regular, fontSize: 15, color: colors.muted, textAlign: 'center' },
+  button: { flexDirection: 'row', marginTop: 32, alignSelf: 'stretch' },
+});
