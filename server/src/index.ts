@@ -8,6 +8,7 @@ import { seedIfEmpty } from '../seed';
 import { loadSchema } from './schema/manifest';
 import { migrate, openDatabase } from './store/db';
 import { DocumentStore } from './store/documents';
+import { ReaderPool } from './store/readers';
 import { DEFAULT_HOST, DEFAULT_MAX_FILE_SIZE, defaultOrigins, resolveApiKey } from './settings';
 
 export interface ServerOptions {
@@ -23,6 +24,8 @@ export interface ServerOptions {
   apiKey?: string;
   manifest?: string;
   maxFileSize?: number;
+  /** Reader threads for document reads (0: reads run on the main thread). Needs the process's TypeScript loader. */
+  readWorkers?: number;
 }
 
 export interface RunningServer {
@@ -60,6 +63,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const host = options.host ?? DEFAULT_HOST;
   const ctx = openContext(options);
   const { settings, schema, db } = ctx;
+  if (options.readWorkers) ctx.readers = new ReaderPool(options.readWorkers, options.dataDir, options.manifest ?? MANIFEST);
   const app = buildApp(ctx);
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;
@@ -76,6 +80,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ctx,
     async close() {
       await app.close();
+      await ctx.readers?.close();
       db.close();
     },
   };

@@ -1,6 +1,18 @@
+import os from 'node:os';
 import path from 'node:path';
 import { startServer } from './index';
 import { apiKeyFile, DEFAULT_HOST, DEFAULT_PORT } from './settings';
+
+/** Reader threads: READ_WORKERS, else one per core beside the main thread, at most four. */
+function readWorkers(): number {
+  const configured = process.env.READ_WORKERS;
+  if (configured !== undefined && configured !== '') {
+    const n = Number(configured);
+    if (!Number.isInteger(n) || n < 0 || n > 64) throw new Error(`READ_WORKERS must be a whole number from 0 to 64, not "${configured}"`);
+    return n;
+  }
+  return Math.max(0, Math.min(4, os.cpus().length - 1));
+}
 
 /** Command-line start: settings come from the environment. */
 async function main() {
@@ -16,6 +28,7 @@ async function main() {
     allowedOrigins: process.env.ALLOWED_ORIGINS ? process.env.ALLOWED_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : undefined,
     apiKey: process.env.APPWRITE_API_KEY || undefined,
     maxFileSize: process.env.MAX_FILE_SIZE ? Number(process.env.MAX_FILE_SIZE) : undefined,
+    readWorkers: readWorkers(),
   });
   console.log(`Tolvane Alumni local server listening on ${server.url}`);
   console.log(`  Appwrite endpoint: ${server.endpoint}  (project ${server.projectId})`);

@@ -1,37 +1,15 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { DB_ID } from './helpers';
+import { DB_ID, launch } from './helpers';
 
-const ROOT = path.resolve(__dirname, '../..');
 const POSTS = 'colpostupdates000001';
-
-/** Starts the server as its own process and waits for the address it prints. */
-function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    // Node itself with tsx's loader, so that a kill reaches the server and not a wrapper process.
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
-      cwd: ROOT,
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SEED: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.stderr!.on('data', (chunk) => (out += chunk));
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
 
 test('every acknowledged write survives a SIGKILL mid-stream', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-kill-'));
   try {
-    const first = await launch(dataDir);
+    const first = await launch({ DATA_DIR: dataDir });
     const key = fs.readFileSync(path.join(dataDir, 'api-key'), 'utf8').trim();
     const headers = { 'content-type': 'application/json', 'x-appwrite-key': key };
     const acknowledged: string[] = [];
@@ -56,7 +34,7 @@ test('every acknowledged write survives a SIGKILL mid-stream', async () => {
     killed = true;
     await Promise.all(writers);
 
-    const second = await launch(dataDir);
+    const second = await launch({ DATA_DIR: dataDir });
     try {
       const found = new Set<string>();
       for (let offset = 0; ; offset += 5000) {

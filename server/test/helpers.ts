@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,6 +6,7 @@ import { Account, Client, Databases, Storage } from 'appwrite';
 import { startServer, type RunningServer, type ServerOptions } from '../src';
 
 export const DB_ID = 'tolvanedatabase00001';
+const ROOT = path.resolve(__dirname, '../..');
 
 /** Starts a server on a free port with a fresh data folder, removed again by `stop`. */
 export async function startTestServer(options: Partial<ServerOptions> = {}) {
@@ -68,4 +70,24 @@ export function admin(server: RunningServer) {
   // The web SDK has no API-key setter; the header is what node-appwrite sends.
   (client as unknown as { headers: Record<string, string> }).headers['X-Appwrite-Key'] = server.apiKey;
   return { client, databases: new Databases(client), storage: new Storage(client) };
+}
+
+/** Starts the server as its own process and waits for the address it prints. */
+export function launch(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    // Node itself with tsx's loader, so that a kill reaches the server and not a wrapper process.
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '0', SEED: '0', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match) resolve({ child, url: match[1] });
+    });
+    child.stderr!.on('data', (chunk) => (out += chunk));
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
 }

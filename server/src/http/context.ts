@@ -6,6 +6,7 @@ import { adminCaller, guestCaller, userCaller, type Caller } from '../permission
 import type { Schema } from '../schema/manifest';
 import type { DocumentStore } from '../store/documents';
 import type { DB } from '../store/db';
+import type { ReaderPool } from '../store/readers';
 
 export interface Settings {
   projectId: string;
@@ -25,6 +26,8 @@ export interface Context {
   db: DB;
   documents: DocumentStore;
   accounts: AccountStore;
+  /** Reader threads for document reads; without them reads run on the main thread. */
+  readers?: ReaderPool;
 }
 
 export const sessionCookie = (settings: Settings) => `a_session_${settings.projectId.toLowerCase()}`;

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errors } from '../errors';
 import { parseQueries } from '../query/parse';
+import type { ReadRequest } from '../store/readers';
 import { callerOf, sendJson, type Context } from './context';
 
 interface DocParams {
@@ -34,10 +35,22 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     return ctx.documents.collection(databaseId, collectionId);
   };
 
+  const read = async (reply: FastifyReply, request: Omit<ReadRequest, 'id'>) => {
+    if (ctx.readers && ctx.readers.size > 0) {
+      return reply.code(200).type('application/json; charset=utf-8').send(await ctx.readers.read(request));
+    }
+    const collection = ctx.documents.collection(request.databaseId, request.collectionId);
+    const value =
+      request.kind === 'list'
+        ? ctx.documents.list(collection, request.queries, request.caller)
+        : ctx.documents.get(collection, request.documentId!, request.queries, request.caller);
+    return sendJson(reply, 200, value);
+  };
+
   app.get(BASE, async (request, reply) => {
-    const collection = collectionOf(request);
+    const { databaseId, collectionId } = request.params as DocParams;
     const queries = parseQueries((request.query as Record<string, unknown>).queries);
-    return sendJson(reply, 200, ctx.documents.list(collection, queries, callerOf(request, ctx)));
+    return read(reply, { kind: 'list', databaseId, collectionId, queries, caller: callerOf(request, ctx) });
   });
 
   app.post(BASE, async (request, reply) => {
@@ -50,10 +63,9 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
   });
 
   app.get(`${BASE}/:documentId`, async (request, reply) => {
-    const collection = collectionOf(request);
+    const { databaseId, collectionId, documentId } = request.params as DocParams;
     const queries = parseQueries((request.query as Record<string, unknown>).queries);
-    const { documentId } = request.params as DocParams;
-    return sendJson(reply, 200, ctx.documents.get(collection, documentId, queries, callerOf(request, ctx)));
+    return read(reply, { kind: 'get', databaseId, collectionId, documentId, queries, caller: callerOf(request, ctx) });
   });
 
   app.patch(`${BASE}/:documentId`, async (request, reply) => {

@@ -1,0 +1,30 @@
+import { parentPort, workerData } from 'node:worker_threads';
+import { AppwriteError } from '../errors';
+import { loadSchema } from '../schema/manifest';
+import { openDatabase } from './db';
+import { DocumentStore } from './documents';
+import type { ReadRequest, ReadAnswer } from './readers';
+
+/** A reader thread: its own connection to the database (WAL lets readers run beside the writer). */
+const { dataDir, manifest } = workerData as { dataDir: string; manifest: string };
+const db = openDatabase(dataDir);
+db.pragma('query_only = ON');
+const documents = new DocumentStore(db, loadSchema(manifest));
+
+parentPort!.on('message', (request: ReadRequest) => {
+  let answer: ReadAnswer;
+  try {
+    const collection = documents.collection(request.databaseId, request.collectionId);
+    const value =
+      request.kind === 'list'
+        ? documents.list(collection, request.queries, request.caller)
+        : documents.get(collection, request.documentId!, request.queries, request.caller);
+    answer = { id: request.id, json: JSON.stringify(value) };
+  } catch (error) {
+    answer =
+      error instanceof AppwriteError
+        ? { id: request.id, error: { code: error.code, type: error.type, message: error.message } }
+        : { id: request.id, error: { code: 500, type: 'general_unknown', message: String(error) } };
+  }
+  parentPort!.postMessage(answer);
+});
