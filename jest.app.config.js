@@ -9,6 +9,6 @@ module.exports = {
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
   testEnvironment: '<rootDir>/tests/setup/backendEnvironment.js',
   setupFiles: ['<rootDir>/tests/setup/mocks.js', '<rootDir>/tests/setup/cookieFetch.js'],
-  setupFilesAfterEnv: ['<rootDir>/tests/setup/quietConsole.js'],
+  setupFilesAfterEnv: ['<rootDir>/tests/setup/quietConsole.js', '<rootDir>/tests/setup/asyncTimeout.js'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
 };

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { BusinessDetails } from '../../components/detail/BusinessDetails';
 
-export default function BusinessDetails() {
-  return <PlaceholderScreen title="Business" />;
-}
+export default BusinessDetails;

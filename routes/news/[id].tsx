@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { NewsDetails } from '../../components/news/NewsDetails';
 
-export default function NewsDetails() {
-  return <PlaceholderScreen title="News article" />;
-}
+export default NewsDetails;

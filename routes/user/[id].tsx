@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { UserDetails } from '../../components/detail/UserDetails';
 
-export default function UserDetails() {
-  return <PlaceholderScreen title="Member" />;
-}
+export default UserDetails;

@@ -7,3 +7,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 require('react-native-gesture-handler/jestSetup');
+/* A web view is native only: under jest it is a plain view that keeps the source it was asked to load. */
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(({ source }, _ref) => createElement(View, { testID: 'webview', source }));
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { Explore } from '../../../components/explore/Explore';
 
-export default function Explore() {
-  return <PlaceholderScreen title="Explore" />;
-}
+export default Explore;

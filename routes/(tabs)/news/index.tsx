@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { Home } from '../../../components/news/Home';
 
-export default function Home() {
-  return <PlaceholderScreen title="News" />;
-}
+export default Home;

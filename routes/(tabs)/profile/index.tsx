@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { Profile } from '../../../components/profile/Profile';
 
-export default function Profile() {
-  return <PlaceholderScreen title="Profile" />;
-}
+export default Profile;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { UpdatesScreen } from '../../../components/updates/UpdatesScreen';
 
-export default function UpdatesScreen() {
-  return <PlaceholderScreen title="Updates" />;
-}
+export default UpdatesScreen;

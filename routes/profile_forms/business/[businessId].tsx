@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { BusinessForm } from '../../../components/business/BusinessForm';
 
-export default function BusinessDetails() {
-  return <PlaceholderScreen title="Business details" />;
-}
+export default BusinessForm;

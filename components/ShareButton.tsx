@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+
+import { icons } from '../constants/icons';
+import { colors } from '../constants/theme';
+import { ShareService, type ShareContent } from '../services/ShareService';
+
+type ButtonStyle = 'primary' | 'secondary' | 'text';
+type ButtonSize = 'sm' | 'md' | 'lg';
+
+interface ShareButtonProps {
+  content: ShareContent;
+  buttonStyle?: ButtonStyle | string;
+  size?: ButtonSize | string;
+}
+
+const SPACING: Record<string, ViewStyle> = {
+  sm: { paddingVertical: 8, paddingHorizontal: 12 },
+  lg: { paddingVertical: 16, paddingHorizontal: 24 },
+};
+const MD_SPACING: ViewStyle = { paddingVertical: 4, paddingHorizontal: 4 };
+
+/** The inner spacing of a size; any size but "sm" and "lg" spaces like "md". */
+export const shareButtonSpacing = (size: string | undefined): ViewStyle => (size && SPACING[size]) || MD_SPACING;
+
+/** The look of a style; any style but "secondary" and "text" looks like "primary". */
+export function shareButtonLook(buttonStyle: string | undefined): ViewStyle {
+  if (buttonStyle === 'secondary') return styles.secondary;
+  if (buttonStyle === 'text') return styles.text;
+  return styles.primary;
+}
+
+/** The round share button: it opens the share sheet for the content. */
+export function ShareButton({ content, buttonStyle = 'primary', size = 'md' }: ShareButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Share"
+      onPress={async () => {
+        await ShareService.shareContent(content);
+      }}
+      style={[styles.button, shareButtonSpacing(size), shareButtonLook(buttonStyle)]}
+    >
+      <Image source={icons.send} resizeMode="contain" style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+  primary: { boxShadow: '0 2px 6px rgba(255, 128, 0, 0.25)' },
+  secondary: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    boxShadow: '0 1px 2px rgba(25, 29, 49, 0.12)',
+  },
+  text: { backgroundColor: 'transparent', borderWidth: 0 },
+});

@@ -1,0 +1,177 @@
+import { useLocalSearchParams } from 'expo-router';
+import { ActivityIndicator, Image, Linking, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../../constants/icons';
+import { images } from '../../constants/images';
+import { colors, fonts } from '../../constants/theme';
+import { DataService } from '../../services';
+import type { BusinessRecord, MemberProfile } from '../../services/types';
+import { useAppwrite } from '../../services/useAppwrite';
+import { usePostStore } from '../../stores/PostStore';
+import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { businessInitials } from '../explore/cardText';
+import { LikedUsers } from '../likes/LikedUsers';
+import { pictureAt } from '../pictureAddress';
+import { useScreenSize } from '../useScreenSize';
+import { BusinessMap } from './BusinessMap';
+import { detailStyles } from './detailStyles';
+import { OwnerCard } from './OwnerCard';
+import { PostRows } from './PostRows';
+import { ServiceList } from './ServiceList';
+import { SinglePage } from './SinglePage';
+import { SocialMediaLinks } from './SocialMediaLinks';
+import { usePosts } from './usePosts';
+
+const BANNER_HEIGHT = 224;
+const LOGO = 112;
+
+const loadBusinessPosts = (id: string) => usePostStore.getState().getBusinessPostUpdates(id);
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.fact}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function Banner({ business }: { business: BusinessRecord }) {
+  const { width } = useScreenSize();
+  const banner = text(business.banner);
+  const logo = text(business.logo);
+  const links = Array.isArray(business.social_links) ? (business.social_links as string[]) : [];
+  return (
+    <View style={styles.bannerArea}>
+      <Image
+        source={banner ? { uri: pictureAt(banner, width, BANNER_HEIGHT) } : icons.banner}
+        resizeMode="cover"
+        style={styles.banner}
+      />
+      <Image source={images.whiteGradient} resizeMode="stretch" style={styles.gradient} />
+      {logo ? (
+        <Image source={{ uri: pictureAt(logo, LOGO) }} resizeMode="contain" style={styles.logo} />
+      ) : (
+        <View style={[styles.logo, styles.tile]}>
+          <Text style={styles.tileText}>{businessInitials(text(business.company_name))}</Text>
+        </View>
+      )}
+      <View style={styles.links}>
+        <SocialMediaLinks links={links} />
+      </View>
+    </View>
+  );
+}
+
+function Content({ business, owner, likedUsers, posts }: {
+  business: BusinessRecord;
+  owner: MemberProfile | null;
+  likedUsers: ReturnType<typeof useLikeInteraction>['likedUsers'];
+  posts: ReturnType<typeof usePosts>;
+}) {
+  const tagLine = text(business.tag_line);
+  const website = text(business.website);
+  const founded = business.founded_year as number | string | null | undefined;
+  const address = text(business.address);
+  const geolocation = text(business.geolocation);
+  const services = Array.isArray(business.services) ? (business.services as string[]) : [];
+
+  return (
+    <View>
+      <Banner business={business} />
+      <View style={styles.body}>
+        <View>
+          <Text role="heading" style={styles.title}>
+            {text(business.company_name)}
+          </Text>
+          {tagLine ? <Text style={detailStyles.text}>{tagLine}</Text> : null}
+        </View>
+        {likedUsers.length > 0 ? <LikedUsers users={likedUsers} size={40} maxDisplay={5} /> : null}
+        {owner ? <OwnerCard owner={owner} role={text(business.role)} /> : null}
+        <View style={detailStyles.section}>
+          <Text style={detailStyles.text}>{text(business.description)}</Text>
+          {website ? (
+            <View style={styles.fact}>
+              <Text style={styles.label}>Website</Text>
+              <Text role="link" onPress={() => void Linking.openURL(website)} style={styles.link}>
+                {website}
+              </Text>
+            </View>
+          ) : null}
+          <Fact label="Industry" value={text(business.category)} />
+          {founded ? <Fact label="Founded" value={String(founded)} /> : null}
+          {address ? <Fact label="Address" value={address} /> : null}
+          <Fact label="Email" value={text(business.email)} />
+          <Fact label="Phone" value={text(business.phone)} />
+        </View>
+        {geolocation ? <BusinessMap geolocation={geolocation} address={address} /> : null}
+        <ServiceList services={services} />
+        <View style={detailStyles.section}>
+          <Text role="heading" style={detailStyles.heading}>
+            Recent Updates
+          </Text>
+          {posts.loading ? (
+            <ActivityIndicator size="small" color={colors.primary} />
+          ) : posts.posts.length > 0 ? (
+            <PostRows posts={posts.posts} />
+          ) : (
+            <Text style={detailStyles.text}>No updates available</Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The business page: banner and logo, name, likers, owner, facts, map, services and recent updates. */
+export function BusinessDetails() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const business = useAppwrite({ fn: DataService.getBusinessById, params: { id } });
+  const owner = useAppwrite({ fn: DataService.getUserbyBusinessId, params: { id } });
+  const { likedUsers } = useLikeInteraction({ type: 'business', id, loadDetailsOnMount: true });
+  const posts = usePosts({ id, load: loadBusinessPosts, failureLine: 'Error fetching business posts:' });
+
+  if (business.loading) {
+    return (
+      <View style={detailStyles.centred}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  if (!business.data) return <View style={styles.empty} />;
+
+  return (
+    <SinglePage sharedData={business.data}>
+      <Content business={business.data} owner={owner.data} likedUsers={likedUsers} posts={posts} />
+    </SinglePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: colors.white },
+  bannerArea: { height: BANNER_HEIGHT + LOGO / 2 },
+  banner: { width: '100%', height: BANNER_HEIGHT },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 120 },
+  logo: {
+    position: 'absolute',
+    left: 20,
+    top: BANNER_HEIGHT - LOGO / 2,
+    width: LOGO,
+    height: LOGO,
+    borderRadius: 16,
+    borderWidth: 3,
+    borderColor: colors.white,
+    backgroundColor: colors.white,
+  },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  tileText: { fontFamily: fonts.bold, fontSize: 32, color: colors.primary },
+  links: { position: 'absolute', right: 20, top: BANNER_HEIGHT - 15 },
+  body: { paddingHorizontal: 20, paddingTop: 16, gap: 22 },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink },
+  fact: { gap: 2 },
+  label: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  value: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../../constants/icons';
+import { images } from '../../constants/images';
+import { colors, fonts } from '../../constants/theme';
+import type { BusinessRecord } from '../../services/types';
+import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { likesText, serviceChips } from '../explore/cardText';
+import { pictureAt } from '../pictureAddress';
+import { detailStyles } from './detailStyles';
+
+const LOGO = 48;
+export const BUSINESS_ITEM_WIDTH = 300;
+
+/** The two capitals of a business's tile, or "NA" for a missing or one-letter name. */
+export function businessTile(name: string | null | undefined): string {
+  return name && name.length >= 2 ? name.slice(0, 2).toUpperCase() : 'NA';
+}
+
+/** One of a member's businesses in the member page's row; a tap opens the business. */
+export const BusinessItem = memo(function BusinessItem({ business }: { business: BusinessRecord }) {
+  const { isLiked, likesCount } = useLikeInteraction({ type: 'business', id: business.$id });
+  const [logoFailed, setLogoFailed] = useState(false);
+  const name = business.company_name as string | undefined;
+  const services = serviceChips(business.services as string[] | undefined, 1);
+
+  return (
+    <Pressable
+      role="button"
+      onPress={() => router.push({ pathname: '/business/[id]', params: { id: business.$id } })}
+      style={styles.item}
+    >
+      {business.logo && !logoFailed ? (
+        <Image
+          source={{ uri: pictureAt(business.logo as string, LOGO) }}
+          defaultSource={images.defaultProfile}
+          resizeMode="contain"
+          onError={(event) => {
+            console.error('Logo load error:', event.nativeEvent.error);
+            setLogoFailed(true);
+          }}
+          style={styles.logo}
+        />
+      ) : (
+        <View style={[styles.logo, styles.tile]}>
+          <Text style={styles.tileText}>{businessTile(name)}</Text>
+        </View>
+      )}
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={styles.name}>
+          {name || 'Unnamed Business'}
+        </Text>
+        <View style={styles.inline}>
+          <Image source={icons.business} resizeMode="contain" style={styles.icon} />
+          <Text numberOfLines={1} style={styles.small}>
+            {(business.category as string | undefined) || 'Uncategorized'}
+          </Text>
+        </View>
+        <View style={styles.inline}>
+          <MaterialIcons
+            name={isLiked ? 'favorite' : 'favorite-border'}
+            size={14}
+            color={isLiked ? '#E53935' : colors.muted}
+          />
+          <Text style={styles.small}>{likesText(likesCount)}</Text>
+        </View>
+        <View style={detailStyles.chips}>
+          {services.shown.map((service) => (
+            <View key={service} style={detailStyles.chip}>
+              <Text style={detailStyles.chipText}>{service}</Text>
+            </View>
+          ))}
+          {services.more ? (
+            <View style={detailStyles.chip}>
+              <Text style={detailStyles.chipText}>{services.more}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: {
+    width: BUSINESS_ITEM_WIDTH - 12,
+    marginRight: 12,
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: '#F1F2F5' },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
+  tileText: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
+  body: { flex: 1, gap: 4 },
+  name: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.ink },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  icon: { width: 13, height: 13, tintColor: colors.muted },
+  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, flexShrink: 1 },
+});

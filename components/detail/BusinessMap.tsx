@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../constants/theme';
+import { openDirections } from '../../platform/directions';
+import { PointMap } from './PointMap';
+import type { MapPoint } from './pointMapTypes';
+
+/** The point of a "latitude,longitude" text, or null when either piece is not a number. */
+export function pointOf(geolocation: string): MapPoint | null {
+  const [latitude, longitude] = geolocation.split(',').map((piece) => Number.parseFloat(piece.trim()));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
+/** A small map on the point, the address and a "Get Directions" link; nothing without a valid point. */
+export function BusinessMap({ geolocation, address }: { geolocation?: string | null; address?: string | null }) {
+  const point = useMemo(() => (geolocation ? pointOf(geolocation) : null), [geolocation]);
+  useEffect(() => {
+    if (geolocation && !point) console.warn('Invalid coordinates:', geolocation);
+  }, [geolocation, point]);
+  if (!point) return null;
+
+  const directions = async () => {
+    try {
+      await openDirections(point.latitude, point.longitude);
+    } catch (error) {
+      console.warn('Failed to open map app:', error);
+    }
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text role="heading" style={styles.title}>
+        Location
+      </Text>
+      <PointMap point={point} />
+      {address ? <Text style={styles.address}>{address}</Text> : null}
+      <Pressable role="link" onPress={() => void directions()} style={styles.link}>
+        <MaterialIcons name="directions" size={18} color={colors.primary} />
+        <Text style={styles.linkText}>Get Directions</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
+  address: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  linkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+});

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { serviceChips } from '../explore/cardText';
+import { detailStyles } from './detailStyles';
+
+const FIRST_SHOWN = 3;
+
+/**
+ * A business's services: the first three, or all once opened, and a last chip that opens or closes the rest.
+ * A list that starts with an empty entry shows nothing.
+ */
+export function ServiceList({ services }: { services: string[] }) {
+  const [showAll, setShowAll] = useState(false);
+  if (services.length === 0 || services[0] === '') return null;
+  const { shown, more } = serviceChips(services, showAll ? services.length : FIRST_SHOWN);
+  const extra = services.length - FIRST_SHOWN;
+
+  return (
+    <View style={detailStyles.section}>
+      <Text role="heading" style={detailStyles.heading}>
+        Services
+      </Text>
+      <View style={detailStyles.chips}>
+        {shown.map((service, index) => (
+          <View key={`${index}-${service}`} style={detailStyles.chip}>
+            <Text style={detailStyles.chipText}>{service}</Text>
+          </View>
+        ))}
+        {extra > 0 ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={showAll ? 'Show fewer services' : 'Show more services'}
+            onPress={() => setShowAll((all) => !all)}
+            style={detailStyles.chip}
+          >
+            <Text style={detailStyles.chipText}>{showAll ? 'Show Less' : more}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,254 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../constants/images';
+import { colors, fonts } from '../../constants/theme';
+import { installGlobalErrorHandler } from '../../platform/globalErrors';
+import { DataService } from '../../services';
+import type { BusinessRecord, MemberProfile } from '../../services/types';
+import { useAppwrite } from '../../services/useAppwrite';
+import { usePostStore } from '../../stores/PostStore';
+import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { LikedUsers } from '../likes/LikedUsers';
+import { pictureAt } from '../pictureAddress';
+import { TransparentGradientButton } from '../TransparentGradientButton';
+import { useScreenSize } from '../useScreenSize';
+import { BUSINESS_ITEM_WIDTH, BusinessItem } from './BusinessItem';
+import { BusinessMap } from './BusinessMap';
+import { detailStyles } from './detailStyles';
+import { ErrorBoundary } from './ErrorBoundary';
+import { PostRows } from './PostRows';
+import { SinglePage } from './SinglePage';
+import { SocialMediaLinks } from './SocialMediaLinks';
+import { usePosts } from './usePosts';
+
+installGlobalErrorHandler();
+
+const POSTS_SHOWN = 5;
+const BUSINESSES_SHOWN = 10;
+
+const loadUserPosts = (id: string) => usePostStore.getState().getUserPostUpdates(id);
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const nameOf = (related: unknown) =>
+  related && typeof related === 'object' ? text((related as { name?: unknown }).name) : '';
+
+/** The text of a failure as the screen shows it. */
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error || 'Unknown error';
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : 'Unknown error';
+}
+
+function businessesOf(owners: MemberProfile[] | null): BusinessRecord[] {
+  const details = owners?.[0]?.businessDetails;
+  if (!Array.isArray(details)) return [];
+  return details.filter((business): business is BusinessRecord => Boolean(business) && typeof business === 'object');
+}
+
+const businessLayout = (_data: ArrayLike<BusinessRecord> | null | undefined, index: number) => ({
+  length: BUSINESS_ITEM_WIDTH,
+  offset: BUSINESS_ITEM_WIDTH * index,
+  index,
+});
+
+function Header({ user }: { user: MemberProfile }) {
+  const { width, height } = useScreenSize();
+  const headerHeight = height * 0.55;
+  const [failed, setFailed] = useState(false);
+  const picture = text(user.profile_pic);
+  const showsPicture = picture !== '' && !failed;
+  const year = user.graduation_year as number | string | undefined;
+  const profession = nameOf(user.profession);
+  const specialization = nameOf(user.specialization);
+  const [city, state, country] = [text(user.current_city), text(user.current_state), text(user.current_country)];
+  const links = Array.isArray(user.social_links) ? (user.social_links as string[]) : [];
+
+  return (
+    <View style={{ height: headerHeight }}>
+      {showsPicture ? (
+        <Image
+          source={{ uri: pictureAt(picture, width, headerHeight) }}
+          defaultSource={images.defaultProfile}
+          resizeMode="cover"
+          onError={(event) => {
+            console.error('Profile image load error:', event.nativeEvent.error);
+            setFailed(true);
+          }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <Image source={images.defaultProfile} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      )}
+      <Image
+        source={images.whiteGradient2}
+        resizeMode="stretch"
+        style={[StyleSheet.absoluteFill, { opacity: showsPicture ? 0.8 : 0.9 }]}
+      />
+      <View style={styles.facts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {`${text(user.first_name)} ${text(user.last_name)}`}
+          {year ? <Text style={styles.year}>{` (${year})`}</Text> : null}
+        </Text>
+        {profession || specialization ? (
+          <Text style={styles.profession}>
+            {profession}
+            {specialization ? `/${specialization}` : ''}
+          </Text>
+        ) : null}
+        <View style={styles.chips}>
+          {city && state && country ? (
+            <TransparentGradientButton label={`${city}, ${state}, ${country}`} icon="location-pin" />
+          ) : null}
+          {user.blood_group ? <TransparentGradientButton label={text(user.blood_group)} icon="bloodtype" /> : null}
+          {user.phone ? <TransparentGradientButton label={text(user.phone)} icon="phone" /> : null}
+          <SocialMediaLinks links={links} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface ContentProps {
+  user: MemberProfile;
+  businesses: BusinessRecord[];
+  likedUsers: ReturnType<typeof useLikeInteraction>['likedUsers'];
+  posts: ReturnType<typeof usePosts>;
+}
+
+function Content({ user, businesses, likedUsers, posts }: ContentProps) {
+  const about = text(user.about);
+  const location = text(user.location);
+  const hidden = posts.posts.length - POSTS_SHOWN;
+  const renderBusiness = useCallback(({ item }: { item: BusinessRecord }) => <BusinessItem business={item} />, []);
+
+  return (
+    <View>
+      <Header user={user} />
+      <View style={styles.body}>
+        {likedUsers.length > 0 ? <LikedUsers users={likedUsers} size={40} maxDisplay={5} /> : null}
+        <View style={detailStyles.section}>
+          <Text role="heading" style={detailStyles.heading}>
+            About
+          </Text>
+          <Text style={detailStyles.text}>{about || 'No information provided'}</Text>
+        </View>
+        <View style={detailStyles.section}>
+          <Text role="heading" style={detailStyles.heading}>
+            Business Profiles
+          </Text>
+          {businesses.length > 0 ? (
+            <FlatList
+              horizontal
+              data={businesses.slice(0, BUSINESSES_SHOWN)}
+              keyExtractor={(business) => business.$id}
+              renderItem={renderBusiness}
+              showsHorizontalScrollIndicator={false}
+              initialNumToRender={3}
+              maxToRenderPerBatch={3}
+              windowSize={3}
+              removeClippedSubviews
+              getItemLayout={businessLayout}
+            />
+          ) : (
+            <Text style={detailStyles.text}>No businesses available</Text>
+          )}
+        </View>
+        {location ? <BusinessMap geolocation={location} address="" /> : null}
+        <View style={detailStyles.section}>
+          <Text role="heading" style={detailStyles.heading}>
+            Recent Updates
+          </Text>
+          {posts.loading ? (
+            <ActivityIndicator size="small" color={colors.primary} />
+          ) : posts.posts.length > 0 ? (
+            <>
+              <PostRows posts={posts.posts.slice(0, POSTS_SHOWN)} />
+              {hidden > 0 ? <Text style={styles.showMore}>{`Show More (${hidden} more)`}</Text> : null}
+            </>
+          ) : (
+            <Text style={detailStyles.text}>No updates available</Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The member page: the member's picture and facts, likers, about text, businesses, map and recent updates. */
+export function UserDetails() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const member = useAppwrite({ fn: DataService.getUserById, params: { id }, skip: !id });
+  const owners = useAppwrite({ fn: DataService.getBusinessByUsers, params: { id }, skip: !id });
+  const { likedUsers } = useLikeInteraction({ type: 'profile', id, loadDetailsOnMount: true });
+  const posts = usePosts({ id, load: loadUserPosts, startLine: 'Fetching posts for user:', failureLine: 'Error fetching user posts:' });
+
+  useEffect(() => {
+    if (member.error || owners.error || posts.error) {
+      console.error('Errors encountered:', { userError: member.error, businessError: owners.error, error: posts.error });
+    }
+  }, [member.error, owners.error, posts.error]);
+
+  if (member.loading) {
+    return (
+      <View style={detailStyles.centred}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={detailStyles.text}>Loading profile...</Text>
+      </View>
+    );
+  }
+  if (member.error) {
+    return (
+      <View style={detailStyles.centred}>
+        <Text role="heading" style={detailStyles.stateHeading}>
+          Error loading profile
+        </Text>
+        <Text style={detailStyles.text}>{errorText(member.error)}</Text>
+        <Pressable role="button" onPress={() => void member.refetch({ id })} style={detailStyles.button}>
+          <Text style={detailStyles.buttonText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!member.data) {
+    return (
+      <View style={detailStyles.centred}>
+        <Text role="heading" style={detailStyles.stateHeading}>
+          User not found
+        </Text>
+        <Text style={detailStyles.text}>The requested profile could not be loaded</Text>
+        <Pressable role="button" onPress={() => router.back()} style={detailStyles.button}>
+          <Text style={detailStyles.buttonText}>Go Back</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <SinglePage sharedData={member.data}>
+      <ErrorBoundary>
+        <Content user={member.data} businesses={businessesOf(owners.data)} likedUsers={likedUsers} posts={posts} />
+      </ErrorBoundary>
+    </SinglePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  facts: { position: 'absolute', left: 20, right: 20, bottom: 48, gap: 6 },
+  name: { fontFamily: fonts.bold, fontSize: 26, color: colors.white },
+  year: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
+  profession: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  body: {
+    marginTop: -32,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    gap: 24,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    backgroundColor: colors.white,
+  },
+  showMore: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../../constants/icons';
+import { colors, fonts } from '../../constants/theme';
+import type { BusinessRecord } from '../../services/types';
+import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { pictureAt } from '../pictureAddress';
+import { cardStyles, Chip, LikesLine } from './cardParts';
+import { businessInitials, serviceChips } from './cardText';
+
+const LOGO = 64;
+const SERVICES_SHOWN = 3;
+
+interface BusinessCardProps {
+  item: BusinessRecord;
+  onPress: (id: string) => void;
+}
+
+/** A business on the Business tab: logo and likes on the left, name, category, address and services beside. */
+export const BusinessCard = memo(function BusinessCard({ item, onPress }: BusinessCardProps) {
+  const { isLiked, likesCount } = useLikeInteraction({ type: 'business', id: item.$id });
+  const name = item.company_name as string | undefined;
+  const address = item.address as string | undefined;
+  const services = serviceChips(item.services as string[] | undefined, SERVICES_SHOWN);
+
+  return (
+    <Pressable role="button" onPress={() => onPress(item.$id)} style={cardStyles.card}>
+      <View style={styles.left}>
+        {item.logo ? (
+          <Image source={{ uri: pictureAt(item.logo as string, LOGO, LOGO) }} resizeMode="stretch" style={styles.logo} />
+        ) : (
+          <View style={[styles.logo, styles.tile]}>
+            <Text style={styles.tileText}>{businessInitials(name)}</Text>
+          </View>
+        )}
+        <LikesLine liked={isLiked} count={likesCount} />
+      </View>
+      <View style={cardStyles.body}>
+        <Text numberOfLines={1} style={cardStyles.title}>
+          {name}
+        </Text>
+        <View style={cardStyles.inline}>
+          <Image source={icons.business} resizeMode="contain" style={styles.icon} />
+          <Text numberOfLines={1} style={cardStyles.line}>
+            {item.category as string}
+          </Text>
+        </View>
+        {address ? (
+          <Text numberOfLines={1} style={cardStyles.line}>
+            {address}
+          </Text>
+        ) : null}
+        <View style={cardStyles.chips}>
+          {services.shown.map((service, index) => (
+            <Chip key={`${index}-${service}`} text={service} />
+          ))}
+          {services.more ? <Chip text={services.more} shrinks={false} /> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  left: { alignItems: 'center', gap: 8 },
+  logo: { width: LOGO, height: LOGO, borderRadius: 12, backgroundColor: '#F1F2F5' },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
+  tileText: { fontFamily: fonts.bold, fontSize: 20, color: colors.primary },
+  icon: { width: 14, height: 14, tintColor: colors.muted },
+});

@@ -1,0 +1,119 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
+import type { AppDocument, BusinessRecord, MemberProfile } from '../../services/types';
+import { useLocationStore } from '../../stores/LocationStore';
+import { useSpecializationStore } from '../../stores/SpecializationStore';
+import { BusinessCard } from './BusinessCard';
+import { cardStyles } from './cardParts';
+import { useExploreParams } from './exploreParams';
+import type { TabKey } from './exploreTabs';
+import { BloodGroupProfileCard, ProfileCard } from './MemberCards';
+import { NoResults } from './NoResults';
+import { Search } from './Search';
+import { SearchFilters } from './SearchFilters';
+import { useExploreList } from './useExploreList';
+
+/** Rows are laid out as this high, row n starting at n times it. */
+const ROW_HEIGHT = 150;
+
+const itemLayout = (_data: ArrayLike<AppDocument> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+const keyOf = (item: AppDocument) => (item.$id ? String(item.$id) : `item_${Math.random()}`);
+
+const openMember = (id: string) => router.push({ pathname: '/user/[id]', params: { id } });
+const openBusiness = (id: string) => router.push({ pathname: '/business/[id]', params: { id } });
+
+/** One row of the list: the tab's card, memoised, with a tap handler that stays the same for the record. */
+function Row({ tab, item }: { tab: TabKey; item: AppDocument }) {
+  const onMemberPress = useCallback(() => openMember(item.$id), [item.$id]);
+  if (!item.$id) return null;
+  return (
+    <View style={cardStyles.row}>
+      {tab === 'business' ? (
+        <BusinessCard item={item as BusinessRecord} onPress={openBusiness} />
+      ) : tab === 'users' ? (
+        <ProfileCard user={item as MemberProfile} onPress={onMemberPress} />
+      ) : (
+        <BloodGroupProfileCard user={item as MemberProfile} onPress={onMemberPress} />
+      )}
+    </View>
+  );
+}
+
+/** The explore tab: the member, doctor and business directories with their chips, search and filters. */
+export function Explore() {
+  const params = useExploreParams();
+  const { tab, items, refreshing, hasMore, appending, loading, loadMore, refresh } = useExploreList(params);
+
+  useEffect(() => {
+    void useLocationStore.getState().fetchPopularCities();
+    void useSpecializationStore.getState().fetchSpecializations();
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: AppDocument }) => <Row tab={tab.key} item={item} />,
+    [tab.key],
+  );
+
+  const header = (
+    <View>
+      <Text role="heading" style={styles.title}>
+        Explore Alumni Network!
+      </Text>
+      <SearchFilters />
+      <Search />
+      <Text style={styles.status}>{loading ? `Finding ${tab.word}...` : `Found ${items.length} ${tab.word}`}</Text>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <FlatList
+        testID="explore-list"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loading ? <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} /> : <NoResults />
+        }
+        ListFooterComponent={
+          appending ? <ActivityIndicator size="large" color={colors.primary} style={styles.footer} /> : <View style={styles.footer} />
+        }
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        getItemLayout={itemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={5}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
+        removeClippedSubviews
+        scrollEventThrottle={16}
+        maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+        contentContainerStyle={styles.content}
+      />
+      {hasMore && !appending && items.length >= 5 ? (
+        <ActivityIndicator size="small" color={colors.primary} style={styles.more} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: TAB_BAR_HEIGHT },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink, paddingHorizontal: 20, paddingTop: 16 },
+  status: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink, paddingHorizontal: 20, paddingVertical: 14 },
+  spinner: { marginTop: 40 },
+  footer: { height: 60, justifyContent: 'center' },
+  more: { position: 'absolute', alignSelf: 'center', bottom: 30 + TAB_BAR_HEIGHT },
+});

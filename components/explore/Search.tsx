@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router, usePathname } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { bloodGroupFilters, businessFilters, type ChipEntry } from '../../constants/filters';
+import { icons } from '../../constants/icons';
+import { colors } from '../../constants/theme';
+import { ChipSheet } from './ChipSheet';
+import { piecesOf, useExploreParams } from './exploreParams';
+import { SubSubFilters } from './SubSubFilters';
+
+/** How long the search text waits after the last keystroke before it reaches the route. */
+export const SEARCH_DELAY_MS = 3000;
+
+/**
+ * The filter button shows on every tab but the doctors: not for "Doctor", not without a `filter`, and not for an
+ * empty one (the selected tab chip tapped again, which lists doctors too), and never on the news screen.
+ */
+export function showsFilterButton(filter: string | undefined, pathname: string): boolean {
+  return Boolean(filter) && filter !== 'Doctor' && pathname !== '/news';
+}
+
+export function chipSetFor(filter: string | undefined): ChipEntry[] {
+  return filter === 'Business' ? businessFilters : bloodGroupFilters;
+}
+
+const noChange = () => undefined;
+
+/** The search bar: the text reaches `query` 3 s after the last keystroke; the filter button opens a sheet. */
+export function Search() {
+  const { filter, query, subfilters, subSubFilters } = useExploreParams();
+  const pathname = usePathname();
+  const [text, setText] = useState(query);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [selectedChips, setSelectedChips] = useState<string[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancelTimer, []);
+
+  useEffect(() => {
+    if (subfilters !== '') setSelectedChips(piecesOf(subfilters));
+  }, [subfilters]);
+
+  const change = (next: string) => {
+    setText(next);
+    cancelTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      router.setParams({ query: next });
+    }, SEARCH_DELAY_MS);
+  };
+
+  const submit = () => {
+    cancelTimer();
+    router.setParams({ query: text });
+  };
+
+  const clear = () => {
+    setText('');
+    cancelTimer();
+    router.setParams({ query: '' });
+  };
+
+  const toggleChip = (value: string) =>
+    setSelectedChips((chosen) => (chosen.includes(value) ? chosen.filter((v) => v !== value) : [...chosen, value]));
+
+  const clearChips = () => {
+    setSelectedChips([]);
+    router.setParams({ subfilters: '' });
+    setSheetOpen(false);
+  };
+
+  const applyChips = () => {
+    router.setParams({ subfilters: selectedChips.join(',') });
+    setSheetOpen(false);
+  };
+
+  const active = subfilters !== '' || subSubFilters !== '';
+  const onUsers = filter === 'Users';
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.bar}>
+        <Image source={icons.search} resizeMode="contain" style={styles.icon} />
+        <TextInput
+          value={text}
+          onChangeText={change}
+          onSubmitEditing={submit}
+          placeholder="Search for anything"
+          placeholderTextColor={colors.muted}
+          returnKeyType="search"
+          accessibilityLabel="Search"
+          style={styles.input}
+        />
+        {text !== '' ? (
+          <Pressable role="button" accessibilityLabel="Clear search" onPress={clear} hitSlop={8}>
+            <MaterialIcons name="close" size={20} color={colors.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      {showsFilterButton(filter, pathname) ? (
+        <Pressable
+          role="button"
+          accessibilityLabel="Filters"
+          accessibilityState={{ selected: active }}
+          onPress={() => setSheetOpen(true)}
+          style={[styles.filterButton, active && styles.filterActive]}
+        >
+          <Image source={icons.filter} resizeMode="contain" style={[styles.icon, active && styles.activeIcon]} />
+          {active ? <View style={styles.dot} /> : null}
+        </Pressable>
+      ) : null}
+      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+        {onUsers ? (
+          <SubSubFilters setModalVisible={setSheetOpen} onFiltersChange={noChange} />
+        ) : (
+          <ChipSheet
+            chips={chipSetFor(filter)}
+            selected={selectedChips}
+            onToggle={toggleChip}
+            onClearAll={clearChips}
+            onDone={applyChips}
+            onClose={() => setSheetOpen(false)}
+          />
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20 },
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: '#F6F7F9',
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  icon: { width: 20, height: 20, tintColor: colors.muted },
+  activeIcon: { tintColor: colors.white },
+  input: { flex: 1, paddingVertical: 12, fontSize: 14, color: colors.ink },
+  filterButton: {
+    width: 46,
+    height: 46,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F6F7F9',
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  filterActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+});

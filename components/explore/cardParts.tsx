@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../../constants/icons';
+import { colors, fonts } from '../../constants/theme';
+import { likesText } from './cardText';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The heart (filled when the member likes the record) and "{n} likes". */
+export function LikesLine({ liked, count }: { liked: boolean; count: number }) {
+  return (
+    <View style={styles.likes}>
+      <Image
+        source={liked ? icons.heart_filled : icons.heart}
+        resizeMode="contain"
+        style={[styles.heart, !liked && styles.heartOutline]}
+      />
+      <Text style={styles.likesText}>{likesText(count)}</Text>
+    </View>
+  );
+}
+
+/** A small rounded chip with an icon and a text. */
+export function Chip({
+  icon,
+  text,
+  bordered = false,
+  shrinks = true,
+}: {
+  icon?: MaterialIconName;
+  text: string;
+  bordered?: boolean;
+  /** False for a chip that must stay whole when the row runs out of room. */
+  shrinks?: boolean;
+}) {
+  return (
+    <View style={[styles.chip, bordered && styles.borderedChip, !shrinks && styles.whole]}>
+      {icon ? <MaterialIcons name={icon} size={13} color={colors.primary} /> : null}
+      <Text numberOfLines={1} style={styles.chipText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  /** Every row of the explore list is this high, so the list can place rows without measuring them. */
+  row: { height: 150, paddingHorizontal: 20, paddingBottom: 12 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, gap: 3 },
+  title: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.ink, flexShrink: 1 },
+  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, flexShrink: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  chips: { flexDirection: 'row', gap: 6, overflow: 'hidden' },
+});
+
+const styles = StyleSheet.create({
+  likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  heart: { width: 14, height: 14 },
+  heartOutline: { tintColor: colors.muted },
+  likesText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: '#FFF3E6',
+    flexShrink: 1,
+  },
+  whole: { flexShrink: 0 },
+  borderedChip: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  chipText: { fontFamily: fonts.medium, fontSize: 11, color: colors.ink, flexShrink: 1 },
+});

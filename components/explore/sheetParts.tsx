@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChipEntry } from '../../constants/filters';
+import { colors, fonts } from '../../constants/theme';
+import { chipStyles } from './chipStyles';
+
+/** A sheet's heading with "Clear All" and the close (×) control. */
+export function SheetHeading({ title, onClearAll, onClose }: { title: string; onClearAll(): void; onClose(): void }) {
+  return (
+    <View style={styles.heading}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable role="button" onPress={onClearAll} hitSlop={8}>
+          <Text style={styles.clear}>Clear All</Text>
+        </Pressable>
+        <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+          <MaterialIcons name="close" size={24} color={colors.ink} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One chip per entry, highlighted while its value is selected; a tap adds or removes it. */
+export function ChipChoices({ chips, selected, onToggle }: { chips: ChipEntry[]; selected: string[]; onToggle(value: string): void }) {
+  return (
+    <View style={styles.chips}>
+      {chips.map((chip) => {
+        const isSelected = selected.includes(chip.category);
+        return (
+          <Pressable
+            key={chip.category}
+            role="checkbox"
+            accessibilityState={{ checked: isSelected }}
+            onPress={() => onToggle(chip.category)}
+            style={[chipStyles.chip, isSelected && chipStyles.selected]}
+          >
+            <Text style={[chipStyles.text, isSelected && chipStyles.selectedText]}>{chip.title}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function PrimaryButton({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    maxHeight: '80%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    gap: 16,
+  },
+});
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  clear: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { alignItems: 'center', paddingVertical: 14, borderRadius: 12, backgroundColor: colors.primary },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,180 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../constants/theme';
+import { formColors, formStyles } from '../forms/formStyles';
+import { passesSearch, type ContactEntry } from './contactEntries';
+
+interface Props {
+  visible: boolean;
+  candidates: ContactEntry[];
+  selection: ReadonlySet<string>;
+  search: string;
+  onSearch(text: string): void;
+  onToggle(id: string): void;
+  onSelectAll(ids: string[]): void;
+  onDeselectAll(): void;
+  onMoreContacts(): void;
+  onAddSelected(): void;
+  onClose(): void;
+}
+
+/** The sliding list of address-book contacts to choose from, with search and select-all. */
+export function ContactPicker({
+  visible,
+  candidates,
+  selection,
+  search,
+  onSearch,
+  onToggle,
+  onSelectAll,
+  onDeselectAll,
+  onMoreContacts,
+  onAddSelected,
+  onClose,
+}: Props) {
+  const shown = candidates.filter((entry) => passesSearch(entry, search));
+  const count = selection.size;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel}>
+          <View style={styles.header}>
+            <Text role="heading" style={styles.title}>
+              Select a Contact
+            </Text>
+            <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+              <MaterialIcons name="close" size={24} color={colors.ink} />
+            </Pressable>
+          </View>
+
+          <View style={styles.searchRow}>
+            <MaterialIcons name="search" size={20} color={colors.muted} />
+            <TextInput
+              accessibilityLabel="Search contacts"
+              value={search}
+              onChangeText={onSearch}
+              placeholder="Search contacts..."
+              placeholderTextColor={formColors.grey}
+              autoCapitalize="none"
+              style={styles.searchBox}
+            />
+            {search !== '' ? (
+              <Pressable role="button" accessibilityLabel="Clear search" onPress={() => onSearch('')} hitSlop={8}>
+                <MaterialIcons name="close" size={20} color={colors.muted} />
+              </Pressable>
+            ) : null}
+          </View>
+
+          <View style={styles.actions}>
+            <SmallButton label="Select All" onPress={() => onSelectAll(shown.map((entry) => entry.id))} />
+            <SmallButton label="Deselect All" onPress={onDeselectAll} />
+            <SmallButton label="More Contacts" icon="settings" onPress={onMoreContacts} />
+          </View>
+
+          <FlatList
+            data={shown}
+            keyExtractor={(entry) => entry.id}
+            style={styles.list}
+            ListEmptyComponent={<Text style={styles.empty}>No matching contacts found</Text>}
+            renderItem={({ item }) => {
+              const ticked = selection.has(item.id);
+              return (
+                <Pressable
+                  role="checkbox"
+                  aria-checked={ticked}
+                  accessibilityLabel={item.name}
+                  onPress={() => onToggle(item.id)}
+                  style={styles.row}
+                >
+                  <View style={styles.rowText}>
+                    <Text style={styles.name}>{item.name}</Text>
+                    <Text style={styles.number}>{item.phoneNumber}</Text>
+                  </View>
+                  <MaterialIcons
+                    name={ticked ? 'check-box' : 'check-box-outline-blank'}
+                    size={24}
+                    color={ticked ? colors.primary : colors.muted}
+                  />
+                </Pressable>
+              );
+            }}
+          />
+
+          <Pressable
+            role="button"
+            accessibilityState={{ disabled: count === 0 }}
+            disabled={count === 0}
+            onPress={onAddSelected}
+            style={[styles.add, count === 0 && styles.inactive]}
+          >
+            <Text style={styles.addText}>{`Add Selected (${count})`}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SmallButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  onPress(): void;
+}) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.small}>
+      {icon ? <MaterialIcons name={icon} size={16} color={colors.primary} /> : null}
+      <Text style={styles.smallText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  panel: {
+    maxHeight: '85%',
+    minHeight: '60%',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: colors.white,
+    padding: 20,
+    gap: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
+  searchRow: { ...StyleSheet.flatten(formStyles.box), flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchBox: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  small: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  smallText: { fontFamily: fonts.medium, fontSize: 13, color: colors.primary },
+  list: { flexGrow: 0, flexShrink: 1 },
+  empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center', paddingVertical: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowText: { flex: 1 },
+  name: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink },
+  number: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  add: { minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  inactive: { opacity: 0.5 },
+  addText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+});

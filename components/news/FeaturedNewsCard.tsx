@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../constants/images';
+import { colors, fonts } from '../../constants/theme';
+import { getImageUrl } from '../../services/getImageUrl';
+import type { NewsRecord } from '../../services/types';
+import { newsDate } from './newsDate';
+import { cardPicture } from './newsPictures';
+
+interface FeaturedNewsCardProps {
+  item: NewsRecord;
+  onPress(id: string): void;
+}
+
+/** A tall card of the featured strip: the picture darkened from below, the title and date at its foot. */
+export const FeaturedNewsCard = memo(function FeaturedNewsCard({ item, onPress }: FeaturedNewsCardProps) {
+  // The fifth `feature_images` entry; an article with fewer entries shows no picture.
+  const picture = cardPicture(item.feature_images);
+  return (
+    <Pressable role="button" onPress={() => onPress(item.$id)} style={styles.card}>
+      {picture !== '' ? (
+        <Image source={{ uri: getImageUrl(picture) }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <Image source={images.cardGradient} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <View style={styles.foot}>
+        <Text numberOfLines={2} style={styles.title}>
+          {item.title}
+        </Text>
+        <Text style={styles.date}>{newsDate(item.published_at)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: 240,
+    height: 320,
+    borderRadius: 16,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: colors.ink,
+  },
+  foot: { padding: 16, gap: 6 },
+  title: { fontFamily: fonts.extraBold, fontSize: 20, color: colors.white },
+  date: { fontFamily: fonts.regular, fontSize: 12, color: colors.white },
+});

@@ -1,0 +1,80 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
+import type { NewsRecord } from '../../services/types';
+import { NoResults } from '../explore/NoResults';
+import { useExploreParams } from '../explore/exploreParams';
+import { Search } from '../explore/Search';
+import { useScreenSize } from '../useScreenSize';
+import { FeaturedNews } from './FeaturedNews';
+import { Filters } from './Filters';
+import { NewsCard } from './NewsCard';
+import { openArticle } from './openArticle';
+import { useNewsFeed } from './useNewsFeed';
+
+/** List cards are this share of the window's width. */
+const CARD_SHARE = 0.88;
+
+const keyOf = (item: NewsRecord, index: number) => `${item.$id}${index}`;
+
+/** The news tab: the featured strip, the category chips and the paged list of articles. */
+export function Home() {
+  const { filter, query } = useExploreParams();
+  const { width } = useScreenSize();
+  const { articles, loadingMore, refreshing, loadMore, refresh } = useNewsFeed(filter || 'All', query);
+  const cardWidth = width * CARD_SHARE;
+
+  const renderItem = useCallback(
+    ({ item }: { item: NewsRecord }) => <NewsCard item={item} width={cardWidth} onPress={openArticle} />,
+    [cardWidth],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <Text role="heading" style={styles.title}>
+        Search for news
+      </Text>
+      <Search />
+      <Text role="heading" style={styles.section}>
+        Featured
+      </Text>
+      <FeaturedNews onOpen={openArticle} />
+      <Text role="heading" style={styles.section}>
+        Our Recommendation
+      </Text>
+      <Filters initial={filter} />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <FlatList
+        testID="news-list"
+        data={articles}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loadingMore ? <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} /> : <NoResults />
+        }
+        ListFooterComponent={loadingMore ? <View style={styles.band} /> : null}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.1}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.content}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: TAB_BAR_HEIGHT },
+  header: { gap: 14, paddingTop: 16, paddingBottom: 16 },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink, paddingHorizontal: 20 },
+  section: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink, paddingHorizontal: 20, marginTop: 6 },
+  spinner: { marginTop: 40 },
+  band: { height: 60 },
+});

@@ -1,0 +1,97 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { icons } from '../../constants/icons';
+import { colors, fonts } from '../../constants/theme';
+import { DataService } from '../../services';
+import type { NewsRecord } from '../../services/types';
+import { useAppwrite } from '../../services/useAppwrite';
+import { cleanHtmlContent } from '../../helpers/content';
+import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { SinglePage } from '../detail/SinglePage';
+import { LikedUsers } from '../likes/LikedUsers';
+import { useScreenSize } from '../useScreenSize';
+import { featurePictures } from './newsPictures';
+import { NewsVideo } from './NewsVideo';
+import { newsVideoId } from './newsVideoId';
+import { PictureStrip } from './PictureStrip';
+import { RichText } from './RichText';
+
+const PADDING = 20;
+/** Room the frame's header takes over a page without pictures. */
+const HEADER_ROOM = 64;
+const VIDEO = { width: 340, height: 300 };
+
+type Param = string | string[] | undefined;
+const first = (value: Param) => (Array.isArray(value) ? value[0] : value);
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The article handed over by the news list, or null when there is none or it does not read as one. */
+function handedOver(prefetchedData: string | undefined): NewsRecord | null {
+  if (!prefetchedData) return null;
+  try {
+    const article: unknown = JSON.parse(prefetchedData);
+    if (typeof article !== 'object' || article === null || Array.isArray(article)) throw new Error('not an article');
+    return article as NewsRecord;
+  } catch (error) {
+    console.error('Error parsing prefetched data:', error);
+    return null;
+  }
+}
+
+/** One news article in the detail frame: its pictures, title, likers, text and video. */
+export function NewsDetails() {
+  const params = useLocalSearchParams<{ id?: string; prefetchedData?: string }>();
+  const id = first(params.id);
+  const prefetchedData = first(params.prefetchedData);
+  const prefetched = useMemo(() => handedOver(prefetchedData), [prefetchedData]);
+  const { data: loaded } = useAppwrite({
+    fn: DataService.getNewsById,
+    params: { id },
+    skip: prefetched !== null || !id,
+  });
+  const article = prefetched ?? loaded;
+  const { likesCount, likedUsers } = useLikeInteraction({ type: 'news', id, loadDetailsOnMount: true });
+  const { width } = useScreenSize();
+  const insets = useSafeAreaInsets();
+
+  const pictures = featurePictures(article?.feature_images);
+  const content = cleanHtmlContent(textOf(article?.content));
+  const videoId = newsVideoId(textOf(article?.video_url));
+
+  return (
+    <SinglePage sharedData={article}>
+      {pictures.length > 0 ? <PictureStrip pictures={pictures} /> : null}
+      <View style={[styles.body, { paddingTop: pictures.length > 0 ? 16 : insets.top + HEADER_ROOM }]}>
+        {article ? <RichText html={textOf(article.title)} width={width - 2 * PADDING} look="title" /> : null}
+        {likesCount > 0 ? (
+          <View style={styles.likes}>
+            <LikedUsers users={likedUsers} size={40} maxDisplay={5} containerStyle={styles.likers} />
+            <View style={styles.count}>
+              <Image source={icons.heart_filled} resizeMode="contain" style={styles.heart} />
+              <Text style={styles.countText}>{likesCount}</Text>
+            </View>
+          </View>
+        ) : null}
+        {content ? <RichText html={content} width={width - 2 * PADDING} look="article" /> : null}
+        {videoId ? (
+          <View style={styles.video}>
+            <NewsVideo videoId={videoId} width={VIDEO.width} height={VIDEO.height} muted />
+          </View>
+        ) : null}
+      </View>
+    </SinglePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: PADDING, gap: 16 },
+  likes: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  likers: { flexShrink: 1 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  heart: { width: 18, height: 18 },
+  countText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  video: { alignItems: 'center' },
+});

@@ -1,0 +1,108 @@
+import { router } from 'expo-router';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { icons } from '../../constants/icons';
+import { colors, fonts } from '../../constants/theme';
+import { getImageUrl } from '../../services/getImageUrl';
+import type { BusinessRecord } from '../../services/types';
+import { FormButton } from '../forms/FormButton';
+
+/** The business form's address for a new business. */
+export const NEW_BUSINESS_ROUTE = '/profile_forms/business/id';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The tile of a business without a logo: the first two letters of its name in capitals. */
+export function initialsOf(companyName: string): string {
+  return companyName.slice(0, 2).toUpperCase();
+}
+
+/**
+ * The member's businesses under the heading "Business": nothing more until the list has loaded, then an add
+ * button and a row per business, or the invitation to add the first one.
+ */
+export function BusinessList({ businesses }: { businesses: BusinessRecord[] | null }) {
+  const addBusiness = () => router.push(NEW_BUSINESS_ROUTE);
+  return (
+    <View style={styles.section}>
+      <View style={styles.headingRow}>
+        <Text role="heading" style={styles.heading}>
+          Business
+        </Text>
+        {businesses && businesses.length > 0 ? (
+          <Pressable role="button" accessibilityLabel="Add a business" onPress={addBusiness} style={styles.add}>
+            <Text style={styles.addText}>+</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      {businesses && businesses.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyTitle}>Ready to shine?</Text>
+          <Text style={styles.emptyText}>Add your business and show the world what you&apos;ve got!</Text>
+          <View style={styles.emptyButton}>
+            <FormButton label="Add Business" onPress={addBusiness} />
+          </View>
+        </View>
+      ) : null}
+
+      {(businesses ?? []).map((business) => {
+        const name = textOf(business.company_name);
+        const logo = textOf(business.logo);
+        return (
+          <Pressable
+            key={business.$id}
+            role="button"
+            accessibilityLabel={name}
+            onPress={() => router.push(`/profile_forms/business/${business.$id}?refetch=true`)}
+            style={styles.row}
+          >
+            {logo ? (
+              <Image testID="business-logo" source={{ uri: getImageUrl(logo) }} style={styles.logo} />
+            ) : (
+              <View style={[styles.logo, styles.tile]}>
+                <Text style={styles.tileText}>{initialsOf(name)}</Text>
+              </View>
+            )}
+            <Text numberOfLines={1} style={styles.name}>
+              {name}
+            </Text>
+            <Image source={icons.rightArrow} resizeMode="contain" style={styles.arrow} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 24, gap: 10 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
+  add: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  addText: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 22, color: colors.white },
+  empty: { alignItems: 'center', gap: 6, padding: 20, borderRadius: 14, backgroundColor: '#FFF3E6' },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  emptyButton: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  logo: { width: 44, height: 44, borderRadius: 10 },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  tileText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  name: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.ink },
+  arrow: { width: 18, height: 18, tintColor: colors.muted },
+});

@@ -1,0 +1,322 @@
+import * as ImagePicker from 'expo-image-picker';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { icons, type IconKey } from '../../constants/icons';
+import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { showAlert } from '../../platform/alert';
+import { DialogHost } from '../../platform/DialogHost';
+import { toast } from '../../platform/toast';
+import { AuthService, StorageService, UserService } from '../../services';
+import type { MemberProfile } from '../../services/types';
+import { useAppwrite } from '../../services/useAppwrite';
+import { useBusinessStore } from '../../stores/BusinessStore';
+import { usePreloadStore } from '../../stores/PreloadStore';
+import { useUserStore } from '../../stores/UserStore';
+import { BackButton } from '../BackButton';
+import { InviteComponent } from '../invite/InviteComponent';
+import { BusinessList } from './BusinessList';
+import { isDeleteDone } from './deleteResult';
+import { ProfilePicture } from './ProfilePicture';
+
+/** A failed form preload is tried once more after this long. */
+const PRELOAD_RETRY_MS = 1000;
+
+/** react-native-web colours the thumb of a switched-on switch from a prop of its own. */
+const WEB_ACTIVE_THUMB: object = { activeThumbColor: colors.primary };
+
+type ShownProfile = Partial<MemberProfile>;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Runs the two form preloads together and retries each failed one once, later, without waiting. */
+async function preloadForms(): Promise<void> {
+  const preloads = usePreloadStore.getState();
+  const runs = [preloads.preloadPersonalFormData, preloads.preloadProfessionalFormData];
+  const outcomes = await Promise.all(runs.map((run) => run()));
+  outcomes.forEach((done, index) => {
+    if (!done) setTimeout(() => void runs[index]?.(), PRELOAD_RETRY_MS);
+  });
+}
+
+/**
+ * The member's own page: picture, name, the forms, invitations, directory visibility, their businesses,
+ * sign-out and deletion of the profile.
+ */
+export function Profile() {
+  const currentUser = useUserStore((state) => state.currentUser);
+  const businessRefreshTrigger = useBusinessStore((state) => state.businessRefreshTrigger);
+  const [profile, setProfile] = useState<ShownProfile>({});
+  const [uploading, setUploading] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [inviting, setInviting] = useState(false);
+  const businesses = useAppwrite({ fn: UserService.getCurrentUserBusinessDetails, skip: true });
+  const reloadBusinesses = businesses.refetch;
+
+  const loadShownProfile = useCallback(async () => {
+    setLoading(true);
+    try {
+      const [first] = await UserService.getCurrentUserDetails();
+      setProfile(first ?? {});
+    } catch {
+      // The last shown values stay.
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (typeof profile.visibility_preference === 'boolean') setVisible(profile.visibility_preference);
+  }, [profile]);
+
+  useEffect(() => {
+    // Sign-out empties the record on its way off this screen: there is nobody to load for then.
+    if (!currentUser) return;
+    const load = async () => {
+      setLoading(true);
+      await loadShownProfile();
+      await usePreloadStore.getState().preloadProfileData();
+      await preloadForms();
+      setLoading(false);
+    };
+    void load();
+  }, [currentUser, loadShownProfile]);
+
+  const shownTrigger = useRef(businessRefreshTrigger);
+  useEffect(() => {
+    void reloadBusinesses();
+    void useUserStore.getState().fetchUserProfile();
+    // The forms raise the counter after a save: what the personal form changed is shown as well.
+    if (businessRefreshTrigger !== shownTrigger.current) {
+      shownTrigger.current = businessRefreshTrigger;
+      void loadShownProfile();
+    }
+  }, [businessRefreshTrigger, reloadBusinesses, loadShownProfile]);
+
+  const refresh = async () => {
+    setLoading(true);
+    const preloads = usePreloadStore.getState();
+    preloads.resetPreloadStatus();
+    try {
+      const session = useUserStore.getState();
+      await session.fetchCurrentUser();
+      await session.fetchUserProfile();
+      await Promise.all([loadShownProfile(), reloadBusinesses(), preloads.preloadProfileData()]);
+      void preloads.preloadPersonalFormData();
+      void preloads.preloadProfessionalFormData();
+      toast.show('Profile refreshed');
+    } catch {
+      toast.show('Failed to refresh profile');
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const openPersonalDetails = async () => {
+    const preloads = usePreloadStore.getState();
+    if (!preloads.isPreloaded('personalForm')) {
+      toast.show('Loading form data...');
+      await preloads.preloadPersonalFormData();
+    }
+    router.push('/profile_forms/personal');
+  };
+
+  // The updates send only the changed attribute: `$permissions` is not part of a document's data.
+  const changeVisibility = async (value: boolean) => {
+    setVisible(value);
+    try {
+      const updated = await useUserStore.getState().updateUserProfile({ visibility_preference: value });
+      if (!updated) throw new Error('Update failed');
+      await loadShownProfile();
+      toast.show('Profile visibility updated successfully!');
+    } catch {
+      showAlert('An error occurred while updating visibility preference.');
+    }
+  };
+
+  const changePicture = async () => {
+    try {
+      const picked = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+      });
+      const asset = picked.canceled ? undefined : picked.assets[0];
+      if (!asset) return;
+      setUploading(true);
+      const file = await StorageService.uploadFile(asset);
+      if (!file?.$id) throw new Error('Upload failed');
+      const updated = await useUserStore.getState().updateUserProfile({ profile_pic: file.$id });
+      if (!updated) throw new Error('Update failed');
+      await loadShownProfile();
+      toast.show('Profile picture updated successfully!');
+    } catch {
+      showAlert('An error occurred while uploading the profile picture.');
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const logout = async () => {
+    try {
+      if (await AuthService.logout()) {
+        useUserStore.getState().clearUserData();
+        toast.show('Logout successful');
+        router.replace('/');
+      } else {
+        showAlert('Error', 'Failed to logout');
+      }
+    } catch {
+      showAlert('Error', 'An error occurred during logout');
+    }
+  };
+
+  const deleteProfile = async () => {
+    setDeleting(true);
+    try {
+      const result = await useUserStore.getState().deleteUserProfile();
+      if (!isDeleteDone(result)) throw new Error('Failed to delete user profile');
+      toast.show('Profile deleted successfully');
+      router.replace('/');
+    } catch {
+      toast.show('Failed to delete profile. Please try again.');
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const confirmDeletion = () =>
+    showAlert('Confirm Deletion', 'Are you sure you want to delete your account? This action cannot be undone.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteProfile() },
+    ]);
+
+  if (deleting) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size={26} color={colors.primary} />
+      </View>
+    );
+  }
+
+  const picture = textOf(profile.profile_pic);
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            testID="profile-refresh"
+            refreshing={loading || businesses.loading}
+            onRefresh={() => void refresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <Text role="heading" style={styles.title}>
+          Profile
+        </Text>
+        <ProfilePicture
+          picture={picture || undefined}
+          avatar={currentUser?.avatar}
+          uploading={uploading}
+          onPress={() => void changePicture()}
+        />
+        <Text style={styles.name}>{`${textOf(profile.first_name)} ${textOf(profile.last_name)}`}</Text>
+
+        <View style={styles.entries}>
+          <Entry icon="person" title="Personal Details" onPress={() => void openPersonalDetails()} />
+          <Entry icon="person" title="Professional Details" onPress={() => router.push('/profile_forms/professional')} />
+          <Entry icon="people" title="Invite Friends" onPress={() => setInviting(true)} />
+        </View>
+
+        <View style={styles.visibility}>
+          <Text style={styles.entryTitle}>Profile Visible to Users</Text>
+          <Switch
+            accessibilityLabel="Profile Visible to Users"
+            value={visible}
+            onValueChange={(value) => void changeVisibility(value)}
+            thumbColor={visible ? colors.primary : colors.white}
+            trackColor={{ true: '#FFD2A6', false: colors.border }}
+            {...WEB_ACTIVE_THUMB}
+          />
+        </View>
+
+        <BusinessList businesses={businesses.data} />
+
+        <View style={styles.buttons}>
+          <Pressable role="button" onPress={() => void logout()} style={styles.action}>
+            <Text style={styles.actionText}>Logout</Text>
+          </Pressable>
+          <Pressable role="button" onPress={confirmDeletion} style={styles.action}>
+            <Text style={[styles.actionText, styles.danger]}>Delete Profile</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <Modal visible={inviting} animationType="slide" onRequestClose={() => setInviting(false)}>
+        <SafeAreaView style={styles.page}>
+          <View style={styles.sheetHeader}>
+            <BackButton label="Close" onPress={() => setInviting(false)} />
+          </View>
+          <InviteComponent onClose={() => setInviting(false)} />
+        </SafeAreaView>
+        {/* In a browser the sheet lies over the app's own dialogs, so the sheet's dialogs are drawn inside it. */}
+        <DialogHost />
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+function Entry({ icon, title, onPress }: { icon: IconKey; title: string; onPress(): void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={styles.entry}>
+      <Image source={icons[icon]} resizeMode="contain" tintColor={colors.ink} style={styles.entryIcon} />
+      <Text style={[styles.entryTitle, styles.entryText]}>{title}</Text>
+      <Image source={icons.rightArrow} resizeMode="contain" tintColor={colors.muted} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: TAB_BAR_HEIGHT + 24 },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink, marginBottom: 16 },
+  name: { fontFamily: fonts.bold, fontSize: 22, color: colors.ink, textAlign: 'center', marginTop: 12 },
+  entries: { marginTop: 20 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  entryIcon: { width: 24, height: 24 },
+  entryTitle: { fontFamily: fonts.medium, fontSize: 16, color: colors.ink },
+  entryText: { flex: 1 },
+  arrow: { width: 18, height: 18 },
+  visibility: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
+  buttons: { marginTop: 24, gap: 4 },
+  action: { paddingVertical: 14 },
+  actionText: { fontFamily: fonts.medium, fontSize: 16, color: colors.ink },
+  danger: { color: '#D92D20' },
+  sheetHeader: { paddingHorizontal: 16, paddingTop: 8 },
+});

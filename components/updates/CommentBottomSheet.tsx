@@ -1,0 +1,183 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { colors, fonts } from '../../constants/theme';
+import type { CommentEntry } from '../../stores/CommentStore';
+import { CommentList } from './CommentList';
+import { LayerModal } from './LayerModal';
+import { commentSheetHeight } from './sheetHeight';
+
+export interface CommentBottomSheetProps {
+  isVisible: boolean;
+  onClose(): void;
+  comments: CommentEntry[];
+  onReplyPress?(commentId: string, text: string): Promise<unknown> | void;
+  onEditPress?(commentId: string, text: string): Promise<unknown> | void;
+  onDeletePress?(commentId: string): Promise<unknown> | void;
+  onSubmitComment(text: string): Promise<unknown> | void;
+  /** Passed on; the list has no like control. */
+  onLikePress?(commentId: string): void;
+  currentUserId?: string;
+  /** A comment on this post is being sent. */
+  isLoading?: boolean;
+}
+
+const KEYBOARD_OFFSET = 40;
+/** The sheet's drag handle takes this much of its height. */
+const HANDLE_HEIGHT = 24;
+const SCROLL_AFTER_KEYBOARD_MS = 100;
+
+/**
+ * A post's comments in a sheet from the bottom, with the field for a new one. The typed comment belongs to the
+ * sheet, which lives as long as its card, so it survives closing and reopening.
+ */
+export function CommentBottomSheet({
+  isVisible,
+  onClose,
+  comments,
+  onReplyPress,
+  onEditPress,
+  onDeletePress,
+  onSubmitComment,
+  currentUserId,
+  isLoading = false,
+}: CommentBottomSheetProps) {
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const { height: windowHeight } = useWindowDimensions();
+  const height = useMemo(() => commentSheetHeight(comments.length, windowHeight), [comments.length, windowHeight]);
+  const snapPoints = useMemo(() => [height], [height]);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (!isVisible) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_KEYBOARD_MS);
+    });
+    return () => {
+      shown.remove();
+      if (timer) clearTimeout(timer);
+    };
+  }, [isVisible]);
+
+  const busy = isLoading || sending;
+  const send = async () => {
+    if (busy || !text.trim()) return;
+    setSending(true);
+    try {
+      await onSubmitComment(text);
+    } catch {
+      // The comment store reports failures itself.
+    } finally {
+      setText('');
+      Keyboard.dismiss();
+      setSending(false);
+    }
+  };
+
+  return (
+    <LayerModal visible={isVisible} onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.fill}>
+        <Pressable accessibilityLabel="Close comments" onPress={onClose} style={styles.backdrop} />
+        <BottomSheet
+          index={0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          onClose={onClose}
+          keyboardBehavior="interactive"
+          backgroundStyle={styles.sheet}
+        >
+          <BottomSheetView style={{ height: height - HANDLE_HEIGHT }}>
+            <KeyboardAvoidingView
+              testID="comment-sheet"
+              style={styles.fill}
+              behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+              keyboardVerticalOffset={KEYBOARD_OFFSET}
+            >
+              <View style={styles.header}>
+                <Text role="heading" style={styles.title}>{`Comments (${comments.length})`}</Text>
+                <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+                  <Text style={styles.close}>Close</Text>
+                </Pressable>
+              </View>
+              <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+                <CommentList
+                  comments={comments}
+                  onReplyPress={onReplyPress}
+                  onEditPress={onEditPress}
+                  onDeletePress={onDeletePress}
+                  currentUserId={currentUserId}
+                  isLoading={isLoading}
+                />
+              </ScrollView>
+              <View style={styles.inputRow}>
+                <TextInput
+                  multiline
+                  placeholder="Add a comment..."
+                  accessibilityLabel="Add a comment..."
+                  placeholderTextColor={colors.muted}
+                  value={text}
+                  onChangeText={setText}
+                  editable={!isLoading}
+                  style={styles.input}
+                />
+                <Pressable
+                  role="button"
+                  accessibilityLabel={busy ? 'Sending...' : 'Send'}
+                  disabled={busy || !text.trim()}
+                  onPress={() => void send()}
+                  style={[styles.send, (busy || !text.trim()) && styles.off]}
+                >
+                  <Text style={styles.sendText}>{busy ? 'Sending...' : 'Send'}</Text>
+                </Pressable>
+              </View>
+            </KeyboardAvoidingView>
+          </BottomSheetView>
+        </BottomSheet>
+      </GestureHandlerRootView>
+    </LayerModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: { backgroundColor: '#F5F5F7', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 4 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
+  close: { fontFamily: fonts.medium, fontSize: 15, color: colors.primary },
+  list: { paddingHorizontal: 16, paddingBottom: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 10 },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 100,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.ink,
+  },
+  send: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, backgroundColor: colors.primary },
+  off: { opacity: 0.5 },
+  sendText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+});

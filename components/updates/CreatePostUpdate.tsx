@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { images } from '../../constants/images';
+import { colors, fonts } from '../../constants/theme';
+import { getImageUrl } from '../../services/getImageUrl';
+import { DynamicTextInput } from './DynamicTextInput';
+import { ImageGallery } from './ImageGallery';
+import { PostAsRow } from './PostAsRow';
+import { useComposer } from './useComposer';
+
+const YOUTUBE_RED = '#FF0000';
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The composer at the top of the feed: text, up to five pictures, a YouTube address, posted as member or business. */
+export function CreatePostUpdate() {
+  const composer = useComposer();
+  const business = composer.businesses.find((entry) => entry.$id === composer.businessId);
+  const authorPicture = text(composer.postAs === 'user' ? composer.userProfile?.profile_pic : business?.logo);
+  const canPost = !composer.posting && composer.text.trim() !== '';
+
+  return (
+    <View role="form" accessibilityLabel="New post" style={styles.card}>
+      <PostAsRow
+        member={composer.userProfile}
+        businesses={composer.businesses}
+        postAs={composer.postAs}
+        businessId={composer.businessId}
+        onMember={composer.postAsMember}
+        onBusiness={composer.postAsBusiness}
+      />
+
+      <View style={styles.writing}>
+        <Image source={authorPicture ? { uri: getImageUrl(authorPicture) } : images.defaultProfile} style={styles.author} />
+        <DynamicTextInput placeholder="What's on your mind?" value={composer.text} onChange={composer.setText} style={styles.input} />
+      </View>
+
+      <ImageGallery images={composer.shown} onRemove={composer.removePicture} />
+
+      {composer.videoUrl ? (
+        <View style={styles.videoRow}>
+          <Ionicons name="logo-youtube" size={22} color={YOUTUBE_RED} />
+          <Text numberOfLines={1} style={styles.videoText}>
+            {composer.videoUrl}
+          </Text>
+          <Pressable role="button" accessibilityLabel="Remove video" onPress={composer.clearVideo} hitSlop={8}>
+            <MaterialIcons name="close" size={18} color={colors.muted} />
+          </Pressable>
+        </View>
+      ) : null}
+
+      {composer.mediaOpen && (
+        <View style={styles.panel}>
+          <Pressable role="button" accessibilityLabel="Add Photos" onPress={composer.addPhotos} style={styles.panelRow}>
+            <MaterialIcons name="image" size={22} color={colors.primary} />
+            <Text style={styles.panelText}>Add Photos</Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <View style={styles.panelRow}>
+            <Ionicons name="logo-youtube" size={22} color={YOUTUBE_RED} />
+            <TextInput
+              placeholder="Add YouTube URL"
+              accessibilityLabel="Add YouTube URL"
+              placeholderTextColor={colors.muted}
+              value={composer.videoUrl ?? ''}
+              onChangeText={composer.setVideoUrl}
+              autoCapitalize="none"
+              style={styles.videoInput}
+            />
+          </View>
+        </View>
+      )}
+
+      <View style={styles.bottom}>
+        <Pressable role="button" accessibilityLabel="Add Media" onPress={composer.toggleMedia} style={styles.addMedia}>
+          <MaterialIcons name="add" size={20} color={colors.primary} />
+          <Text style={styles.addMediaText}>Add Media</Text>
+        </Pressable>
+        <View style={styles.end}>
+          {composer.canCancel && (
+            <Pressable role="button" accessibilityLabel="Cancel" onPress={composer.cancel} style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          )}
+          <Pressable
+            role="button"
+            accessibilityLabel={composer.posting ? 'Posting..' : 'Post'}
+            disabled={!canPost}
+            onPress={composer.post}
+            style={[styles.post, !canPost && styles.pale]}
+          >
+            <Text style={styles.postText}>{composer.posting ? 'Posting..' : 'Post'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 12,
+    padding: 14,
+    gap: 12,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  writing: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  author: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.border },
+  input: { flex: 1 },
+  videoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 8, backgroundColor: '#FFF1F1' },
+  videoText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.ink },
+  panel: { borderRadius: 10, borderWidth: 1, borderColor: colors.border },
+  panelRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  panelText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  videoInput: { flex: 1, height: 36, fontFamily: fonts.regular, fontSize: 14, color: colors.ink },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  addMedia: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  addMediaText: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cancel: { paddingVertical: 8, paddingHorizontal: 14 },
+  cancelText: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
+  post: { paddingVertical: 8, paddingHorizontal: 20, borderRadius: 18, backgroundColor: colors.primary },
+  pale: { opacity: 0.5 },
+  postText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+});

@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { usePostStore, type PostFilter } from '../../stores/PostStore';
+import { useUserStore } from '../../stores/UserStore';
+import { CreatePostUpdate } from './CreatePostUpdate';
+import { isPostOwner } from './postOwnership';
+import { PostUpdateCard } from './PostUpdateCard';
+
+const CHIPS: { filter: PostFilter; label: string }[] = [
+  { filter: 'all', label: 'All' },
+  { filter: 'mine', label: 'My Posts' },
+];
+
+/** The updates tab: the composer, then the feed of posts, all or the member's own. */
+export function UpdatesScreen() {
+  const posts = usePostStore((state) => state.posts);
+  const isLoading = usePostStore((state) => state.isLoading);
+  const filterType = usePostStore((state) => state.filterType);
+  const userProfile = useUserStore((state) => state.userProfile);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (!userProfile) void useUserStore.getState().fetchUserProfile();
+  }, [userProfile]);
+
+  // The feed waits for the member record, whatever the filter.
+  useEffect(() => {
+    if (userProfile) void usePostStore.getState().fetchPosts(true);
+  }, [userProfile]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await usePostStore.getState().fetchPosts(true);
+    setRefreshing(false);
+  };
+
+  const mine = filterType === 'mine';
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          Updates
+        </Text>
+        <View style={styles.chips}>
+          {CHIPS.map(({ filter, label }) => (
+            <Pressable
+              key={filter}
+              role="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: filterType === filter }}
+              aria-selected={filterType === filter}
+              onPress={() => usePostStore.getState().setFilterType(filter)}
+              style={[styles.chip, filterType === filter && styles.chipOn]}
+            >
+              <Text style={[styles.chipText, filterType === filter && styles.chipTextOn]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <FlatList
+        data={posts}
+        keyExtractor={(post) => post.$id}
+        renderItem={({ item }) => <PostUpdateCard post={item} isOwner={mine && isPostOwner(item, userProfile)} />}
+        ListHeaderComponent={<CreatePostUpdate />}
+        ListEmptyComponent={
+          isLoading ? null : (
+            <View style={styles.empty}>
+              <MaterialIcons name="newspaper" size={48} color={colors.muted} />
+              <Text style={styles.emptyText}>No updates found</Text>
+              {mine && <Text style={styles.emptyHint}>Create your first post above</Text>}
+            </View>
+          )
+        }
+        ListFooterComponent={<View style={styles.footer}>{isLoading && <ActivityIndicator size="small" color={colors.primary} />}</View>}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => {
+          if (!usePostStore.getState().isLoading) void usePostStore.getState().fetchMorePosts();
+        }}
+        keyboardShouldPersistTaps="handled"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.ink },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 16, backgroundColor: '#F1F1F4' },
+  chipOn: { backgroundColor: colors.primary },
+  chipText: { fontFamily: fonts.medium, fontSize: 13, color: colors.ink },
+  chipTextOn: { color: colors.white },
+  empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
+  emptyText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.ink },
+  emptyHint: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  footer: { marginBottom: TAB_BAR_HEIGHT + 16, paddingVertical: 12 },
+});

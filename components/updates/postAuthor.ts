@@ -1,0 +1,44 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { images } from '../../constants/images';
+import { getImageUrl } from '../../services/getImageUrl';
+import type { BusinessRecord, MemberProfile, PostRecord } from '../../services/types';
+
+type AuthorRecord = { $id?: string; first_name?: unknown; last_name?: unknown; profile_pic?: unknown; logo?: unknown };
+
+/** A card shows store entries and plain post documents (detail pages) alike. */
+export type CardPost = PostRecord & { userDetails?: MemberProfile | null; businessDetails?: BusinessRecord | null };
+
+const recordOf = (value: unknown) => (value && typeof value === 'object' ? (value as AuthorRecord) : null);
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The member's page for a post written as a member, else the business's page; null without either. */
+export function authorRoute(post: CardPost): string | null {
+  const member = recordOf(post.post_by_user);
+  if (member?.$id) return `/user/${member.$id}`;
+  const business = recordOf(post.post_by_business);
+  return business?.$id ? `/business/${business.$id}` : null;
+}
+
+export function authorPicture(post: CardPost): ImageSourcePropType {
+  const picture = text(recordOf(post.post_by_user)?.profile_pic);
+  if (picture) return { uri: getImageUrl(picture) };
+  const logo = text(recordOf(post.post_by_business)?.logo);
+  if (logo) return { uri: getImageUrl(logo) };
+  return images.defaultProfile;
+}
+
+export function authorName(post: CardPost): string {
+  const member = recordOf(post.post_by_user);
+  if (text(member?.first_name)) return `${text(member?.first_name)} ${text(member?.last_name)}`.trim();
+  if (post.post_by_business) {
+    if (!post.businessDetails) return 'User';
+    return text(post.businessDetails.name) || 'Business';
+  }
+  return 'User';
+}
+
+/** The stored picture values of a post: the first picture, then the others in order. */
+export function pictureIdsOf(post: CardPost): string[] {
+  return [...(post.featured_image ? [post.featured_image] : []), ...(post.images ?? [])];
+}

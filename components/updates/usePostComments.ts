@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+
+import { useCommentStore, type CommentEntry } from '../../stores/CommentStore';
+
+const NO_COMMENTS: CommentEntry[] = [];
+
+/**
+ * A card's comments: fetched once per post ID on first show, then kept current by the comment store's own
+ * changes. The handlers drop a second send while one for the same post or comment is on its way.
+ */
+export function usePostComments(postId: string) {
+  const comments = useCommentStore((state) => state.comments[postId]);
+  const sending = useCommentStore((state) => state.loadingComments[postId] ?? false);
+  const fetchedFor = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (!postId || fetchedFor.current === postId) return;
+    fetchedFor.current = postId;
+    void useCommentStore.getState().fetchComments(postId);
+  }, [postId]);
+
+  const store = () => useCommentStore.getState();
+  return {
+    comments: comments ?? NO_COMMENTS,
+    /** Blank until the first load. */
+    countLabel: comments === undefined ? '' : String(comments.length),
+    sending,
+    addComment: async (text: string) => {
+      const trimmed = text.trim();
+      if (!trimmed || store().loadingComments[postId]) return;
+      await store().addComment(postId, trimmed);
+    },
+    addReply: async (commentId: string, text: string) => {
+      const trimmed = text.trim();
+      if (!trimmed || store().loadingReplies[commentId]) return;
+      await store().addReply(postId, commentId, trimmed);
+    },
+    editComment: async (commentId: string, text: string) => {
+      await store().updateComment(postId, commentId, text);
+    },
+    deleteComment: async (commentId: string) => {
+      await store().deleteComment(postId, commentId);
+    },
+  };
+}

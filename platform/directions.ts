@@ -1,0 +1,6 @@
+import { Linking } from 'react-native';
+
+/** Hands the point to the phone's map app as a `geo:` address, for directions. */
+export async function openDirections(latitude: number, longitude: number): Promise<void> {
+  await Linking.openURL(`geo:${latitude},${longitude}`);
+}
