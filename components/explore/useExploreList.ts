@@ -136,8 +136,16 @@ export function useExploreList(params: ExploreParams) {
     void loadInitialData();
   }, [filter, query, subfilters, subSubFilters]);
 
+  // An end-reached event during the pause is remembered: the list fires it once per content size, so without a
+  // second try after the pause a member already at the end would wait there for good.
+  const endMissed = useRef(false);
+  const loadMoreAgain = useRef<() => void>(() => {});
   const loadMore = useCallback(async () => {
-    if (!hasMoreNow.current || appendingNow.current || loadMoreGuard.current) return;
+    if (!hasMoreNow.current) return;
+    if (appendingNow.current || loadMoreGuard.current) {
+      endMissed.current = true;
+      return;
+    }
     if (itemsNow.current.length < PAGE_SIZE) return;
     appendingNow.current = true;
     loadMoreGuard.current = true;
@@ -163,9 +171,14 @@ export function useExploreList(params: ExploreParams) {
         appendingNow.current = false;
         loadMoreGuard.current = false;
         setAppending(false);
+        if (endMissed.current) {
+          endMissed.current = false;
+          loadMoreAgain.current();
+        }
       }, LOAD_MORE_PAUSE_MS);
     }
   }, [show, markMore]);
+  loadMoreAgain.current = () => void loadMore();
 
   const refresh = useCallback(async () => {
     if (refreshingNow.current) return;

@@ -66,12 +66,15 @@ describe('the explore screen', () => {
   it('pages on by 10 without repeats until the directory ends, one page per pause', async () => {
     openExplore('/explore?filter=Users');
     await status('Found 10 Users');
-    // Two end-of-list events in a row ask for one page only.
+    // Two end-of-list events in a row: one page at once; the second event, which came during the pause, brings
+    // one more page when the pause ends (the list would not fire it again for a member waiting at the end).
     await endReached();
     await endReached();
     await status('Found 20 Users');
+    await status('Found 30 Users');
     await pageSettled();
-    let shown = 20;
+    expect(shownIds()).toHaveLength(30);
+    let shown = 30;
     while (shown < visibleMembers.length) {
       await endReached();
       shown = Math.min(shown + 10, visibleMembers.length);
