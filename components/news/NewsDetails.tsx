@@ -14,6 +14,7 @@ import { SinglePage } from '../detail/SinglePage';
 import { LikedUsers } from '../likes/LikedUsers';
 import { useScreenSize } from '../useScreenSize';
 import { featurePictures } from './newsPictures';
+import { wasHandedOver } from './openArticle';
 import { NewsVideo } from './NewsVideo';
 import { newsVideoId } from './newsVideoId';
 import { PictureStrip } from './PictureStrip';
@@ -28,17 +29,13 @@ type Param = string | string[] | undefined;
 const first = (value: Param) => (Array.isArray(value) ? value[0] : value);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The article handed over by the news list, or null when there is none or it does not read as one. */
-function handedOver(prefetchedData: string | undefined): NewsRecord | null {
-  if (!prefetchedData) return null;
-  try {
-    const article: unknown = JSON.parse(prefetchedData);
-    if (typeof article !== 'object' || article === null || Array.isArray(article)) throw new Error('not an article');
-    return article as NewsRecord;
-  } catch (error) {
-    console.error('Error parsing prefetched data:', error);
-    return null;
-  }
+/**
+ * The article handed over by the news list, or null when there is none, it does not read as one, or this app
+ * did not hand it over (an address typed or crafted elsewhere): then the article is loaded by its ID.
+ */
+function handedOver(id: string | undefined, prefetchedData: string | undefined): NewsRecord | null {
+  if (!prefetchedData || !id || !wasHandedOver(id, prefetchedData)) return null;
+  return JSON.parse(prefetchedData) as NewsRecord;
 }
 
 /** One news article in the detail frame: its pictures, title, likers, text and video. */
@@ -46,7 +43,7 @@ export function NewsDetails() {
   const params = useLocalSearchParams<{ id?: string; prefetchedData?: string }>();
   const id = first(params.id);
   const prefetchedData = first(params.prefetchedData);
-  const prefetched = useMemo(() => handedOver(prefetchedData), [prefetchedData]);
+  const prefetched = useMemo(() => handedOver(id, prefetchedData), [id, prefetchedData]);
   const { data: loaded } = useAppwrite({
     fn: DataService.getNewsById,
     params: { id },

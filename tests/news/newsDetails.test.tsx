@@ -1,7 +1,10 @@
 /** @jest-environment-options {"seed": true} */
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
+import { newsDetailCache } from '../../components/news/newsDetailCache';
 import { featurePictures } from '../../components/news/newsPictures';
+import { openArticle as openFromList } from '../../components/news/openArticle';
 import { newsVideoId } from '../../components/news/newsVideoId';
 import NewsArticle from '../../routes/news/[id]';
 import { DataService } from '../../services';
@@ -63,15 +66,18 @@ describe('the article page', () => {
     if (dots) expect(screen.getAllByTestId('picture-dot').map((dot) => dot.props['aria-selected'])[0]).toBe(true);
   });
 
-  it('shows a handed-over article at once, without asking the backend for it', async () => {
+  it('shows an article the list handed over at once, without asking the backend for it', async () => {
     const article = withPictures(2);
     const handedOver = { ...article, title: 'Handed over headline', content: '<p>Handed over text</p>' };
+    newsDetailCache.set(article.$id, handedOver);
     const reads = jest.spyOn(DataService, 'getNewsById');
     const requests = jest.spyOn(globalThis, 'fetch');
 
-    openArticle({ id: article.$id, prefetchedData: JSON.stringify(handedOver) });
+    renderRouter({ index: () => <Text>news list</Text>, 'news/[id]': NewsArticle }, { initialUrl: '/' });
+    jest.useRealTimers();
+    act(() => openFromList(article.$id));
 
-    expect(screen.getByText('Handed over headline')).toBeOnTheScreen();
+    expect(await screen.findByText('Handed over headline')).toBeOnTheScreen();
     expect(screen.getByText('Handed over text')).toBeOnTheScreen();
     expect(shownPictures()).toHaveLength(2);
     // The likes are still read; the article itself is not.
@@ -81,12 +87,15 @@ describe('the article page', () => {
     expect(addresses.filter((address) => address.includes(`/documents/${article.$id}`))).toEqual([]);
   });
 
-  it('loads the article by its ID when the handed-over text does not read', async () => {
+  it.each([
+    ['an article text written into the address', (article: NewsRecord) => JSON.stringify({ ...article, title: 'Made-up headline' })],
+    ['a text that does not read', () => '{"title": "cut off'],
+  ])('ignores %s and loads the article by its ID', async (_case, text) => {
     const article = withPictures(1);
-    openArticle({ id: article.$id, prefetchedData: '{"title": "cut off' });
+    openArticle({ id: article.$id, prefetchedData: text(article) });
 
     expect((await screen.findAllByText(article.title!, {}, { timeout: 10000 }))[0]).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('Error parsing prefetched data:', expect.any(SyntaxError));
+    expect(screen.queryByText('Made-up headline')).toBeNull();
   });
 });
 
