@@ -18,7 +18,8 @@ async function main(): Promise<void> {
     await page.screenshot({ path: path.join(docs, 'sign-in.png') });
     await signInWithGoogle(context, page, 'Demo Member', 'demo@tolvane.example');
     await page.waitForURL(`${app.url}/updates`);
-    await page.waitForTimeout(1500);
+    // Long enough for the "Login successful" toast to go and the pictures to load.
+    await page.waitForTimeout(4000);
     await page.screenshot({ path: path.join(docs, 'updates.png') });
     console.log(`Screenshots written to ${docs}`);
   } finally {
