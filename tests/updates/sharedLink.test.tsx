@@ -24,6 +24,8 @@ describe('a shared post link', () => {
     jest.useRealTimers();
     await waitFor(() => expect(app.getPathname()).toBe('/updates'));
     expect(await screen.findByLabelText("What's on your mind?")).toBeOnTheScreen();
+    // Start-up's member reads must end here, not land in the next test's store.
+    await waitFor(() => expect(useUserStore.getState().isLoading).toBe(false));
   });
 
   it('opens the sign-in page without a session', async () => {
@@ -31,6 +33,8 @@ describe('a shared post link', () => {
     const app = renderRouter(ROUTES, { initialUrl: '/post/post0000000000000001' });
     jest.useRealTimers();
     await waitFor(() => expect(app.getPathname()).toBe('/'));
+    // The gate shows a spinner while the session is read, then the sign-in page.
+    await waitFor(() => expect(useUserStore.getState().isLoading).toBe(false));
     expect(await screen.findByText('Continue with Google')).toBeOnTheScreen();
   });
 });
