@@ -268,7 +268,8 @@ describe('saving a business', () => {
 
     await waitFor(() => expect(screen.getByLabelText('Company Name').props.value).toBe('Mysore Silks'), LOADS);
     expect(screen.getByLabelText('Website').props.value).toBe('mysoresilks.example');
-    expect(screen.getByLabelText('Phone Number').props.value).toBe('98450 12345');
+    // The phone control formats its value a render after the form is filled.
+    await waitFor(() => expect(screen.getByLabelText('Phone Number').props.value).toBe('98450 12345'));
     expect(screen.getByText('Sarees')).toBeOnTheScreen();
     expect(screen.getByText('https://www.facebook.com/mysoresilks')).toBeOnTheScreen();
     expect(screen.getByText('Latitude: 12.305200, Longitude: 76.655200')).toBeOnTheScreen();

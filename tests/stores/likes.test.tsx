@@ -118,6 +118,8 @@ describe('useLikeInteraction', () => {
     });
     await waitFor(() => expect(result.current.likedUserIds).toEqual([fan.$id]));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
+    // The count comes from its own request: wait for it before toggling.
+    await waitFor(() => expect(result.current.likesCount).toBe(1));
     shown.length = 0;
 
     let toggled!: Promise<void>;
