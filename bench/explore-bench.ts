@@ -7,36 +7,19 @@
  * The data folder is generated once (BENCH_DATA_DIR, default .data/bench-100k, as the directory benchmark
  * makes it) and reused.
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { signInWithGoogle } from '../e2e/app';
+import { BENCH_DATA, BENCH_MEMBERS, prepareBenchData } from './server/benchData';
 import { launchChromium } from '../e2e/chromium';
 import { startServer } from '../server/src';
-import { ensureWebBuild, ROOT, WEB_ROOT } from '../scripts/webBuild';
+import { ensureWebBuild, WEB_ROOT } from '../scripts/webBuild';
 
-const DATA = path.resolve(process.env.BENCH_DATA_DIR ?? path.join(ROOT, '.data/bench-100k'));
-const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 100_000);
 const LOADED = Number(process.env.BENCH_LOADED ?? 500);
 const RUNS = Number(process.env.RUNS ?? 3);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function prepareData(): void {
-  const marker = path.join(DATA, `bench-${MEMBERS}`);
-  if (fs.existsSync(marker)) return;
-  console.log(`Generating ${MEMBERS} members into ${DATA} (once)…`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/seed/cli.ts'), '--members', String(MEMBERS)], {
-    cwd: ROOT,
-    env: { ...process.env, DATA_DIR: DATA },
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('generating members failed');
-  fs.writeFileSync(marker, new Date().toISOString());
-}
 
 /** The number in the list's "Found {n} {word}" line, once the list has stopped finding. */
 async function foundCount(page: Page, word: string): Promise<number> {
@@ -70,9 +53,9 @@ async function scrollUntil(page: Page, count: number): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  prepareData();
+  prepareBenchData();
   ensureWebBuild();
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: DATA, webRoot: WEB_ROOT });
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir: BENCH_DATA, webRoot: WEB_ROOT });
   const browser = await launchChromium();
   try {
     const firstCard: number[] = [];
@@ -108,7 +91,7 @@ async function main(): Promise<void> {
         `${(scrolling[run] / 1000).toFixed(1)} s; heap ${heap[run].toFixed(1)} MiB; ${nodes[run]} DOM nodes`);
       await context.close();
     }
-    console.log(`\nExplore screen, ${MEMBERS} members in the directory, median of ${RUNS} runs:`);
+    console.log(`\nExplore screen, ${BENCH_MEMBERS} members in the directory, median of ${RUNS} runs:`);
     console.log(`  tap on the Explore tab to the first card:        ${median(firstCard).toFixed(0)} ms`);
     console.log(`  scrolling the Users tab to ${LOADED} members:           ${(median(scrolling) / 1000).toFixed(1)} s`);
     console.log(`  JavaScript heap with ${LOADED} members (after GC):    ${median(heap).toFixed(1)} MiB`);

@@ -4,17 +4,14 @@
  *
  * The data folder is generated once (BENCH_DATA_DIR, default .data/bench-100k) and reused.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { BENCH_DATA, prepareBenchData, ROOT } from './benchData';
 import { startServer } from '../../server/src';
 import { userCaller } from '../../server/src/permissions/roles';
 import { parseQueries } from '../../server/src/query/parse';
 
-const ROOT = path.resolve(__dirname, '../..');
-const DATA = path.resolve(process.env.BENCH_DATA_DIR ?? path.join(ROOT, '.data/bench-100k'));
-const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 100_000);
 const DB_ID = 'tolvanedatabase00001';
 const USERS = 'colusers000000000001';
 const RUNS = 3;
@@ -26,25 +23,12 @@ const percentile = (xs: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 
-function prepareData() {
-  const marker = path.join(DATA, `bench-${MEMBERS}`);
-  if (fs.existsSync(marker)) return;
-  console.log(`Generating ${MEMBERS} members into ${DATA} (once)…`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/seed/cli.ts'), '--members', String(MEMBERS)], {
-    cwd: ROOT,
-    env: { ...process.env, DATA_DIR: DATA },
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('generating members failed');
-  fs.writeFileSync(marker, new Date().toISOString());
-}
-
 function launch(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     // Node itself with tsx's loader, so that a kill reaches the server and not a wrapper process.
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
       cwd: ROOT,
-      env: { ...process.env, PORT: '0', DATA_DIR: DATA, SEED: '0' },
+      env: { ...process.env, PORT: '0', DATA_DIR: BENCH_DATA, SEED: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
@@ -110,7 +94,7 @@ async function load(url: string, headers: Record<string, string>, options: { rat
 }
 
 async function main() {
-  prepareData();
+  prepareBenchData();
   const { child, url } = await launch();
   try {
     const session = await signIn(url);
@@ -137,7 +121,7 @@ async function main() {
     // The floor: the same statements straight on SQLite, without HTTP, JSON or permissions.
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
-    const inProcess = await startServer({ port: 0, dataDir: DATA });
+    const inProcess = await startServer({ port: 0, dataDir: BENCH_DATA });
     const store = inProcess.ctx.documents;
     const users = store.collection(DB_ID, USERS);
     const queries = parseQueries(directoryQueries(word).map((q) => JSON.stringify(q)));
