@@ -2,31 +2,50 @@ import { errors } from '../errors';
 import type { Collection } from '../schema/manifest';
 import type { DocumentStore } from '../store/documents';
 import type { Caller } from './roles';
+import { BUSINESSES, OWNER_CHANGE_MESSAGE, PROFILES, ownerFieldOf, ownerFieldsOf, type OwnerField } from '../../../functions/owner-rules/src/rules';
+
+type Stored = Record<string, unknown>;
 
 /**
- * Records that name their owner in an attribute: a member profile names the account, a like names the
- * liking member's profile. A client may only write such a record for itself.
+ * A client writes a document only in its own name: on create every owner field it gives names the caller,
+ * and an update leaves each owner field as it was (an empty one may be filled with the caller).
  */
-const OWNED: Record<string, { attribute: string; owner: 'account' | 'profile' }> = {
-  users: { attribute: 'user_id', owner: 'account' },
-  favourites: { attribute: 'user_id', owner: 'profile' },
-};
-
-export function checkOwnership(store: DocumentStore, collection: Collection, columns: Map<string, unknown>, caller: Caller) {
+export function checkOwnership(store: DocumentStore, collection: Collection, columns: Map<string, unknown>, caller: Caller, row: Stored | null) {
   if (caller.admin) return;
-  const rule = OWNED[collection.name];
-  const column = rule && collection.attributes.get(rule.attribute)?.column;
-  if (!rule || !column || !columns.has(column)) return;
-  const value = columns.get(column);
-  if (!caller.userId) throw errors.unauthorized();
-  if (rule.owner === 'account') {
-    if (value !== caller.userId) throw errors.unauthorized('A member profile can only be written for your own account.');
-    return;
+  for (const field of ownerFieldsOf(collection.id)) {
+    const column = collection.attributes.get(field.attribute)?.column;
+    if (!column || !columns.has(column)) continue;
+    const value = columns.get(column);
+    const before = row ? (row[column] ?? null) : null;
+    if (row && value === before) continue;
+    if (!caller.userId) throw errors.unauthorized();
+    if (row && before !== null) throw errors.unauthorized(OWNER_CHANGE_MESSAGE);
+    if (value === null && !row) continue;
+    if (!names(store, field, value, caller.userId)) throw errors.unauthorized(field.message);
   }
-  const profiles = [...store.schema.collections.values()].find((c) => c.name === 'users');
-  const profile = typeof value === 'string' && profiles ? store.findRaw(profiles, '_uid', value) : undefined;
-  const accountColumn = profiles?.attributes.get('user_id')?.column;
-  if (!profile || !accountColumn || profile[accountColumn] !== caller.userId) {
-    throw errors.unauthorized('A like can only be written for your own member profile.');
-  }
+}
+
+/** Refuses a write that would rewrite an owner field of another document through a relationship. */
+export function checkRelinkedOwner(collection: Collection, column: string, caller: Caller) {
+  if (caller.admin) return;
+  const owned = [...collection.attributes.values()].find((a) => a.column === column);
+  if (owned && ownerFieldOf(collection.id, owned.key)) throw errors.unauthorized(OWNER_CHANGE_MESSAGE);
+}
+
+function names(store: DocumentStore, field: OwnerField, value: unknown, accountId: string): boolean {
+  if (typeof value !== 'string') return false;
+  if (field.owner === 'account') return value === accountId;
+  const profile = profileOf(store, accountId);
+  if (!profile) return false;
+  if (field.owner === 'profile') return value === profile._uid;
+  const businesses = store.schema.collections.get(BUSINESSES.collectionId);
+  const ownerColumn = businesses?.attributes.get(BUSINESSES.ownerAttribute)?.column;
+  const business = businesses && ownerColumn ? store.findRaw(businesses, '_uid', value) : undefined;
+  return business !== undefined && business[ownerColumn!] === profile._uid;
+}
+
+function profileOf(store: DocumentStore, accountId: string) {
+  const profiles = store.schema.collections.get(PROFILES.collectionId);
+  const column = profiles?.attributes.get(PROFILES.accountAttribute)?.column;
+  return profiles && column ? store.findRaw(profiles, column, accountId) : undefined;
 }

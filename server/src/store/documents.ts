@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import { AppwriteError, errors } from '../errors';
 import { allows, checkGrantable, creatorPermissions, formatPermission, parsePermissions, type Caller, type Permission } from '../permissions/roles';
-import { checkOwnership } from '../permissions/ownership';
+import { checkOwnership, checkRelinkedOwner } from '../permissions/ownership';
+import { RELINK_MESSAGE } from '../../../functions/owner-rules/src/rules';
 import { compileQueries, formatDate, toDatetime, type Compiled } from '../query/compile';
 import type { Query } from '../query/parse';
 import type { Attribute, Collection, Schema } from '../schema/manifest';
@@ -195,7 +196,7 @@ export class DocumentStore {
     if (!this.allowed(collection, null, 'create', caller)) throw errors.unauthorized();
     const write = this.validate(collection, data, true);
     const permissions = this.permissionsFor(permissionsInput, caller);
-    checkOwnership(this, collection, write.columns, caller);
+    checkOwnership(this, collection, write.columns, caller, null);
     const now = formatDate(new Date());
     const run = this.db.transaction(() => {
       const columns = ['_uid', '_createdAt', '_updatedAt', '_permissions', ...write.columns.keys()];
@@ -209,7 +210,7 @@ export class DocumentStore {
         throw uniqueConflict(error);
       }
       this.writePermissions(collection, seq, permissions);
-      this.writeLinks(collection, id, write.links);
+      this.writeLinks(collection, id, write.links, caller);
     });
     run();
     return this.present(collection, [this.rowById(collection, id)!], caller)[0];
@@ -222,7 +223,7 @@ export class DocumentStore {
     if (!this.allowed(collection, row, 'update', caller)) throw errors.unauthorized();
     const write = this.validate(collection, data ?? {}, false);
     const permissions = permissionsInput === undefined || permissionsInput === null ? null : this.permissionsFor(permissionsInput, caller);
-    checkOwnership(this, collection, write.columns, caller);
+    checkOwnership(this, collection, write.columns, caller, row);
     const run = this.db.transaction(() => {
       const sets = ['_updatedAt = ?', ...[...write.columns.keys()].map((c) => `${q(c)} = ?`)];
       const values: unknown[] = [formatDate(new Date()), ...write.columns.values()];
@@ -239,7 +240,7 @@ export class DocumentStore {
         this.prepare(`DELETE FROM ${q(collection.permTable)} WHERE doc = ?`).run(row._seq);
         this.writePermissions(collection, row._seq, permissions);
       }
-      this.writeLinks(collection, id, write.links);
+      this.writeLinks(collection, id, write.links, caller);
     });
     run();
     return this.present(collection, [this.rowById(collection, id)!], caller)[0];
@@ -301,23 +302,44 @@ export class DocumentStore {
     for (const p of permissions) insert.run(seq, p.action, p.role);
   }
 
-  private writeLinks(collection: Collection, id: string, links: Write['links']) {
+  /**
+   * Applies relationship values stored outside the row. Each related document whose stored link changes must
+   * be one the caller may update; otherwise the whole write (run in a transaction) is refused.
+   */
+  private writeLinks(collection: Collection, id: string, links: Write['links'], caller: Caller) {
     for (const { attribute, ids } of links) {
       const relation = attribute.relation!;
+      const related = new Map<string, Row>();
       for (const relatedId of ids) {
-        if (!this.rowById(relation.related, relatedId)) throw errors.structureInvalid(`Related document "${relatedId}" of attribute "${attribute.key}" not found`);
+        const row = this.rowById(relation.related, relatedId);
+        if (!row) throw errors.structureInvalid(`Related document "${relatedId}" of attribute "${attribute.key}" not found`);
+        related.set(relatedId, row);
       }
       if (relation.storage === 'reverse') {
         const holder = relation.related;
+        const linked = this.prepare(`SELECT * FROM ${q(holder.table)} WHERE ${q(relation.holderColumn)} = ?`).all(id) as Row[];
+        const changed = [...linked.filter((row) => !related.has(row._uid)), ...[...related.values()].filter((row) => row[relation.holderColumn] !== id)];
+        if (changed.length) checkRelinkedOwner(holder, relation.holderColumn, caller);
+        for (const row of changed) this.checkRelink(holder, row, caller);
         this.prepare(`UPDATE ${q(holder.table)} SET ${q(relation.holderColumn)} = NULL WHERE ${q(relation.holderColumn)} = ?`).run(id);
         const set = this.prepare(`UPDATE ${q(holder.table)} SET ${q(relation.holderColumn)} = ? WHERE _uid = ?`);
         for (const relatedId of ids) set.run(id, relatedId);
       } else if (relation.storage === 'junction') {
+        const before = (this.prepare(`SELECT ${q(relation.otherColumn)} AS other FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} = ?`).all(id) as { other: string }[]).map((r) => r.other);
+        if (relation.def.twoWay) {
+          const removed = before.filter((other) => !related.has(other)).map((other) => this.rowById(relation.related, other));
+          const added = [...related.values()].filter((row) => !before.includes(row._uid));
+          for (const row of [...removed, ...added]) if (row) this.checkRelink(relation.related, row, caller);
+        }
         this.prepare(`DELETE FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} = ?`).run(id);
         const insert = this.prepare(`INSERT OR IGNORE INTO ${q(relation.table)} (${q(relation.selfColumn)}, ${q(relation.otherColumn)}) VALUES (?, ?)`);
         for (const relatedId of ids) insert.run(id, relatedId);
       }
     }
+  }
+
+  private checkRelink(collection: Collection, row: Row, caller: Caller) {
+    if (!this.allowed(collection, row, 'update', caller)) throw errors.unauthorized(RELINK_MESSAGE);
   }
 
   /** Checks a data record against the collection; `$` fields are ignored, unknown attributes refused. */
