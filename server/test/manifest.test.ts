@@ -74,6 +74,8 @@ const MAX_INDEX_LENGTH = 768;
 const COLLECTIONS = [
   'users', 'news', 'professions', 'specializations', 'business', 'favourites',
   'countries', 'states', 'cities', 'postUpdates', 'comments', 'commentReplies',
+  // The owner-rules Function's own record; no client reads or writes it.
+  'ownerLedger',
 ];
 
 describe('identifiers', () => {
