@@ -161,6 +161,20 @@ describe('honest writes are left alone', () => {
     expect((await raised('update', 'postUpdates', post, b.userId)).action).toBe('reverted');
   });
 
+  test('an owner whose recorded profile was deleted names their new profile', async () => {
+    const first = await honestCreate(noProfile, 'users', { user_id: noProfile.userId, first_name: 'Chitra' });
+    const business = await honestCreate(noProfile, 'business', { company_name: 'Chitra Arts', userProfile: first });
+    const payload = await get('users', first);
+    await noProfile.databases.deleteDocument(DB_ID, c.users, first);
+    await raised('delete', 'users', first, noProfile.userId, payload);
+    const second = await honestCreate(noProfile, 'users', { user_id: noProfile.userId, first_name: 'Chitra' });
+    await noProfile.databases.updateDocument(DB_ID, c.business, business, { userProfile: second });
+    expect(await raised('update', 'business', business, noProfile.userId)).toEqual({ action: 'kept' });
+    expect(idOf((await get('business', business)).userProfile)).toBe(second);
+    await noProfile.databases.deleteDocument(DB_ID, c.business, business);
+    await noProfile.databases.deleteDocument(DB_ID, c.users, second);
+  });
+
   test('writes made with an API key are not judged', async () => {
     const { id, payload } = await forgedCreate(b, 'postUpdates', { content: 'imported', post_by_user: f.profileA });
     expect(await raised('create', 'postUpdates', id, null, payload)).toEqual({ action: 'ignored', reason: 'written with an API key' });

@@ -62,6 +62,13 @@ function canUpdate(document: Doc, userId: string): boolean {
   });
 }
 
+/** The collection whose documents a field's values name, where it names one (not an account). */
+function referenced(collectionId: string, field: string): string | undefined {
+  const owner = ownerFieldOf(collectionId, field);
+  if (owner) return owner.owner === 'profile' ? PROFILES.collectionId : owner.owner === 'business' ? BUSINESSES.collectionId : undefined;
+  return REVERSE_LINKS.find((l) => l.relatedCollectionId === collectionId && l.relatedAttribute === field)?.collectionId;
+}
+
 /** The accounts a document's permissions name, the creator among them when it was written by a client. */
 function accountsIn(document: Doc): string[] {
   return document.$permissions.map((p) => /^\w+\("user:([^"/]+)[^"]*"\)$/.exec(p)?.[1]).filter((id): id is string => id !== undefined);
@@ -111,7 +118,7 @@ export class OwnerRules {
     for (const field of guardedFields(at.collectionId)) {
       const value = idOf(document[field]);
       const owner = ownerFieldOf(at.collectionId, field);
-      const entry = await this.recorded(at, field);
+      const entry = await this.recorded(at, field, referenced(at.collectionId, field));
       if (entry !== undefined && entry === value) continue;
       if (await this.accepts(at, document, field, value, entry, userId)) await this.record(at, field, value, true);
       else if (entry !== undefined) restore[field] = entry;
@@ -165,7 +172,7 @@ export class OwnerRules {
         const row = await related.read();
         if (!row) continue;
         const value = idOf(row[link.relatedAttribute]);
-        const entry = await this.recorded(related, link.relatedAttribute);
+        const entry = await this.recorded(related, link.relatedAttribute, link.collectionId);
         if (entry === value) continue;
         const owner = ownerFieldOf(link.relatedCollectionId, link.relatedAttribute);
         if (canUpdate(row, userId) && !owner) {
@@ -195,15 +202,21 @@ export class OwnerRules {
     return crypto.createHash('sha256').update(`${at.collectionId}/${at.documentId}/${field}`).digest('hex').slice(0, 32);
   }
 
-  /** The last accepted value of a field: undefined when the ledger has none, null for an empty field. */
-  private async recorded(at: Target, field: string): Promise<string | null | undefined> {
+  /**
+   * The last accepted value of a field: undefined when the ledger has none, null for an empty field. A value naming
+   * a document of `collectionId` that has since been deleted counts as empty, as Appwrite's setNull left it.
+   */
+  private async recorded(at: Target, field: string, collectionId?: string): Promise<string | null | undefined> {
+    let value: string | null;
     try {
       const entry = await this.databases.getDocument(at.databaseId, LEDGER_COLLECTION_ID, this.ledgerId(at, field));
-      return (entry.value as string | null) ?? null;
+      value = (entry.value as string | null) ?? null;
     } catch (error) {
       if (notFound(error)) return undefined;
       throw error;
     }
+    if (value === null || !collectionId) return value;
+    return (await new Target(this.databases, at.databaseId, collectionId, value).read()) ? value : null;
   }
 
   /** Records a value; a create event's record never replaces one that a later update already made. */
