@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Account, Client, Databases, Storage } from 'appwrite';
+import { Client as KeyClient } from 'node-appwrite';
 import { startServer, type RunningServer, type ServerOptions } from '../src';
 
 export const DB_ID = 'tolvanedatabase00001';
@@ -70,6 +71,11 @@ export function admin(server: RunningServer) {
   // The web SDK has no API-key setter; the header is what node-appwrite sends.
   (client as unknown as { headers: Record<string, string> }).headers['X-Appwrite-Key'] = server.apiKey;
   return { client, databases: new Databases(client), storage: new Storage(client) };
+}
+
+/** A node-appwrite client that carries the server's API key, as an admin script makes it. */
+export function keyClient(server: Pick<RunningServer, 'endpoint' | 'projectId' | 'apiKey'>) {
+  return new KeyClient().setEndpoint(server.endpoint).setProject(server.projectId).setKey(server.apiKey);
 }
 
 /** Starts the server as its own process and waits for the address it prints. */

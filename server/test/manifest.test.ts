@@ -1,6 +1,10 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { loadSchema } from '../src/schema/manifest';
+import { Databases, ID, Query } from 'node-appwrite';
+import { startServer } from '../src';
+import { loadSchema, type Schema } from '../src/schema/manifest';
+import { DB_ID, keyClient } from './helpers';
 
 /**
  * Checks on the deployment manifest that the local server loads and the Appwrite CLI pushes. Each group guards a
@@ -23,6 +27,8 @@ interface RawAttribute {
   twoWayKey?: string;
   onDelete?: string;
   side?: string;
+  format?: string;
+  encrypt?: boolean;
 }
 
 interface RawIndex {
@@ -471,5 +477,88 @@ describe('the local server', () => {
       [...c.attributes.values()].filter((a) => a.type === 'relationship' && !a.relation).map((a) => `${c.name}.${a.key}`),
     );
     expect(unresolved).toEqual([]);
+  });
+});
+
+// `appwrite push` compares each attribute the server reports with the same keys in the file and deletes and re-creates
+// the attribute when one differs (values and index gone), so the file carries exactly what `appwrite pull` writes.
+describe('the form appwrite pull writes', () => {
+  const PULLED_KEYS: Record<string, string[]> = {
+    string: ['key', 'type', 'required', 'array', 'size', 'default', 'encrypt'],
+    integer: ['key', 'type', 'required', 'array', 'min', 'max', 'default'],
+    double: ['key', 'type', 'required', 'array', 'min', 'max', 'default'],
+    boolean: ['key', 'type', 'required', 'array', 'default'],
+    datetime: ['key', 'type', 'required', 'array', 'format', 'default'],
+    relationship: ['key', 'type', 'required', 'array', 'relatedCollection', 'relationType', 'twoWay', 'twoWayKey', 'onDelete', 'side'],
+  };
+
+  it('gives every attribute the keys a pull writes for its type, in the server\'s order', () => {
+    const problems: string[] = [];
+    for (const c of manifest.collections) {
+      for (const a of c.attributes) {
+        const keys = Object.keys(a).join();
+        if (keys !== PULLED_KEYS[a.type]?.join()) problems.push(`${label(c, a.key)}: ${keys}`);
+        if (a.type === 'datetime' && a.format !== 'datetime') problems.push(`${label(c, a.key)}: format ${a.format}`);
+        if (a.type === 'string' && a.encrypt !== false) problems.push(`${label(c, a.key)}: encrypt ${a.encrypt}`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});
+
+/** The manifest as written by hand before: a status on each attribute, no datetime format, no encrypt flag. */
+function handWritten(raw: RawManifest): RawManifest {
+  const copy: RawManifest = JSON.parse(JSON.stringify(raw));
+  for (const c of copy.collections) {
+    c.attributes = c.attributes.map(({ format: _format, encrypt: _encrypt, ...rest }) => ({ ...rest, status: 'available' }) as RawAttribute);
+  }
+  return copy;
+}
+
+/** What the server builds on: each attribute's shape and where its value is stored. */
+function layout(schema: Schema) {
+  return [...schema.collections.values()].map((c) => ({
+    table: c.table,
+    attributes: [...c.attributes.values()].map((a) => ({
+      key: a.key, type: a.type, required: a.required, array: a.array, size: a.size, min: a.min, max: a.max,
+      default: a.default, column: a.column, storage: a.relation?.storage,
+    })),
+    indexes: c.indexes,
+    hiddenColumns: c.hiddenColumns,
+  }));
+}
+
+describe('the local server reads both forms', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-manifest-'));
+  const oldManifest = path.join(dir, 'appwrite.json');
+  const dataDir = path.join(dir, 'data');
+  fs.writeFileSync(oldManifest, JSON.stringify(handWritten(manifest), null, 2));
+  fs.mkdirSync(dataDir);
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('builds the same collections from either', () => {
+    const pulled = loadSchema(manifestPath);
+    expect(layout(loadSchema(oldManifest))).toEqual(layout(pulled));
+    expect(pulled.collections.get(collection('news').$id)?.attributes.get('published_at')?.format).toBe('datetime');
+  });
+
+  it('keeps the data of a folder made with the hand-written form', async () => {
+    const news = collection('news').$id;
+    const dates = ['2024-03-01T10:00:00.000+00:00', '2025-01-15T08:30:00.000+00:00'];
+    const before = await startServer({ port: 0, dataDir, manifest: oldManifest });
+    try {
+      const db = new Databases(keyClient(before));
+      for (const date of dates) await db.createDocument(DB_ID, news, ID.unique(), { title: `news of ${date}`, published_at: date });
+    } finally {
+      await before.close();
+    }
+    const after = await startServer({ port: 0, dataDir });
+    try {
+      const db = new Databases(keyClient(after));
+      const list = await db.listDocuments(DB_ID, news, [Query.orderDesc('published_at')]);
+      expect(list.documents.map((d) => d.published_at)).toEqual([...dates].reverse());
+    } finally {
+      await after.close();
+    }
   });
 });
