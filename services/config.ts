@@ -9,6 +9,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function countSetting(value: string | undefined, fallback: number): number {
+  const count = Number(setting(value, String(fallback)));
+  return Number.isInteger(count) && count > 0 ? count : fallback;
+}
+
 export const config = {
   platform: setting(process.env.EXPO_PUBLIC_APPWRITE_PLATFORM, 'org.tolvane.alumni'),
   endpoint: setting(process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT, defaultEndpoint()),
@@ -38,6 +43,8 @@ export const config = {
   },
   /** `$id` of the `professions` document that marks a member as a doctor. */
   doctorProfessionId: setting(process.env.EXPO_PUBLIC_DOCTOR_PROFESSION_ID, 'profdoctor0000000001'),
+  /** The highest `total` the backend counts for a list; Appwrite stops counting there. */
+  listTotalCap: countSetting(process.env.EXPO_PUBLIC_LIST_TOTAL_CAP, 5000),
   /** The operator's web site: the privacy policy and share links point here. */
   website: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tolvane.example'),
 } as const;

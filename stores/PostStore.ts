@@ -86,11 +86,13 @@ export const usePostStore = create<PostState>((set, get) => ({
         currentUserId: profile?.$id,
       });
       const page = result.documents.map(toEntry);
+      // Appwrite counts a list's total only up to a cap, so paging goes on until a page comes back short.
+      const hasMore = page.length === PAGE_SIZE;
       if (reset) {
         set({
           posts: page,
           total: result.total,
-          hasMore: page.length < result.total,
+          hasMore,
           offset: page.length,
           isLoading: false,
         });
@@ -103,7 +105,7 @@ export const usePostStore = create<PostState>((set, get) => ({
         return {
           posts: [...state.posts, ...page.filter((post) => !shown.has(post.$id))],
           total: result.total,
-          hasMore: state.posts.length + page.length < result.total,
+          hasMore,
           offset: state.offset + page.length,
           isLoading: false,
         };

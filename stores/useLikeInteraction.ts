@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { FavouriteService, UserService } from '../services';
+import { config, FavouriteService, UserService } from '../services';
 import type { FavouriteType, MemberProfile } from '../services/types';
 import { fetchLikeInfo, fetchLikers } from './likeInfo';
 import { useLikeStore } from './useLikeStore';
@@ -113,7 +113,8 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
 
     setIsToggling(true);
     store.setLiked(id, !oldLiked);
-    setLocalCount(oldLiked ? oldCount - 1 : oldCount + 1);
+    // A count at the backend's cap is a lower bound: one like more or less leaves it where it is.
+    setLocalCount(oldCount >= config.listTotalCap ? oldCount : oldLiked ? oldCount - 1 : oldCount + 1);
     try {
       const member = await signedInMember();
       if (member) {

@@ -1,3 +1,5 @@
+import { likeCountText } from '../likes/likeCount';
+
 /** The texts the directory cards and detail pages derive from a record. */
 
 type Text = string | null | undefined;
@@ -79,4 +81,4 @@ export function serviceChips(services: readonly Text[] | null | undefined, count
   return { shown, more: list.length > count ? `+${list.length - count} more` : null };
 }
 
-export const likesText = (count: number | null | undefined) => `${count ?? 0} likes`;
+export const likesText = (count: number | null | undefined) => `${likeCountText(count)} likes`;

@@ -6,6 +6,7 @@ import { colors, fonts } from '../../constants/theme';
 import type { ShareContent } from '../../services/ShareService';
 import type { NewsRecord } from '../../services/types';
 import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { likeCountText } from '../likes/likeCount';
 import { ShareButton } from '../ShareButton';
 import { newsDate } from './newsDate';
 import { cardPicture, pictureAddress } from './newsPictures';
@@ -68,7 +69,7 @@ export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCar
           >
             <Image source={isLiked ? icons.heart_filled : icons.heart} resizeMode="contain" style={styles.heart} />
           </Pressable>
-          <Text style={styles.count}>{likesCount}</Text>
+          <Text style={styles.count}>{likeCountText(likesCount)}</Text>
           <ShareButton content={share} />
         </View>
       </View>

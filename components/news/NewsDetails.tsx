@@ -11,6 +11,7 @@ import { useAppwrite } from '../../services/useAppwrite';
 import { cleanHtmlContent } from '../../helpers/content';
 import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { SinglePage } from '../detail/SinglePage';
+import { likeCountText } from '../likes/likeCount';
 import { LikedUsers } from '../likes/LikedUsers';
 import { useScreenSize } from '../useScreenSize';
 import { featurePictures } from './newsPictures';
@@ -68,7 +69,7 @@ export function NewsDetails() {
             <LikedUsers users={likedUsers} size={40} maxDisplay={5} containerStyle={styles.likers} />
             <View style={styles.count}>
               <Image source={icons.heart_filled} resizeMode="contain" style={styles.heart} />
-              <Text style={styles.countText}>{likesCount}</Text>
+              <Text style={styles.countText}>{likeCountText(likesCount)}</Text>
             </View>
           </View>
         ) : null}

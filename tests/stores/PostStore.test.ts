@@ -2,7 +2,7 @@
 import { useToastStore } from '../../platform/toastStore';
 import { PostUpdateService, UserService } from '../../services';
 import type { PostRecord } from '../../services/types';
-import { usePostStore } from '../../stores/PostStore';
+import { PAGE_SIZE, usePostStore } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
 import { forgetSession } from '../helpers/backend';
 import { DEMO, everything, idsOf, signInAsDemo } from '../helpers/demo';
@@ -148,6 +148,27 @@ describe('PostStore paging', () => {
     const requests = jest.spyOn(globalThis, 'fetch');
     await usePostStore.getState().fetchMorePosts();
     expect(requests).not.toHaveBeenCalled();
+    requests.mockRestore();
+  });
+
+  // The backend's total stops at its count cap, so the feed does not trust it to end paging: only a short page does.
+  it('goes on after a full last page, and ends at the empty page that follows', async () => {
+    const member = await newMemberWithPosts(PAGE_SIZE);
+    usePostStore.getState().setFilterType('mine');
+    await waitForIdle();
+    expect(usePostStore.getState()).toMatchObject({ offset: PAGE_SIZE, total: PAGE_SIZE, hasMore: true });
+
+    const requests = jest.spyOn(globalThis, 'fetch');
+    await usePostStore.getState().fetchMorePosts();
+    const postLists = () => requests.mock.calls.filter(([input]) => String(input).includes('colpostupdates')).length;
+    expect(postLists()).toBe(1);
+    const state = usePostStore.getState();
+    expect(state).toMatchObject({ offset: PAGE_SIZE, hasMore: false, isLoading: false });
+    expect(state.posts).toHaveLength(PAGE_SIZE);
+    expect(state.posts.every((post) => authorOf(post) === member.$id)).toBe(true);
+
+    await usePostStore.getState().fetchMorePosts();
+    expect(postLists()).toBe(1);
     requests.mockRestore();
   });
 

@@ -1,5 +1,8 @@
 /** @jest-environment-options {"seed": true} */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import { LikesLine } from '../../components/explore/cardParts';
+import { likeCountText } from '../../components/likes/likeCount';
 
 import { FavouriteService, UserService } from '../../services';
 import { appwriteServices, ID, Query } from '../../services/appwrite';
@@ -8,7 +11,7 @@ import type { FavouriteRecord, FavouriteType } from '../../services/types';
 import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { useLikeStore } from '../../stores/useLikeStore';
 import { useUserStore } from '../../stores/UserStore';
-import { forgetSession } from '../helpers/backend';
+import { adminRequest, forgetSession } from '../helpers/backend';
 import { DEMO, everything, signInAsDemo } from '../helpers/demo';
 import { signInAs } from '../helpers/session';
 
@@ -192,5 +195,54 @@ describe('useLikeInteraction', () => {
     const paths = requests.mock.calls.map(([input]) => new URL(String(input)).pathname);
     expect(paths).toEqual([expect.stringContaining('/documents'), expect.stringContaining('/documents')]);
     requests.mockRestore();
+  });
+
+  // The backend counts a list's total no further than its cap; a count there means "at least that many".
+  describe('at the backend\'s count cap', () => {
+    beforeEach(() => {
+      jest.replaceProperty(config, 'listTotalCap', 3);
+    });
+
+    /** Likes by other members, written with the API key as the seed tool writes them. */
+    async function likedBy(count: number, item: { type: FavouriteType; id: string }) {
+      for (let i = 0; i < count; i += 1) {
+        const data = { user_id: `fan${String(++likedBefore).padStart(17, '0')}`, liked_type: item.type, liked_type_id: item.id };
+        const answer = await adminRequest('POST', `/databases/${config.databaseId}/collections/${config.collections.favourites}/documents`, {
+          documentId: ID.unique(),
+          data,
+        });
+        expect(answer.status).toBe(201);
+      }
+    }
+
+    it.each([
+      [2, '2'],
+      [3, '3+'],
+      [7, '3+'],
+    ])('shows %p likes as "%s"', async (likes, text) => {
+      const item = freshItem();
+      await likedBy(likes, item);
+      const { result } = renderHook(() => useLikeInteraction(item));
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(likeCountText(result.current.likesCount)).toBe(text);
+      render(<LikesLine liked={false} count={result.current.likesCount} />);
+      expect(screen.getByText(`${text} likes`)).toBeTruthy();
+    });
+
+    it('keeps the capped count through a toggle instead of counting one more', async () => {
+      const item = freshItem('post');
+      await likedBy(3, item);
+      const { result } = renderHook(() => useLikeInteraction(item));
+      await waitFor(() => expect(result.current.likesCount).toBe(3));
+
+      let toggled!: Promise<void>;
+      act(() => {
+        toggled = result.current.toggleLike();
+      });
+      expect(result.current).toMatchObject({ isLiked: true, likesCount: 3 });
+      await act(() => toggled);
+      expect(result.current.isLiked).toBe(true);
+      expect(likeCountText(result.current.likesCount)).toBe('3+');
+    });
   });
 });
