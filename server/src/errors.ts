@@ -24,6 +24,10 @@ export const errors = {
     new AppwriteError(401, 'user_unauthorized', message),
   guest: () =>
     new AppwriteError(401, 'general_unauthorized_scope', 'User (role: guests) missing scope (account)'),
+  /** A route of the server API called without the API key. */
+  missingScope: (who: string, role: 'guests' | 'users', scope: string) =>
+    new AppwriteError(401, 'general_unauthorized_scope', `${who} (role: ${role}) missing scope (${scope})`),
+  userNotFound: () => new AppwriteError(404, 'user_not_found', 'User with the requested ID could not be found.'),
   documentNotFound: () =>
     new AppwriteError(404, 'document_not_found', 'Document with the requested ID could not be found.'),
   documentExists: () =>

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { errors } from '../errors';
 import { formatDate } from '../query/compile';
+import type { Query } from '../query/parse';
+import { listTable, type TableSpec } from '../query/table';
 import { adminCaller, allows, checkGrantable, creatorPermissions, formatPermission, parsePermissions, type Action, type Caller } from '../permissions/roles';
 import type { Bucket, Schema } from '../schema/manifest';
 import type { DB } from '../store/db';
@@ -58,6 +60,25 @@ export interface FilesSettings {
   maxFileSize: number;
 }
 
+/** The file records as Appwrite's file list takes queries on them. */
+const FILES: TableSpec = {
+  table: '_files',
+  id: 'id',
+  seq: '_seq',
+  columns: {
+    $id: { sql: 't.id', type: 'string' },
+    $createdAt: { sql: 't.createdAt', type: 'datetime' },
+    $updatedAt: { sql: 't.updatedAt', type: 'datetime' },
+    name: { sql: 't.name', type: 'string' },
+    signature: { sql: 't.signature', type: 'string' },
+    mimeType: { sql: 't.mimeType', type: 'string' },
+    sizeOriginal: { sql: 't.sizeOriginal', type: 'integer' },
+    chunksTotal: { sql: 't.chunksTotal', type: 'integer' },
+    chunksUploaded: { sql: 't.chunksUploaded', type: 'integer' },
+  },
+  searchIn: ['$id', 'name'],
+};
+
 const uploaderOf = (caller: Caller) => (caller.admin ? 'admin' : caller.userId ? `user:${caller.userId}` : 'guest');
 
 function present(row: FileRow): FileRecord {
@@ -89,7 +110,7 @@ export class FileStore {
   private readonly timer: NodeJS.Timeout;
 
   constructor(
-    db: DB,
+    private readonly db: DB,
     private readonly schema: Schema,
     private readonly settings: FilesSettings,
   ) {
@@ -233,6 +254,26 @@ export class FileStore {
     if (!row) throw errors.fileNotFound();
     if (isFinished(row) ? !this.may(bucket, row, 'read', caller) : row.uploader !== uploaderOf(caller)) throw errors.fileNotFound();
     return present(row);
+  }
+
+  /**
+   * A page of the bucket's files as `get` shows them: finished files the caller may read, and the caller's own
+   * unfinished uploads. Without a bucket rule to read, only file security can let the caller see any.
+   */
+  list(bucket: Bucket, caller: Caller, queries: Query[], search?: string): { total: number; files: FileRecord[] } {
+    let readable = '1';
+    const roles: string[] = [];
+    if (!allows(parsePermissions(bucket.permissions), 'read', caller)) {
+      if (!bucket.fileSecurity) throw errors.unauthorized();
+      roles.push(...caller.roles.map((role) => formatPermission({ action: 'read', role })));
+      readable = `EXISTS (SELECT 1 FROM json_each(t.permissions) WHERE value IN (${roles.map(() => '?').join(', ')}))`;
+    }
+    const scope = {
+      where: `t.bucketId = ? AND ((t.chunksUploaded >= t.chunksTotal AND ${readable}) OR (t.chunksUploaded < t.chunksTotal AND t.uploader = ?))`,
+      params: [bucket.id, ...roles, uploaderOf(caller)],
+    };
+    const page = listTable<FileRow>(this.db, FILES, queries, { search, scope });
+    return { total: page.total, files: page.rows.map(present) };
   }
 
   /** A finished file the caller may read, with an open handle on its content (safe against a delete meanwhile). */

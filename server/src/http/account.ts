@@ -7,7 +7,8 @@ import { identify, fromOwnSite, sendJson, sessionCookie, type Context } from './
 
 const EMAIL = /^[^\s@<>"']{1,64}@[^\s@<>"']{1,190}\.[^\s@<>"']{1,60}$/;
 
-function account(row: AccountRow) {
+/** The user record as Appwrite answers it, to the account itself and through the users API. */
+export function account(row: AccountRow) {
   return {
     $id: row.id,
     $createdAt: row.createdAt,

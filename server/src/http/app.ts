@@ -6,6 +6,7 @@ import type { Context } from './context';
 import { registerDatabases } from './databases';
 import { installErrorHandler } from './errors';
 import { parseQueryString } from './params';
+import { registerServerApi } from './server-api';
 import { serveWeb } from './static';
 import { registerStorage } from './storage';
 
@@ -55,6 +56,7 @@ export function buildApp(ctx: Context): FastifyInstance {
   registerAvatars(app);
   registerDatabases(app, ctx);
   registerStorage(app, ctx);
+  registerServerApi(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/v1/') || request.url === '/v1' || !ctx.settings.webRoot || !['GET', 'HEAD'].includes(request.method)) {

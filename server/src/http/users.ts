@@ -1,0 +1,53 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AccountRow } from '../auth/accounts';
+import { errors } from '../errors';
+import { parseQueries } from '../query/parse';
+import { listTable, type TableSpec } from '../query/table';
+import { account } from './account';
+import { identify, sendJson, type Context } from './context';
+
+/** The accounts as Appwrite's users API lists them, with the attributes its queries may name. */
+const USERS: TableSpec = {
+  table: '_accounts',
+  id: 'id',
+  seq: '_seq',
+  columns: {
+    $id: { sql: 't.id', type: 'string' },
+    $createdAt: { sql: 't.createdAt', type: 'datetime' },
+    $updatedAt: { sql: 't.updatedAt', type: 'datetime' },
+    name: { sql: 't.name', type: 'string' },
+    email: { sql: 't.email', type: 'string' },
+    phone: { sql: "''", type: 'string' },
+    registration: { sql: 't.createdAt', type: 'datetime' },
+    passwordUpdate: { sql: "''", type: 'string' },
+    status: { sql: '1', type: 'boolean' },
+    emailVerification: { sql: '1', type: 'boolean' },
+    phoneVerification: { sql: '0', type: 'boolean' },
+  },
+  searchIn: ['$id', 'name', 'email'],
+};
+
+/** The server API answers only the API key; a member's session or a guest is refused as Appwrite refuses them. */
+export function requireKey(request: FastifyRequest, ctx: Context, scope: string) {
+  const { caller } = identify(request, ctx);
+  if (caller.admin) return;
+  if (!caller.userId) throw errors.missingScope('User', 'guests', scope);
+  throw errors.missingScope(ctx.accounts.get(caller.userId)?.email ?? 'User', 'users', scope);
+}
+
+export function registerUsers(app: FastifyInstance, ctx: Context) {
+  app.get('/v1/users', async (request, reply) => {
+    requireKey(request, ctx, 'users.read');
+    const query = request.query as Record<string, unknown>;
+    const search = typeof query.search === 'string' ? query.search : undefined;
+    const page = listTable<AccountRow>(ctx.db, USERS, parseQueries(query.queries), { search });
+    return sendJson(reply, 200, { total: page.total, users: page.rows.map(account) });
+  });
+
+  app.get('/v1/users/:userId', async (request, reply) => {
+    requireKey(request, ctx, 'users.read');
+    const row = ctx.accounts.get((request.params as { userId: string }).userId);
+    if (!row) throw errors.userNotFound();
+    return sendJson(reply, 200, account(row));
+  });
+}
