@@ -71,7 +71,9 @@ describe('users', () => {
     ['order by name, descending, paged', [Query.orderDesc('name'), Query.limit(1), Query.offset(1)], undefined, ['Bea Quill'], 3],
     ['startsWith on name', [Query.startsWith('name', 'Bea')], undefined, ['Bea Quill'], 1],
     ['search over name and e-mail', [], 'quill', ['Cora Quill', 'Bea Quill'], 2],
-    ['search with every word', [], 'quill school', ['Bea Quill'], 1],
+    ['search for any of the words', [], 'marsh school', ['Abel Marsh', 'Bea Quill'], 2],
+    ['search with the last word as a prefix', [], 'abel qui', ['Cora Quill', 'Abel Marsh', 'Bea Quill'], 3],
+    ['search for whole words only', [], 'uill', [], 0],
     ['search and a filter', [Query.notEqual('email', 'cora@example.org')], 'quill', ['Bea Quill'], 1],
   ])('takes %s', async (_case, queries, search, names, total) => {
     const list = await users.list(queries, search);

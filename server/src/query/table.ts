@@ -111,17 +111,21 @@ function filter(spec: TableSpec, query: Query, params: unknown[]): string {
 
 const FILTERS = new Set(['equal', 'notEqual', 'lessThan', 'lessThanEqual', 'greaterThan', 'greaterThanEqual', 'between', 'startsWith', 'endsWith']);
 
-/** Every word of the search text somewhere in the searched columns, case-insensitively. */
+/**
+ * Full-text search as Appwrite runs it on these lists: any of the words, each a whole word of the searched
+ * columns (split at spaces and at `@ . _ - +`, as an e-mail address is), the last one also as a prefix.
+ */
 function searchCondition(spec: TableSpec, search: string, params: unknown[]): string | null {
-  const words = search.match(/[\p{L}\p{N}@._+-]+/gu)?.slice(0, 32) ?? [];
+  const words = search.toLowerCase().match(/[\p{L}\p{N}]+/gu)?.slice(0, 32) ?? [];
   if (words.length === 0) return null;
-  const haystack = spec.searchIn.map((name) => spec.columns[name].sql).join(` || ' ' || `);
+  let text = `' ' || lower(${spec.searchIn.map((name) => spec.columns[name].sql).join(` || ' ' || `)}) || ' '`;
+  for (const separator of ['@', '.', '_', '-', '+']) text = `replace(${text}, '${separator}', ' ')`;
   return words
-    .map((word) => {
-      params.push(`%${likeEscape(word.toLowerCase())}%`);
-      return `lower(${haystack}) LIKE ? ESCAPE '\\'`;
+    .map((word, i) => {
+      params.push(i === words.length - 1 ? `% ${likeEscape(word)}%` : `% ${likeEscape(word)} %`);
+      return `${text} LIKE ? ESCAPE '\\'`;
     })
-    .join(' AND ');
+    .join(' OR ');
 }
 
 /** Lists rows of `spec.table` the way Appwrite pages a list; `scope` narrows to what the caller may see. */
