@@ -82,9 +82,11 @@ describe('exploring the directory in a browser', () => {
     await page.getByRole('heading', { name: 'About' }).waitFor();
     await page.getByRole('heading', { name: 'Business Profiles' }).waitFor();
     const like = page.getByRole('switch', { name: 'Like', exact: true });
+    // The heart is busy while its state loads and while a toggle is saved; a tap then is ignored.
     const heart = async (liked: boolean) => {
-      await like.and(page.locator(`[aria-checked="${liked}"]`)).waitFor();
+      await like.and(page.locator(`[aria-checked="${liked}"][aria-busy="false"]`)).waitFor();
     };
+    await like.and(page.locator('[aria-busy="false"]')).waitFor();
     // The demo data may already hold this like: take it back first, so the journey gives it.
     if ((await like.getAttribute('aria-checked')) === 'true') {
       await like.click();

@@ -63,7 +63,8 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
   const storedCount = useLikeStore((state) => (id ? (state.likeCounts[id] ?? 0) : 0));
   const [likedUserIds, setLikedUserIds] = useState<string[]>([]);
   const [likedUsers, setLikedUsers] = useState<LikedUser[]>([]);
-  const [isFetching, setIsFetching] = useState(false);
+  // An item's like state is read as soon as it is shown, so it starts out loading.
+  const [isFetching, setIsFetching] = useState(Boolean(id));
   const [isToggling, setIsToggling] = useState(false);
   const [localCount, setLocalCount] = useState(0);
 
@@ -154,5 +155,6 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
     likedUserIds,
     toggleLike,
     isLoading: isFetching && !isToggling,
+    isBusy: isFetching || isToggling,
   };
 }

@@ -29,7 +29,7 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const type = getFavouriteTypeFromRoute(pathname);
-  const { isLiked, toggleLike } = useLikeInteraction({ type, id, loadDetailsOnMount: true });
+  const { isLiked, isBusy, toggleLike } = useLikeInteraction({ type, id, loadDetailsOnMount: true });
   const shareContent = useMemo(() => shareContentFor(detailKindOf(pathname), id, sharedData), [pathname, id, sharedData]);
 
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -77,6 +77,7 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
             role="switch"
             accessibilityLabel="Like"
             aria-checked={isLiked}
+            aria-busy={isBusy}
             onPress={() => void like()}
             style={styles.round}
           >
