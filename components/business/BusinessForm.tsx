@@ -34,7 +34,7 @@ import {
   websiteShownOf,
   websiteStoredOf,
   type BusinessFormValues,
-} from './businessForm';
+} from './businessFormRules';
 import { pickBusinessPicture, type BusinessPictureKind } from './pickPicture';
 
 /** The route parameter that opens an empty form for a new business. */

@@ -30,7 +30,7 @@ import {
   personalRecordOf,
   personalStartValuesOf,
   type PersonalDetailsValues,
-} from './personalDetails';
+} from './personalDetailsRecord';
 
 const CLEAR = { shouldValidate: true, shouldDirty: true } as const;
 
