@@ -1,10 +1,17 @@
 import MapView, { Marker } from 'react-native-maps';
 import { StyleSheet } from 'react-native';
 
+import { mapViewAvailable } from '../../platform/mapViewAvailable';
+import { OpenInMaps } from '../location/OpenInMaps';
+import { CoordinatesPanel } from './CoordinatesPanel';
 import { POINT_MAP_SPAN, type MapPoint } from './pointMapTypes';
 
-/** A fixed map on one point with its marker: it neither scrolls nor zooms. */
+/**
+ * A fixed map on one point with its marker: it neither scrolls nor zooms. A build that cannot draw maps shows
+ * the coordinates and hands the point to the phone's map app instead.
+ */
 export function PointMap({ point }: { point: MapPoint }) {
+  if (!mapViewAvailable()) return <CoordinatesPanel point={point} action={<OpenInMaps position={point} />} />;
   return (
     <MapView
       style={styles.map}

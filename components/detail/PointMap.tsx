@@ -1,31 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { colors, fonts } from '../../constants/theme';
+import { CoordinatesPanel } from './CoordinatesPanel';
 import type { MapPoint } from './pointMapTypes';
 
 /** Browsers get no map view: a panel of the map's size with the pin and the point's coordinates. */
 export function PointMap({ point }: { point: MapPoint }) {
-  return (
-    <View style={styles.panel}>
-      <MaterialIcons name="place" size={36} color={colors.primary} />
-      <Text style={styles.text}>
-        {point.latitude.toFixed(4)}, {point.longitude.toFixed(4)}
-      </Text>
-    </View>
-  );
+  return <CoordinatesPanel point={point} />;
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    height: 200,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: '#EEF1F4',
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  text: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
-});

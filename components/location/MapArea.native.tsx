@@ -1,9 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mapViewAvailable } from '../../platform/mapViewAvailable';
 import type { Position } from './locationValue';
 import { MAP_ANIMATION_MS, MAP_SPAN, type MapAreaHandle, type MapAreaProps } from './mapAreaTypes';
 import { MapUnavailable } from './MapUnavailable';
+import { OpenInMaps } from './OpenInMaps';
 
 type Maps = typeof import('react-native-maps');
 
@@ -23,7 +25,10 @@ function regionOf(position: Position) {
   return { ...position, latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN };
 }
 
-/** A map 300 points high on the position, with a draggable marker and the current-position button over it. */
+/**
+ * A map 300 points high on the position, with a draggable marker and the current-position button over it. A build
+ * that cannot draw maps shows the position as text, with a way to see it in the phone's map app.
+ */
 export const MapArea = forwardRef<MapAreaHandle, MapAreaProps>(function MapArea(
   { position, disabled, onMapPress, onMarkerDrop, locateButton },
   ref,
@@ -33,7 +38,11 @@ export const MapArea = forwardRef<MapAreaHandle, MapAreaProps>(function MapArea(
     animateTo: (target) => map.current?.animateToRegion(regionOf(target), MAP_ANIMATION_MS),
   }));
 
-  if (!maps) return <MapUnavailable position={position} locateButton={locateButton} />;
+  if (!maps || !mapViewAvailable()) {
+    return (
+      <MapUnavailable position={position} locateButton={locateButton} action={<OpenInMaps position={position} />} />
+    );
+  }
   const { default: MapView, Marker } = maps;
   return (
     <View style={styles.frame}>

@@ -5,8 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../constants/theme';
 import type { Position } from './locationValue';
 
+interface MapUnavailableProps {
+  position: Position;
+  locateButton: ReactNode;
+  /** Shown under the position, e.g. a way to see it in another app. */
+  action?: ReactNode;
+}
+
 /** Where no map view can be shown: a note saying so, then the chosen position as text. */
-export function MapUnavailable({ position, locateButton }: { position: Position; locateButton: ReactNode }) {
+export function MapUnavailable({ position, locateButton, action }: MapUnavailableProps) {
   return (
     <View>
       <View style={styles.panel}>
@@ -23,6 +30,7 @@ export function MapUnavailable({ position, locateButton }: { position: Position;
         </View>
         {locateButton}
       </View>
+      {action}
     </View>
   );
 }

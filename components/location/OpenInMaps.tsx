@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../../constants/theme';
+import { openInMaps } from '../../platform/directions';
+import type { Position } from './locationValue';
+
+/** "Open in Maps": shows the position in the phone's map app, where the app itself cannot draw a map. */
+export function OpenInMaps({ position }: { position: Position }) {
+  const open = async () => {
+    try {
+      await openInMaps(position.latitude, position.longitude);
+    } catch (error) {
+      console.warn('Failed to open map app:', error);
+    }
+  };
+  return (
+    <Pressable role="button" onPress={() => void open()} style={styles.button}>
+      <MaterialIcons name="map" size={18} color={colors.primary} />
+      <Text style={styles.text}>Open in Maps</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center', paddingVertical: 6 },
+  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+});
