@@ -213,8 +213,7 @@ export function appConfig(env: BuildEnv, profile: BuildProfile): ExpoConfig {
       ],
     ],
     extra: {
-      buildProfile: profile,
-      /** Android draws maps with Google Maps, which shows nothing without a key; the app then shows coordinates. */
+      /** Android draws maps with Google Maps, which cannot work without a key; the app then shows coordinates. */
       androidMapsKeyConfigured: androidMapsKey !== undefined,
     },
   };

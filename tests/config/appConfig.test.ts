@@ -53,10 +53,7 @@ describe('the build configuration', () => {
     const maps = pluginOptions(config, 'react-native-maps');
     expect(maps?.androidGoogleMapsApiKey).toBe(keys.androidKey);
     expect(maps?.iosGoogleMapsApiKey).toBe(keys.iosKey);
-    expect(config.extra).toMatchObject({
-      buildProfile: profile,
-      androidMapsKeyConfigured: keys.androidKey !== undefined,
-    });
+    expect(config.extra).toEqual({ androidMapsKeyConfigured: keys.androidKey !== undefined });
   });
 
   const refused: [string, BuildProfile, BuildEnv, RegExp][] = [
@@ -110,7 +107,8 @@ describe('the build configuration', () => {
       Object.assign(process.env, { APP_PROFILE: 'production', EXPO_PUBLIC_APPWRITE_ENDPOINT: HTTP });
       expect(() => configForThisBuild()).toThrow(/https/);
       process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT = HTTPS;
-      expect(configForThisBuild().extra?.buildProfile).toBe('production');
+      process.env.GOOGLE_MAPS_ANDROID_API_KEY = 'android-key';
+      expect(configForThisBuild().extra).toEqual({ androidMapsKeyConfigured: true });
     } finally {
       process.env = saved;
     }
