@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../server/src';
+import { optionsFromEnv } from '../server/src/env';
 import { ROOT } from './webBuild';
 
 /** The machine's first outside IPv4 address, which a phone on the same network can reach. */
@@ -13,13 +14,24 @@ function lanAddress(): string {
   return found?.address ?? '127.0.0.1';
 }
 
+/** This machine's own addresses: Expo's dev server serves the app from them, as `exp://<address>:8081`. */
+function ownAddresses(): string[] {
+  const addresses = Object.values(os.networkInterfaces())
+    .flat()
+    .flatMap((address) => (address ? [address.address] : []));
+  return ['localhost', ...new Set(addresses)];
+}
+
 /**
  * `npm run dev`: the local backend (with demo data) plus Expo's dev server for a phone, an emulator or a
  * browser. With HOST=0.0.0.0 the app is pointed at this machine's network address so that a phone reaches it.
  */
 async function main(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
+  const settings = optionsFromEnv();
   const server = await startServer({
+    ...settings,
+    expoDevHosts: settings.expoDevHosts ?? ownAddresses(),
     port: Number(process.env.PORT ?? 8787),
     host,
     dataDir: path.resolve(process.env.DATA_DIR ?? path.join(ROOT, '.data')),

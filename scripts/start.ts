@@ -1,16 +1,18 @@
 import path from 'node:path';
 
 import { startServer } from '../server/src';
+import { optionsFromEnv } from '../server/src/env';
 import { ROOT, WEB_ROOT, ensureWebBuild } from './webBuild';
 
 /**
  * `npm start`: the web app and the local backend on one origin. Exports the web build when it is missing or
  * out of date, starts the server with its demo data, and prints the address to open. Settings: PORT (8787),
- * HOST (127.0.0.1), DATA_DIR (.data/).
+ * HOST (127.0.0.1), DATA_DIR (.data/), and the server's own (see README).
  */
 async function main(): Promise<void> {
   ensureWebBuild();
   const server = await startServer({
+    ...optionsFromEnv(),
     port: Number(process.env.PORT ?? 8787),
     host: process.env.HOST ?? '127.0.0.1',
     dataDir: path.resolve(process.env.DATA_DIR ?? path.join(ROOT, '.data')),

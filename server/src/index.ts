@@ -1,9 +1,12 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { AccountStore } from './auth/accounts';
+import { AccountStore, DEFAULT_MAX_PENDING_SIGN_INS, DEFAULT_MAX_SESSIONS } from './auth/accounts';
+import { SignInCode } from './auth/signin-code';
 import { migrateFiles } from './files';
+import { RenderPool } from './files/render-pool';
 import { buildApp } from './http/app';
 import type { Context, Settings } from './http/context';
+import { DEFAULT_LIMITS, Limiters, type Limits } from './http/limits';
 import { seedIfEmpty } from '../seed';
 import { loadSchema } from './schema/manifest';
 import { migrate, openDatabase } from './store/db';
@@ -26,6 +29,23 @@ export interface ServerOptions {
   maxFileSize?: number;
   /** Reader threads for document reads (0: reads run on the main thread). Needs the process's TypeScript loader. */
   readWorkers?: number;
+  /** Rate limits; each one left out keeps its default. */
+  limits?: Partial<Limits>;
+  maxSessions?: number;
+  maxPendingSignIns?: number;
+  /** Hosts whose `exp://` and `exps://` addresses may receive a sign-in secret (Expo's dev server). */
+  expoDevHosts?: string[];
+  /** Behind a proxy that sets X-Forwarded-For and X-Forwarded-Proto. */
+  trustProxy?: boolean;
+  /** Milliseconds since the epoch, for the rate limits' windows. */
+  clock?: () => number;
+  /**
+   * Whether the local sign-in page asks for a code printed in the console: by default when the server listens
+   * on an address other machines can reach.
+   */
+  signInCode?: boolean;
+  /** Where the sign-in code is shown; by default the server's console. */
+  showSignInCode?: (code: string) => void;
 }
 
 export interface RunningServer {
@@ -40,7 +60,16 @@ export interface RunningServer {
 export const MANIFEST = path.resolve(__dirname, '../../appwrite.json');
 
 /** What a data folder needs to be worked on, with or without HTTP: schema, migrated database, stores and settings. */
-export type ContextOptions = Pick<ServerOptions, 'dataDir' | 'webRoot' | 'apiKey' | 'manifest' | 'maxFileSize'>;
+export type ContextOptions = Pick<
+  ServerOptions,
+  'dataDir' | 'webRoot' | 'apiKey' | 'manifest' | 'maxFileSize' | 'limits' | 'maxSessions' | 'maxPendingSignIns' | 'expoDevHosts' | 'trustProxy' | 'clock'
+>;
+
+/** Host names as URLs spell them: lower-case, IPv6 addresses in brackets. */
+const hostName = (host: string) => {
+  const h = host.trim().toLowerCase();
+  return h.includes(':') && !h.startsWith('[') ? `[${h}]` : h;
+};
 
 export function openContext(options: ContextOptions): Context {
   const schema = loadSchema(options.manifest ?? MANIFEST);
@@ -55,14 +84,36 @@ export function openContext(options: ContextOptions): Context {
     dataDir: options.dataDir,
     webRoot: options.webRoot,
     maxFileSize: options.maxFileSize ?? DEFAULT_MAX_FILE_SIZE,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    maxSessions: options.maxSessions ?? DEFAULT_MAX_SESSIONS,
+    maxPendingSignIns: options.maxPendingSignIns ?? DEFAULT_MAX_PENDING_SIGN_INS,
+    expoDevHosts: (options.expoDevHosts ?? []).filter((h) => h.trim() !== '').map(hostName),
+    trustProxy: options.trustProxy ?? false,
   };
-  return { settings, schema, db, documents: new DocumentStore(db, schema), accounts: new AccountStore(db) };
+  const clock = options.clock ?? Date.now;
+  return {
+    settings,
+    schema,
+    db,
+    documents: new DocumentStore(db, schema),
+    accounts: new AccountStore(db, settings),
+    clock,
+    limiters: new Limiters(settings.limits, clock),
+    renders: new RenderPool(),
+  };
 }
+
+/** Whether only this machine can reach an address. */
+export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? DEFAULT_HOST;
   const ctx = openContext(options);
   const { settings, schema, db } = ctx;
+  if (options.signInCode ?? !isLoopback(host)) {
+    const show = options.showSignInCode ?? ((code: string) => console.log(`  Sign-in code for the local Google page: ${code}`));
+    ctx.signInCode = new SignInCode(show);
+  }
   if (options.readWorkers) ctx.readers = new ReaderPool(options.readWorkers, options.dataDir, options.manifest ?? MANIFEST);
   const app = buildApp(ctx);
   await app.listen({ port: options.port ?? 0, host });

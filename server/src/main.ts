@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import { optionsFromEnv } from './env';
 import { startServer } from './index';
 import { apiKeyFile, DEFAULT_HOST, DEFAULT_PORT } from './settings';
 
@@ -20,12 +21,12 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(__dirname, '../../.data'));
   const server = await startServer({
+    ...optionsFromEnv(),
     port,
     host: process.env.HOST ?? DEFAULT_HOST,
     dataDir,
     seed: process.env.SEED !== '0',
     webRoot: process.env.WEB_ROOT ? path.resolve(process.env.WEB_ROOT) : undefined,
-    allowedOrigins: process.env.ALLOWED_ORIGINS ? process.env.ALLOWED_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : undefined,
     apiKey: process.env.APPWRITE_API_KEY || undefined,
     maxFileSize: process.env.MAX_FILE_SIZE ? Number(process.env.MAX_FILE_SIZE) : undefined,
     readWorkers: readWorkers(),

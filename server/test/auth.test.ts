@@ -4,7 +4,7 @@ import { oauthSecret, sdk, signIn, startTestServer } from './helpers';
 type T = Awaited<ReturnType<typeof startTestServer>>;
 let t: T;
 beforeAll(async () => {
-  t = await startTestServer();
+  t = await startTestServer({ expoDevHosts: ['192.168.1.5'] });
 });
 afterAll(() => t.stop());
 
@@ -62,7 +62,7 @@ describe('Google sign-in through the local page', () => {
   });
 
   test('a missing field shows the form again with a message and keeps what was typed', async () => {
-    const start = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain`, { redirect: 'manual' });
+    const start = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${t.server.projectId}`, { redirect: 'manual' });
     const page = new URL(start.headers.get('location')!, t.server.url).toString();
     const answer = await fetch(page, {
       method: 'POST',
@@ -103,13 +103,13 @@ describe('Google sign-in through the local page', () => {
   test.each([['tolvane://main'], ['exp://192.168.1.5:8081/--/main'], ['http://localhost:8081/main'], ['http://127.0.0.1:8081/main?x=1']])(
     'success address %j is accepted',
     async (success) => {
-      const response = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}`, { redirect: 'manual' });
+      const response = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${t.server.projectId}`, { redirect: 'manual' });
       expect(response.status).toBe(302);
     },
   );
 
   test('a bad failure address is refused too', async () => {
-    const response = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&failure=${encodeURIComponent('https://evil.example/')}`, { redirect: 'manual' });
+    const response = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&failure=${encodeURIComponent('https://evil.example/')}&project=${t.server.projectId}`, { redirect: 'manual' });
     expect(response.status).toBe(400);
   });
 });
@@ -134,7 +134,7 @@ describe('sessions', () => {
       const { userId, secret } = await oauthSecret(t.server, 'Cookie Tester', 'cookie@example.com');
       return fetch(`${t.server.endpoint}/account/sessions/token`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+        headers: { 'content-type': 'application/json', 'x-appwrite-project': t.server.projectId, ...(origin ? { origin } : {}) },
         body: JSON.stringify({ userId, secret }),
       });
     };
@@ -152,7 +152,7 @@ describe('sessions', () => {
     expect(JSON.parse(other.headers.get('x-fallback-cookies')!)).toHaveProperty(`a_session_${t.server.projectId}`);
 
     const value = cookie.slice(cookie.indexOf('=') + 1, cookie.indexOf(';'));
-    const me = await fetch(`${t.server.endpoint}/account`, { headers: { cookie: `a_session_${t.server.projectId}=${value}` } });
+    const me = await fetch(`${t.server.endpoint}/account`, { headers: { cookie: `a_session_${t.server.projectId}=${value}`, 'x-appwrite-project': t.server.projectId } });
     expect((await me.json()).email).toBe('cookie@example.com');
   });
 

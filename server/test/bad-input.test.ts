@@ -28,7 +28,7 @@ const create = (documentId: unknown, data: unknown) => JSON.stringify({ document
 test.each<[string, () => [string, string, string?, string?], number, string]>([
   ['malformed JSON', () => ['POST', docs(), '{"documentId": "a",'], 400, 'general_argument_invalid'],
   ['a body that is not an object', () => ['POST', docs(), '[1,2]'], 400, 'general_argument_invalid'],
-  ['a text body', () => ['POST', docs(), 'documentId=a', 'text/plain'], 400, 'general_argument_invalid'],
+  ['a text body', () => ['POST', docs(), 'documentId=a', 'text/plain'], 415, 'general_argument_invalid'],
   ['an unsupported content type', () => ['POST', docs(), '<a/>', 'application/xml'], 415, 'general_argument_invalid'],
   ['a body over the size limit', () => ['POST', docs(), create('unique()', { about: 'x'.repeat(3 * 1024 * 1024) })], 413, 'general_argument_invalid'],
   ['an unknown database', () => ['GET', `/databases/nope/collections/${users}/documents`], 404, 'database_not_found'],

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { DB_ID, launch } from './helpers';
+import { DB_ID, launch, PROJECT_ID } from './helpers';
 
 const POSTS = 'colpostupdates000001';
 
@@ -11,7 +11,7 @@ test('every acknowledged write survives a SIGKILL mid-stream', async () => {
   try {
     const first = await launch({ DATA_DIR: dataDir });
     const key = fs.readFileSync(path.join(dataDir, 'api-key'), 'utf8').trim();
-    const headers = { 'content-type': 'application/json', 'x-appwrite-key': key };
+    const headers = { 'content-type': 'application/json', 'x-appwrite-project': PROJECT_ID, 'x-appwrite-key': key };
     const acknowledged: string[] = [];
     let killed = false;
     const writer = async (n: number) => {

@@ -4,9 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { Account, Client, Databases, Storage } from 'appwrite';
 import { Client as KeyClient } from 'node-appwrite';
-import { startServer, type RunningServer, type ServerOptions } from '../src';
+import { MANIFEST, startServer, type RunningServer, type ServerOptions } from '../src';
+import { loadSchema } from '../src/schema/manifest';
 
 export const DB_ID = 'tolvanedatabase00001';
+export const PROJECT_ID = loadSchema(MANIFEST).projectId;
 const ROOT = path.resolve(__dirname, '../..');
 
 /** Starts a server on a free port with a fresh data folder, removed again by `stop`. */
@@ -36,14 +38,14 @@ export function sdk(server: RunningServer, session?: string) {
 }
 
 /** Walks the OAuth2 flow through the local sign-in page and answers the success address it redirects to. */
-export async function oauthSecret(server: RunningServer, name: string, email: string, success = 'tolvane://main') {
-  const start = await fetch(`${server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${server.projectId}`, { redirect: 'manual' });
+export async function oauthSecret(server: RunningServer, name: string, email: string, success = 'tolvane://main', headers: Record<string, string> = {}) {
+  const start = await fetch(`${server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${server.projectId}`, { redirect: 'manual', headers });
   if (start.status !== 302) throw new Error(`oauth start answered ${start.status}: ${await start.text()}`);
   const page = new URL(start.headers.get('location')!, server.url).toString();
   const answer = await fetch(page, {
     method: 'POST',
     redirect: 'manual',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams({ name, email }).toString(),
   });
   if (answer.status !== 302) throw new Error(`sign-in page answered ${answer.status}`);

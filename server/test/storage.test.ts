@@ -11,7 +11,7 @@ import { drawPicture, seedPictures } from '../seed/pictures';
 import { filesOf } from '../src/files';
 import { ABANDONED_AFTER_MS } from '../src/files/store';
 import { CHUNK_SIZE } from '../src/files/upload';
-import { admin, sdk, signIn, startTestServer } from './helpers';
+import { admin, PROJECT_ID, sdk, signIn, startTestServer } from './helpers';
 
 const BUCKET = 'picturesbucket000001';
 const ROOT = path.resolve(__dirname, '../..');
@@ -349,14 +349,14 @@ describe('previews', () => {
     ['output=gif&width=40', 'gif', 40, 30],
     ['', 'jpeg', 800, 600],
   ])('?%s gives a %s of %i × %i', async (query, format, width, height) => {
-    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?${query}`);
+    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?project=${t.server.projectId}&${query}`);
     expect(response.status).toBe(200);
     const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual([format, width, height]);
   });
 
   test('rounded corners on a JPEG take the background colour', async () => {
-    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?width=100&borderRadius=50&background=FF0000&output=png`);
+    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?width=100&borderRadius=50&background=FF0000&output=png&project=${t.server.projectId}`);
     const { data, info } = await sharp(Buffer.from(await response.arrayBuffer())).raw().toBuffer({ resolveWithObject: true });
     expect([...data.subarray(0, info.channels)].slice(0, 3)).toEqual([255, 0, 0]);
     const centre = (Math.floor(info.height / 2) * info.width + 50) * info.channels;
@@ -374,7 +374,7 @@ describe('previews', () => {
     ['borderColor=red', 400, 'general_argument_invalid'],
     ['project=someoneelse0000', 404, 'project_not_found'],
   ])('?%s answers %i %s', async (query, status, type) => {
-    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?${query}`);
+    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?project=${t.server.projectId}&${query}`);
     expect([response.status, ((await response.json()) as { type: string }).type]).toEqual([status, type]);
   });
 
@@ -383,7 +383,7 @@ describe('previews', () => {
     ['an unknown bucket', 404, 'storage_bucket_not_found', () => `nobucket000000000001/files/${photoId}`],
     ['a file ID against the ID rule', 400, 'general_argument_invalid', () => `${BUCKET}/files/-bad`],
   ])('%s answers %i %s', async (_what, status, type, target) => {
-    const response = await fetch(`${t.server.endpoint}/storage/buckets/${target()}/preview`);
+    const response = await fetch(`${t.server.endpoint}/storage/buckets/${target()}/preview?project=${t.server.projectId}`);
     expect([response.status, ((await response.json()) as { type: string }).type]).toEqual([status, type]);
   });
 
@@ -431,7 +431,7 @@ describe('a killed server', () => {
       children.push(first.child);
       const key = fs.readFileSync(path.join(dataDir, 'api-key'), 'utf8').trim();
       const id = ID.unique();
-      const request = halfUpload(first.url, { 'x-appwrite-key': key }, id, large.subarray(0, CHUNK_SIZE - 1000));
+      const request = halfUpload(first.url, { 'x-appwrite-project': PROJECT_ID, 'x-appwrite-key': key }, id, large.subarray(0, CHUNK_SIZE - 1000));
       await until(() => filesBelow(incoming).length > 0);
       const exited = new Promise((resolve) => first.child.once('exit', resolve));
       first.child.kill('SIGKILL');
@@ -442,7 +442,7 @@ describe('a killed server', () => {
       const second = await launch(dataDir);
       children.push(second.child);
       expect(filesBelow(path.join(dataDir, 'files'))).toEqual([]);
-      const answer = await fetch(`${second.url}/v1/storage/buckets/${BUCKET}/files/${id}`, { headers: { 'x-appwrite-key': key } });
+      const answer = await fetch(`${second.url}/v1/storage/buckets/${BUCKET}/files/${id}`, { headers: { 'x-appwrite-project': PROJECT_ID, 'x-appwrite-key': key } });
       expect(answer.status).toBe(404);
     } finally {
       for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');

@@ -6,6 +6,11 @@ import { hashSecret, newSecret } from './secrets';
 export const TOKEN_LIFETIME_MS = 15 * 60 * 1000;
 export const SESSION_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
 export const FLOW_LIFETIME_MS = 15 * 60 * 1000;
+/** Appwrite's default: a new session beyond this ends the account's oldest one. */
+export const DEFAULT_MAX_SESSIONS = 10;
+export const DEFAULT_MAX_PENDING_SIGN_INS = 10_000;
+/** Sessions looked up recently, kept in memory so that a request costs no query for its session. */
+const CACHED_SESSIONS = 10_000;
 
 export interface AccountRow {
   id: string;
@@ -33,80 +38,155 @@ export interface OAuthFlow {
   failure: string;
 }
 
+export interface AccountLimits {
+  maxSessions: number;
+  maxPendingSignIns: number;
+}
+
 const now = () => formatDate(new Date());
 const later = (ms: number) => formatDate(new Date(Date.now() + ms));
 
+const ACCOUNT_COLUMNS = 'id, name, email, createdAt, updatedAt, accessedAt';
+const SESSION_COLUMNS = 'id, userId, provider, createdAt, expire, ip, userAgent';
+
+function statements(db: DB) {
+  return {
+    account: db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM _accounts WHERE id = ?`),
+    accountByEmail: db.prepare('SELECT id FROM _accounts WHERE email = ?'),
+    insertAccount: db.prepare('INSERT INTO _accounts (id, name, email, createdAt, updatedAt, accessedAt) VALUES (?, ?, ?, ?, ?, ?)'),
+    touchAccount: db.prepare('UPDATE _accounts SET accessedAt = ? WHERE id = ?'),
+    dropExpiredTokens: db.prepare('DELETE FROM _tokens WHERE expire < ?'),
+    insertToken: db.prepare('INSERT INTO _tokens (id, userId, secretHash, createdAt, expire) VALUES (?, ?, ?, ?, ?)'),
+    spendToken: db.prepare('DELETE FROM _tokens WHERE userId = ? AND secretHash = ? AND expire >= ?'),
+    insertSession: db.prepare('INSERT INTO _sessions (id, userId, secretHash, provider, createdAt, expire, ip, userAgent) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
+    session: db.prepare(`SELECT ${SESSION_COLUMNS} FROM _sessions WHERE id = ?`),
+    sessionBySecret: db.prepare(`SELECT ${SESSION_COLUMNS} FROM _sessions WHERE secretHash = ?`),
+    sessions: db.prepare(`SELECT ${SESSION_COLUMNS} FROM _sessions WHERE userId = ? AND expire >= ? ORDER BY createdAt, rowid`),
+    /** The account's sessions past the newest `limit`, oldest first. */
+    surplusSessions: db.prepare('SELECT id FROM _sessions WHERE userId = ? ORDER BY createdAt DESC, rowid DESC LIMIT -1 OFFSET ?'),
+    deleteSession: db.prepare('DELETE FROM _sessions WHERE id = ?'),
+    dropExpiredFlows: db.prepare('DELETE FROM _oauth_flows WHERE expire < ?'),
+    countFlows: db.prepare('SELECT COUNT(*) AS n FROM _oauth_flows'),
+    dropOldestFlows: db.prepare('DELETE FROM _oauth_flows WHERE rowid IN (SELECT rowid FROM _oauth_flows ORDER BY createdAt, rowid LIMIT ?)'),
+    insertFlow: db.prepare('INSERT INTO _oauth_flows (id, provider, success, failure, createdAt, expire) VALUES (?, ?, ?, ?, ?, ?)'),
+    flow: db.prepare('SELECT id, provider, success, failure FROM _oauth_flows WHERE id = ? AND expire >= ?'),
+    endFlow: db.prepare('DELETE FROM _oauth_flows WHERE id = ?'),
+  };
+}
+
 /** Accounts, sign-in tokens, sessions and pending OAuth2 flows. */
 export class AccountStore {
-  constructor(private readonly db: DB) {}
+  private readonly sql: ReturnType<typeof statements>;
+  /** Recently used sessions by secret hash (least recently used first), and the hash of each session ID. */
+  private readonly cache = new Map<string, SessionRow>();
+  private readonly hashOf = new Map<string, string>();
+
+  constructor(
+    private readonly db: DB,
+    private readonly limits: AccountLimits = { maxSessions: DEFAULT_MAX_SESSIONS, maxPendingSignIns: DEFAULT_MAX_PENDING_SIGN_INS },
+  ) {
+    this.sql = statements(db);
+  }
 
   get(id: string): AccountRow | undefined {
-    return this.db.prepare('SELECT id, name, email, createdAt, updatedAt, accessedAt FROM _accounts WHERE id = ?').get(id) as AccountRow | undefined;
+    return this.sql.account.get(id) as AccountRow | undefined;
   }
 
   findOrCreate(name: string, email: string, id?: string): AccountRow {
-    const existing = this.db.prepare('SELECT id FROM _accounts WHERE email = ?').get(email) as { id: string } | undefined;
+    const existing = this.sql.accountByEmail.get(email) as { id: string } | undefined;
     if (existing) return this.get(existing.id)!;
     const stamp = now();
     const accountId = id ?? uniqueId();
-    this.db.prepare('INSERT INTO _accounts (id, name, email, createdAt, updatedAt, accessedAt) VALUES (?, ?, ?, ?, ?, ?)').run(accountId, name, email, stamp, stamp, stamp);
+    this.sql.insertAccount.run(accountId, name, email, stamp, stamp, stamp);
     return this.get(accountId)!;
   }
 
   /** A single-use secret that `createSession` trades for a session. */
   createToken(userId: string): string {
     const secret = newSecret();
-    this.db.prepare('DELETE FROM _tokens WHERE expire < ?').run(now());
-    this.db.prepare('INSERT INTO _tokens (id, userId, secretHash, createdAt, expire) VALUES (?, ?, ?, ?, ?)').run(uniqueId(), userId, hashSecret(secret), now(), later(TOKEN_LIFETIME_MS));
+    this.sql.dropExpiredTokens.run(now());
+    this.sql.insertToken.run(uniqueId(), userId, hashSecret(secret), now(), later(TOKEN_LIFETIME_MS));
     return secret;
   }
 
   /** Spends a token: true once for a matching, unexpired secret of that account. */
   consumeToken(userId: string, secret: string): boolean {
-    const result = this.db.prepare('DELETE FROM _tokens WHERE userId = ? AND secretHash = ? AND expire >= ?').run(userId, hashSecret(secret), now());
-    return result.changes === 1;
+    return this.sql.spendToken.run(userId, hashSecret(secret), now()).changes === 1;
   }
 
+  /** A new session; the account's oldest ones end so that it keeps at most `maxSessions`. */
   createSession(userId: string, provider: string, ip: string, userAgent: string): { session: SessionRow; secret: string } {
     const secret = newSecret();
     const id = uniqueId();
-    this.db.prepare('INSERT INTO _sessions (id, userId, secretHash, provider, createdAt, expire, ip, userAgent) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-      id, userId, hashSecret(secret), provider, now(), later(SESSION_LIFETIME_MS), ip, userAgent.slice(0, 256),
-    );
-    this.db.prepare('UPDATE _accounts SET accessedAt = ? WHERE id = ?').run(now(), userId);
+    this.db.transaction(() => {
+      this.sql.insertSession.run(id, userId, hashSecret(secret), provider, now(), later(SESSION_LIFETIME_MS), ip, userAgent.slice(0, 256));
+      for (const old of this.sql.surplusSessions.all(userId, this.limits.maxSessions) as { id: string }[]) this.deleteSession(old.id);
+      this.sql.touchAccount.run(now(), userId);
+    })();
     return { session: this.session(id)!, secret };
   }
 
   session(id: string): SessionRow | undefined {
-    return this.db.prepare('SELECT id, userId, provider, createdAt, expire, ip, userAgent FROM _sessions WHERE id = ?').get(id) as SessionRow | undefined;
+    return this.sql.session.get(id) as SessionRow | undefined;
   }
 
   sessionBySecret(secret: string): SessionRow | undefined {
-    const row = this.db.prepare('SELECT id, userId, provider, createdAt, expire, ip, userAgent FROM _sessions WHERE secretHash = ?').get(hashSecret(secret)) as SessionRow | undefined;
-    if (!row || row.expire < now()) return undefined;
+    const hash = hashSecret(secret);
+    let row = this.cache.get(hash);
+    if (row) {
+      this.cache.delete(hash);
+    } else {
+      row = this.sql.sessionBySecret.get(hash) as SessionRow | undefined;
+      if (!row) return undefined;
+      this.hashOf.set(row.id, hash);
+    }
+    if (row.expire < now()) {
+      this.forget(row.id);
+      return undefined;
+    }
+    this.cache.set(hash, row);
+    if (this.cache.size > CACHED_SESSIONS) {
+      const [oldest, evicted] = this.cache.entries().next().value!;
+      this.cache.delete(oldest);
+      this.hashOf.delete(evicted.id);
+    }
     return row;
   }
 
   sessions(userId: string): SessionRow[] {
-    return this.db.prepare('SELECT id, userId, provider, createdAt, expire, ip, userAgent FROM _sessions WHERE userId = ? AND expire >= ? ORDER BY createdAt').all(userId, now()) as SessionRow[];
+    return this.sql.sessions.all(userId, now()) as SessionRow[];
   }
 
   deleteSession(id: string) {
-    this.db.prepare('DELETE FROM _sessions WHERE id = ?').run(id);
+    this.sql.deleteSession.run(id);
+    this.forget(id);
   }
 
+  /** Begins a sign-in; past `maxPendingSignIns` unfinished ones, the oldest is forgotten. */
   startFlow(provider: string, success: string, failure: string): OAuthFlow {
     const id = newSecret().slice(0, 32);
-    this.db.prepare('DELETE FROM _oauth_flows WHERE expire < ?').run(now());
-    this.db.prepare('INSERT INTO _oauth_flows (id, provider, success, failure, createdAt, expire) VALUES (?, ?, ?, ?, ?, ?)').run(id, provider, success, failure, now(), later(FLOW_LIFETIME_MS));
+    this.db.transaction(() => {
+      this.sql.dropExpiredFlows.run(now());
+      const { n } = this.sql.countFlows.get() as { n: number };
+      const over = n - this.limits.maxPendingSignIns + 1;
+      if (over > 0) this.sql.dropOldestFlows.run(over);
+      this.sql.insertFlow.run(id, provider, success, failure, now(), later(FLOW_LIFETIME_MS));
+    })();
     return { id, provider, success, failure };
   }
 
   flow(id: string): OAuthFlow | undefined {
-    return this.db.prepare('SELECT id, provider, success, failure FROM _oauth_flows WHERE id = ? AND expire >= ?').get(id, now()) as OAuthFlow | undefined;
+    return this.sql.flow.get(id, now()) as OAuthFlow | undefined;
   }
 
   endFlow(id: string) {
-    this.db.prepare('DELETE FROM _oauth_flows WHERE id = ?').run(id);
+    this.sql.endFlow.run(id);
+  }
+
+  private forget(sessionId: string) {
+    const hash = this.hashOf.get(sessionId);
+    if (hash === undefined) return;
+    this.hashOf.delete(sessionId);
+    this.cache.delete(hash);
   }
 }

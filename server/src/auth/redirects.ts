@@ -2,16 +2,20 @@ import { errors } from '../errors';
 
 /**
  * Success and failure addresses of the OAuth2 flow. Only the app's own scheme, Expo's development
- * schemes and the configured web origins may receive a sign-in secret.
+ * schemes on the configured development hosts, and the configured web origins may receive a sign-in secret.
  */
-export function checkRedirect(value: unknown, allowedOrigins: string[], name: string): string {
+export function checkRedirect(value: unknown, allowedOrigins: string[], name: string, expoDevHosts: string[] = []): string {
   const refuse = () => errors.argumentInvalid(`Invalid \`${name}\` param: URL host must be one of: ${allowedOrigins.join(', ')}`);
   if (typeof value !== 'string' || value.length === 0 || value.length > 2048) throw refuse();
   // Characters that browsers repair or reinterpret would let the parsed address differ from the text.
   if (/[\\\s\u0000-\u001f\u007f]/.test(value)) throw refuse();
   const scheme = /^([a-z][a-z0-9+.-]*):/.exec(value)?.[1];
-  if (scheme === 'tolvane' || scheme === 'exp' || scheme === 'exps') {
+  if (scheme === 'tolvane') {
     if (value.includes('@')) throw refuse();
+    return value;
+  }
+  if (scheme === 'exp' || scheme === 'exps') {
+    if (value.includes('@') || !expoDevHosts.includes(hostOf(value))) throw refuse();
     return value;
   }
   if (scheme !== 'http' && scheme !== 'https') throw refuse();
@@ -26,6 +30,15 @@ export function checkRedirect(value: unknown, allowedOrigins: string[], name: st
   const rest = value.slice(url.origin.length);
   if ((rest !== '' && !/^[/?#]/.test(rest)) || rest.startsWith('//')) throw refuse();
   return value;
+}
+
+/** The host name of an Expo development address, lower-case; '' when it has none. */
+function hostOf(value: string): string {
+  try {
+    return new URL(value).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
 }
 
 /** Adds query keys to an address, keeping its own query and fragment. */

@@ -5,7 +5,7 @@ const escape = (text: string) =>
  * The page that stands in for Google's consent screen on this machine. It posts to its own address;
  * the flow ID in that address is what ties the answer to the app's success address.
  */
-export function signInPage(options: { name?: string; email?: string; message?: string; cancel: string }): string {
+export function signInPage(options: { name?: string; email?: string; message?: string; cancel: string; askCode?: boolean }): string {
   const message = options.message ? `<p class="error" role="alert">${escape(options.message)}</p>` : '';
   return `<!doctype html>
 <html lang="en">
@@ -29,12 +29,14 @@ export function signInPage(options: { name?: string; email?: string; message?: s
 <main>
   <h1>Sign in with Google</h1>
   <p>This local server stands in for Google. Enter the name and e-mail address of the account to sign in with.</p>
+  ${options.askCode ? '<p>This server can be reached from other machines: enter the sign-in code shown in its console too.</p>' : ''}
   ${message}
   <form method="post">
     <label for="name">Name</label>
     <input id="name" name="name" autocomplete="name" maxlength="128" value="${escape(options.name ?? '')}" required>
     <label for="email">E-mail</label>
     <input id="email" name="email" type="email" autocomplete="email" maxlength="254" value="${escape(options.email ?? '')}" required>
+    ${options.askCode ? '<label for="code">Sign-in code</label>\n    <input id="code" name="code" autocomplete="one-time-code" autocapitalize="characters" maxlength="16" required>' : ''}
     <button type="submit">Continue</button>
   </form>
   <a href="${escape(options.cancel)}">Cancel</a>
@@ -47,4 +49,10 @@ export function expiredPage(): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign-in expired</title></head>
 <body style="font-family: system-ui, sans-serif; padding: 32px"><h1>This sign-in has expired</h1>
 <p>Go back to the app and choose “Continue with Google” again.</p></body></html>`;
+}
+
+export function tooManyPage(): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Too many sign-in attempts</title></head>
+<body style="font-family: system-ui, sans-serif; padding: 32px"><h1>Too many sign-in attempts</h1>
+<p>Wait a while, then go back to the app and choose “Continue with Google” again.</p></body></html>`;
 }

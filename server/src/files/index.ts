@@ -1,5 +1,6 @@
 import type { Schema } from '../schema/manifest';
 import type { DB } from '../store/db';
+import type { RenderPool } from './render-pool';
 import { FileStore, type FilesSettings } from './store';
 
 export { migrateFiles } from './records';
@@ -10,6 +11,7 @@ export interface FilesHost {
   db: DB;
   schema: Schema;
   settings: FilesSettings;
+  renders?: RenderPool;
 }
 
 const stores = new WeakMap<FilesHost, FileStore>();
@@ -18,7 +20,7 @@ const stores = new WeakMap<FilesHost, FileStore>();
 export function filesOf(host: FilesHost): FileStore {
   let store = stores.get(host);
   if (!store) {
-    store = new FileStore(host.db, host.schema, host.settings);
+    store = new FileStore(host.db, host.schema, host.settings, host.renders);
     stores.set(host, store);
   }
   return store;

@@ -1,15 +1,13 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { errors } from '../errors';
 import { commit, remove, type Layout } from './layout';
 import { previewKey, type PreviewParams } from './preview-params';
 import type { FileRow } from './records';
 import { CONTENT_TYPES, outputFormat, renderPreview } from './render';
+import type { RenderPool } from './render-pool';
 
-/** Renders at once; more wait their turn, so decoded pictures never pile up in memory. */
-const RENDER_SLOTS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 /** Rendered variants kept per file; the least recently written one makes room for a new one. */
 const VARIANTS_PER_FILE = 16;
 
@@ -19,36 +17,22 @@ export interface Preview {
   etag: string;
 }
 
-class Slots {
-  private free = RENDER_SLOTS;
-  private waiting: (() => void)[] = [];
-
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    if (this.free > 0) this.free--;
-    else await new Promise<void>((resolve) => this.waiting.push(resolve));
-    try {
-      return await work();
-    } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.free++;
-    }
-  }
-}
-
 /** Rendered previews on disk, keyed by the file's content and the parameters. */
 export class Previews {
-  private slots = new Slots();
   private rendering = new Map<string, Promise<Buffer>>();
 
-  constructor(private readonly layout: Layout) {}
+  constructor(
+    private readonly layout: Layout,
+    private readonly renders: RenderPool,
+  ) {}
 
   /** Known before any rendering, so a client holding the picture gets its 304 at once. */
   etag(row: FileRow, p: PreviewParams): string {
     return `"${this.key(row, p)}"`;
   }
 
-  async get(row: FileRow, p: PreviewParams): Promise<Preview> {
+  /** `admit` is asked before a new rendering starts (not for a stored one or one already under way); it may throw. */
+  async get(row: FileRow, p: PreviewParams, admit: () => void = () => {}): Promise<Preview> {
     const format = outputFormat(p, row.mimeType);
     const file = path.join(this.layout.previewDir(row.bucketId, row.id), `${this.key(row, p)}.${format}`);
     const preview = (data: Buffer) => ({ data, contentType: CONTENT_TYPES[format], etag: this.etag(row, p) });
@@ -59,6 +43,7 @@ export class Previews {
     }
     let pending = this.rendering.get(file);
     if (!pending) {
+      admit();
       pending = this.render(row, p, file).finally(() => this.rendering.delete(file));
       this.rendering.set(file, pending);
     }
@@ -81,7 +66,7 @@ export class Previews {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw errors.fileNotFound();
       throw error;
     }
-    const data = await this.slots.run(() => renderPreview(source, row.mimeType, p));
+    const data = await this.renders.run(() => renderPreview(source, row.mimeType, p));
     const temporary = this.layout.temporary();
     await fs.promises.writeFile(temporary, data);
     await this.makeRoom(path.dirname(file));

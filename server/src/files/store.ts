@@ -12,6 +12,7 @@ import { checkId, ID_RULE } from '../store/documents';
 import { commit, Layout, remove } from './layout';
 import type { PreviewParams } from './preview-params';
 import { Previews, type Preview } from './previews';
+import { RenderPool } from './render-pool';
 import { FileRecords, isFinished, type FileRow } from './records';
 import { extensionOf, matchesExtension, sniffMediaType, SNIFF_BYTES } from './sniff';
 import { assemble, CHUNK_SIZE, chunkCount, type ContentRange } from './upload';
@@ -113,10 +114,11 @@ export class FileStore {
     private readonly db: DB,
     private readonly schema: Schema,
     private readonly settings: FilesSettings,
+    renders = new RenderPool(),
   ) {
     this.layout = new Layout(settings.dataDir);
     this.records = new FileRecords(db);
-    this.previews = new Previews(this.layout);
+    this.previews = new Previews(this.layout, renders);
     this.clearLeftovers();
     this.timer = setInterval(() => {
       this.sweep().catch((error) => console.error('Sweeping unfinished uploads failed:', error));
@@ -298,8 +300,9 @@ export class FileStore {
     return this.previews.etag(row, params);
   }
 
-  async preview(row: FileRow, params: PreviewParams): Promise<Preview> {
-    const preview = await this.previews.get(row, params);
+  /** `admit` is asked before a picture is rendered anew, and may refuse by throwing. */
+  async preview(row: FileRow, params: PreviewParams, admit?: () => void): Promise<Preview> {
+    const preview = await this.previews.get(row, params, admit);
     // A delete that ran while the preview was rendered must not leave the rendering behind.
     if (this.records.get(row.bucketId, row.id)?.signature !== row.signature) await this.previews.forget(row);
     return preview;

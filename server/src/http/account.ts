@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountRow, SessionRow } from '../auth/accounts';
 import { checkRedirect, withQuery } from '../auth/redirects';
-import { expiredPage, signInPage } from '../auth/signin-page';
+import { expiredPage, signInPage, tooManyPage } from '../auth/signin-page';
 import { AppwriteError, errors } from '../errors';
 import { identify, fromOwnSite, sendJson, sessionCookie, type Context } from './context';
+import type { LimitName } from './limits';
 
 const EMAIL = /^[^\s@<>"']{1,64}@[^\s@<>"']{1,190}\.[^\s@<>"']{1,60}$/;
 
@@ -69,15 +70,10 @@ function signedIn(request: FastifyRequest, ctx: Context) {
   return { userId: caller.userId, sessionId };
 }
 
-function checkProject(ctx: Context, value: unknown) {
-  if (value !== undefined && value !== ctx.settings.projectId) {
-    throw new AppwriteError(404, 'project_not_found', 'Project with the requested ID could not be found.');
-  }
-}
-
 export function registerAccount(app: FastifyInstance, ctx: Context) {
   const cookieName = sessionCookie(ctx.settings);
-  const secure = ctx.settings.origin.startsWith('https:');
+  /** Reached over HTTPS (directly, or through a trusted proxy that says so): the cookie is sent over HTTPS only. */
+  const secure = (request: FastifyRequest) => (request.protocol === 'https' ? '; Secure' : '');
 
   app.get('/v1/account', async (request, reply) => {
     const { userId } = signedIn(request, ctx);
@@ -108,7 +104,7 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
   app.delete('/v1/account/sessions/:sessionId', async (request, reply) => {
     const { target, current } = ownSession(request);
     ctx.accounts.deleteSession(target.id);
-    if (current) reply.header('set-cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure ? '; Secure' : ''}`);
+    if (current) reply.header('set-cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure(request)}`);
     return reply.code(204).send();
   });
 
@@ -116,13 +112,18 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     const body = (request.body ?? {}) as { userId?: unknown; secret?: unknown };
     if (typeof body.userId !== 'string' || !body.userId) throw errors.argumentInvalid('Param "userId" is not optional.');
     if (typeof body.secret !== 'string' || !body.secret) throw errors.argumentInvalid('Param "secret" is not optional.');
+    const pair = `${request.ip}\n${body.userId}`;
+    ctx.limiters.open('session', pair, reply);
+    ctx.limiters.open('sessionAccount', body.userId, reply);
     if (!ctx.accounts.consumeToken(body.userId, body.secret)) {
+      ctx.limiters.failed('session', pair, reply);
+      ctx.limiters.failed('sessionAccount', body.userId, reply);
       throw new AppwriteError(401, 'user_invalid_token', 'Invalid token passed in the request.');
     }
     const userAgent = String(request.headers['user-agent'] ?? '');
     const { session: row, secret } = ctx.accounts.createSession(body.userId, 'oauth2', request.ip, userAgent);
     const expires = new Date(row.expire).toUTCString();
-    reply.header('set-cookie', `${cookieName}=${secret}; Path=/; Expires=${expires}; HttpOnly; SameSite=Lax${secure ? '; Secure' : ''}`);
+    reply.header('set-cookie', `${cookieName}=${secret}; Path=/; Expires=${expires}; HttpOnly; SameSite=Lax${secure(request)}`);
     // Callers from other sites cannot read the HttpOnly cookie's value back; Appwrite hands it to them here.
     if (!fromOwnSite(request, ctx.settings)) reply.header('x-fallback-cookies', JSON.stringify({ [cookieName]: secret }));
     return sendJson(reply, 201, session(row, true));
@@ -131,9 +132,10 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
   app.get('/v1/account/tokens/oauth2/:provider', async (request, reply) => {
     const { provider } = request.params as { provider: string };
     const query = request.query as Record<string, unknown>;
-    const success = checkRedirect(query.success, ctx.settings.allowedOrigins, 'success');
-    const failure = query.failure === undefined || query.failure === '' ? success : checkRedirect(query.failure, ctx.settings.allowedOrigins, 'failure');
-    checkProject(ctx, query.project);
+    const { allowedOrigins, expoDevHosts } = ctx.settings;
+    const success = checkRedirect(query.success, allowedOrigins, 'success', expoDevHosts);
+    const failure = query.failure === undefined || query.failure === '' ? success : checkRedirect(query.failure, allowedOrigins, 'failure', expoDevHosts);
+    ctx.limiters.check('oauth', request.ip, reply);
     if (provider !== 'google') {
       throw new AppwriteError(400, 'project_provider_unsupported', `The chosen OAuth provider is unsupported.`);
     }
@@ -144,28 +146,53 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
   const page = (reply: FastifyReply, status: number, html: string) =>
     reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').header('x-frame-options', 'DENY').send(html);
 
-  app.get('/v1/account/oauth2/local/:flow', async (request, reply) => {
-    const flow = ctx.accounts.flow((request.params as { flow: string }).flow);
-    if (!flow) return page(reply, 404, expiredPage());
-    return page(reply, 200, signInPage({ cancel: withQuery(flow.failure, { error: 'access_denied' }) }));
-  });
+  /** The sign-in page's limits answer with a page, since a person reads it. */
+  const pageLimit = (reply: FastifyReply, name: LimitName, key: string, count = true): boolean => {
+    try {
+      ctx.limiters.check(name, key, reply, count);
+      return true;
+    } catch (error) {
+      if (error instanceof AppwriteError && error.code === 429) return false;
+      throw error;
+    }
+  };
+  const askCode = ctx.signInCode !== undefined;
 
-  app.post('/v1/account/oauth2/local/:flow', async (request, reply) => {
-    const flow = ctx.accounts.flow((request.params as { flow: string }).flow);
-    if (!flow) return page(reply, 404, expiredPage());
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const name = typeof body.name === 'string' ? body.name.trim().slice(0, 128) : '';
-    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-    const cancel = withQuery(flow.failure, { error: 'access_denied' });
-    if (!name || !email) {
-      return page(reply, 400, signInPage({ name, email, cancel, message: 'Please enter both your name and your e-mail address.' }));
-    }
-    if (!EMAIL.test(email)) {
-      return page(reply, 400, signInPage({ name, email, cancel, message: 'Please enter a valid e-mail address.' }));
-    }
-    const row = ctx.accounts.findOrCreate(name, email);
-    const secret = ctx.accounts.createToken(row.id);
-    ctx.accounts.endFlow(flow.id);
-    return reply.redirect(withQuery(flow.success, { secret, userId: row.id }), 302);
+  // The page's form posts as browsers do; only here are form-encoded bodies read.
+  app.register(async (scope) => {
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    });
+
+    scope.get('/v1/account/oauth2/local/:flow', async (request, reply) => {
+      if (!pageLimit(reply, 'signIn', request.ip)) return page(reply, 429, tooManyPage());
+      const flow = ctx.accounts.flow((request.params as { flow: string }).flow);
+      if (!flow) return page(reply, 404, expiredPage());
+      return page(reply, 200, signInPage({ askCode, cancel: withQuery(flow.failure, { error: 'access_denied' }) }));
+    });
+
+    scope.post('/v1/account/oauth2/local/:flow', async (request, reply) => {
+      if (!pageLimit(reply, 'signIn', request.ip)) return page(reply, 429, tooManyPage());
+      const flow = ctx.accounts.flow((request.params as { flow: string }).flow);
+      if (!flow) return page(reply, 404, expiredPage());
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const name = typeof body.name === 'string' ? body.name.trim().slice(0, 128) : '';
+      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      const code = typeof body.code === 'string' ? body.code.slice(0, 64) : '';
+      const cancel = withQuery(flow.failure, { error: 'access_denied' });
+      const again = (message: string) => page(reply, 400, signInPage({ name, email, askCode, cancel, message }));
+      if (!name || !email) return again('Please enter both your name and your e-mail address.');
+      if (!EMAIL.test(email)) return again('Please enter a valid e-mail address.');
+      if (!pageLimit(reply, 'signInAccount', email, false)) return page(reply, 429, tooManyPage());
+      if (ctx.signInCode && !ctx.signInCode.check(code)) {
+        ctx.limiters.failed('signInAccount', email, reply);
+        return again('The sign-in code is not right. Enter the code shown in the local server\'s console.');
+      }
+      const row = ctx.accounts.findOrCreate(name, email);
+      const secret = ctx.accounts.createToken(row.id);
+      ctx.accounts.endFlow(flow.id);
+      return reply.redirect(withQuery(flow.success, { secret, userId: row.id }), 302);
+    });
   });
 }
+

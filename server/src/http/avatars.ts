@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { errors } from '../errors';
+import type { Context } from './context';
 
 const PALETTE = ['#1e88e5', '#43a047', '#e53935', '#8e24aa', '#fb8c00', '#00897b', '#3949ab', '#6d4c41'];
 
@@ -18,12 +19,15 @@ function size(value: unknown, name: string): number {
   return n === 0 ? 100 : n;
 }
 
+/** Characters a picture's text may not hold (control characters, lone surrogates, non-characters), taken out before rendering. */
+const UNRENDERABLE = /[\p{Cc}\p{Cs}\p{Noncharacter_Code_Point}]/gu;
+
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function registerAvatars(app: FastifyInstance) {
+export function registerAvatars(app: FastifyInstance, ctx: Context) {
   app.get('/v1/avatars/initials', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const name = typeof query.name === 'string' ? query.name.slice(0, 128) : '';
+    const name = typeof query.name === 'string' ? query.name.slice(0, 128).replace(UNRENDERABLE, '') : '';
     const width = size(query.width, 'width');
     const height = size(query.height, 'height');
     let background = PALETTE[crypto.createHash('md5').update(name).digest()[0] % PALETTE.length];
@@ -36,7 +40,7 @@ export function registerAvatars(app: FastifyInstance) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
 <rect width="100%" height="100%" fill="${background}"/>
 <text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="${fontSize}" fill="#ffffff">${text}</text></svg>`;
-    const png = await sharp(Buffer.from(svg)).png().toBuffer();
+    const png = await ctx.renders.run(() => sharp(Buffer.from(svg)).png().toBuffer());
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 }

@@ -7,6 +7,9 @@ import type { Schema } from '../schema/manifest';
 import type { DocumentStore } from '../store/documents';
 import type { DB } from '../store/db';
 import type { ReaderPool } from '../store/readers';
+import type { SignInCode } from '../auth/signin-code';
+import type { RenderPool } from '../files/render-pool';
+import type { Limiters, Limits } from './limits';
 
 export interface Settings {
   projectId: string;
@@ -18,6 +21,15 @@ export interface Settings {
   dataDir: string;
   webRoot?: string;
   maxFileSize: number;
+  limits: Limits;
+  /** Sessions kept per account; a new one beyond it ends the oldest. */
+  maxSessions: number;
+  /** Sign-ins begun but not finished, kept at most; beyond it the oldest is forgotten. */
+  maxPendingSignIns: number;
+  /** Host names whose Expo development addresses (`exp://`, `exps://`) may receive a sign-in secret. */
+  expoDevHosts: string[];
+  /** Behind a proxy: the client's address and scheme come from its X-Forwarded-For and X-Forwarded-Proto. */
+  trustProxy: boolean;
 }
 
 export interface Context {
@@ -28,6 +40,13 @@ export interface Context {
   accounts: AccountStore;
   /** Reader threads for document reads; without them reads run on the main thread. */
   readers?: ReaderPool;
+  /** Milliseconds since the epoch; the rate limits' windows follow it. */
+  clock: () => number;
+  limiters: Limiters;
+  /** Where pictures are rendered, apart from file reads. */
+  renders: RenderPool;
+  /** Set when the local sign-in page must also ask for the code printed in the server's console. */
+  signInCode?: SignInCode;
 }
 
 export const sessionCookie = (settings: Settings) => `a_session_${settings.projectId.toLowerCase()}`;

@@ -3,6 +3,7 @@ import { errors } from '../errors';
 import { parseQueries } from '../query/parse';
 import type { ReadRequest } from '../store/readers';
 import { callerOf, sendJson, type Context } from './context';
+import { checkDepth } from './json';
 
 interface DocParams {
   databaseId: string;
@@ -22,6 +23,7 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 /** Request data may arrive as an object or, from older clients, as a JSON text. */
 function dataOf(value: unknown): unknown {
   if (typeof value !== 'string') return value;
+  checkDepth(value);
   try {
     return JSON.parse(value);
   } catch {

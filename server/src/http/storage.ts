@@ -126,16 +126,7 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
     return { bucket: files.bucket(bucketId, caller), fileId, caller };
   };
 
-  /** Picture addresses carry the project in their query, since an image view sends no headers. */
-  const checkProject = (request: FastifyRequest) => {
-    const project = (request.query as Record<string, unknown>).project;
-    if (project !== undefined && project !== ctx.settings.projectId) {
-      throw new AppwriteError(404, 'project_not_found', 'Project with the requested ID could not be found.');
-    }
-  };
-
   const sendContent = async (request: FastifyRequest, reply: FastifyReply, kind: 'inline' | 'attachment') => {
-    checkProject(request);
     const { bucket, fileId, caller } = target(request);
     const { row, handle } = await files.open(bucket, fileId, caller);
     const etag = `"${row.signature}"`;
@@ -185,14 +176,13 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
   app.get(`${BASE}/:fileId/download`, (request, reply) => sendContent(request, reply, 'attachment'));
 
   app.get(`${BASE}/:fileId/preview`, async (request, reply) => {
-    checkProject(request);
     const params = parsePreviewParams(request.query as Record<string, unknown>);
     const { bucket, fileId, caller } = target(request);
     const row = files.readable(bucket, fileId, caller);
     const etag = files.previewTag(row, params);
     reply.header('etag', etag).header('cache-control', CACHE_CONTROL);
     if (etagMatches(request, etag)) return reply.code(304).send();
-    const preview = await files.preview(row, params);
+    const preview = await files.preview(row, params, () => ctx.limiters.check('preview', request.ip, reply));
     return reply.type(preview.contentType).send(preview.data);
   });
 

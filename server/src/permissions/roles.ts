@@ -28,7 +28,7 @@ export function parsePermissions(values: unknown): Permission[] {
   for (const value of values) {
     const match = typeof value === 'string' ? PERMISSION.exec(value) : null;
     if (!match || !ACTIONS.has(match[1]) || !ROLE.test(match[2])) {
-      throw new AppwriteError(400, 'general_argument_invalid', `Invalid \`permissions\` param: Permission "${String(value).slice(0, 100)}" is not allowed.`);
+      throw new AppwriteError(400, 'general_argument_invalid', `Invalid \`permissions\` param: Permission "${typeof value === 'string' ? value.slice(0, 100) : JSON.stringify(value)?.slice(0, 100)}" is not allowed.`);
     }
     const role = match[2];
     const actions: Action[] = match[1] === 'write' ? ['create', 'update', 'delete'] : [match[1] as Action];

@@ -33,7 +33,7 @@ interface Target {
 
 function target(collection: Collection, name: string | undefined, method: string): Target {
   if (!name) throw errors.queryInvalid(`Query method ${method} needs an attribute`);
-  if (name in SYSTEM) return { column: columnOf(collection, name)!, type: SYSTEM[name], array: false, key: name };
+  if (Object.hasOwn(SYSTEM, name)) return { column: columnOf(collection, name)!, type: SYSTEM[name], array: false, key: name };
   const attribute = collection.attributes.get(name);
   if (!attribute) throw errors.queryInvalid(`Attribute not found in schema: ${name}`);
   if (attribute.type === 'relationship' && (!attribute.relation || attribute.relation.storage !== 'own')) {
@@ -200,7 +200,7 @@ const isFilter = (method: string) => FILTERS.has(method);
 
 function orderable(collection: Collection, name: string | undefined): string {
   if (!name) throw errors.queryInvalid('Order queries need an attribute');
-  if (name in SYSTEM) return columnOf(collection, name)!;
+  if (Object.hasOwn(SYSTEM, name)) return columnOf(collection, name)!;
   const attribute = collection.attributes.get(name);
   if (!attribute) throw errors.queryInvalid(`Attribute not found in schema: ${name}`);
   const indexed = collection.indexes.some((i) => i.type !== 'fulltext' && i.attributes[0] === name);
@@ -251,7 +251,7 @@ export function compileQueries(collection: Collection, queries: Query[]): Compil
         if (names.length === 0 || names.some((n) => typeof n !== 'string')) throw errors.queryInvalid('select queries need attribute names');
         for (const name of names as string[]) {
           const root = name.split('.')[0];
-          if (name !== '*' && !(root in SYSTEM) && root !== '$permissions' && root !== '$collectionId' && root !== '$databaseId' && !collection.attributes.has(root)) {
+          if (name !== '*' && !Object.hasOwn(SYSTEM, root) && root !== '$permissions' && root !== '$collectionId' && root !== '$databaseId' && !collection.attributes.has(root)) {
             throw errors.queryInvalid(`Attribute not found in schema: ${name}`);
           }
         }

@@ -11,6 +11,12 @@ const db = openDatabase(dataDir);
 db.pragma('query_only = ON');
 const documents = new DocumentStore(db, loadSchema(manifest));
 
+/** An unexpected failure is logged here; the caller gets Appwrite's generic answer, never the exception's text. */
+function failed(request: ReadRequest, error: unknown): ReadAnswer {
+  console.error(`Reading ${request.collectionId} failed:`, error);
+  return { id: request.id, error: { code: 500, type: 'general_unknown', message: 'Server Error' } };
+}
+
 parentPort!.on('message', (request: ReadRequest) => {
   let answer: ReadAnswer;
   try {
@@ -24,7 +30,7 @@ parentPort!.on('message', (request: ReadRequest) => {
     answer =
       error instanceof AppwriteError
         ? { id: request.id, error: { code: error.code, type: error.type, message: error.message } }
-        : { id: request.id, error: { code: 500, type: 'general_unknown', message: String(error) } };
+        : failed(request, error);
   }
   parentPort!.postMessage(answer);
 });
