@@ -160,7 +160,7 @@ describe('the updates feed in a browser', () => {
     await sheet.getByText('Same time next year.').waitFor();
     await sheet.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await card.getByRole('button', { name: '1 Comments' }).waitFor();
+    await card.getByRole('button', { name: '1 Comment' }).waitFor();
 
     // Edit under "My Posts".
     await page.getByRole('tab', { name: 'My Posts' }).click();

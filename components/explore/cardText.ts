@@ -1,3 +1,4 @@
+import { plural } from '../../helpers/plural';
 import { likeCountText } from '../likes/likeCount';
 
 /** The texts the directory cards and detail pages derive from a record. */
@@ -81,4 +82,5 @@ export function serviceChips(services: readonly Text[] | null | undefined, count
   return { shown, more: list.length > count ? `+${list.length - count} more` : null };
 }
 
-export const likesText = (count: number | null | undefined) => `${likeCountText(count)} likes`;
+export const likesText = (count: number | null | undefined) =>
+  `${likeCountText(count)} ${plural(count ?? 0, 'like', 'likes')}`;

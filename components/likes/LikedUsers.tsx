@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts } from '../../constants/theme';
+import { plural } from '../../helpers/plural';
 import type { LikedUser } from '../../stores/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { AvatarGroup } from './AvatarGroup';
@@ -25,12 +26,13 @@ const PICTURE = 40;
 /** How far the sheet has to be dragged down before it closes. */
 const CLOSE_DRAG = 60;
 
-/** "{first_name}" for one liker, "{first_name} and {n} others" for more, nothing for none. */
+/** "{first_name}" for one liker, "{first_name} and {n} other(s)" for more, nothing for none. */
 export function likersText(users: LikedUser[]): string {
   const [first] = users;
   if (!first) return '';
   if (users.length === 1) return first.first_name ?? '';
-  return `${first.first_name ?? ''} and ${users.length - 1} others`;
+  const others = users.length - 1;
+  return `${first.first_name ?? ''} and ${others} ${plural(others, 'other', 'others')}`;
 }
 
 export const sheetHeight = (count: number) => Math.min(SHEET_MAX, Math.max(SHEET_MIN, ROW_HEIGHT * count));

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
+import { plural } from '../../helpers/plural';
 import { showAlert } from '../../platform/alert';
 import { getImageUrl } from '../../services/getImageUrl';
 import { usePostStore } from '../../stores/PostStore';
@@ -84,7 +85,7 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
             <Action label="Like" onPress={like}>
               <MaterialIcons name={isLiked ? 'thumb-up' : 'thumb-up-off-alt'} size={20} color={isLiked ? '#1877F2' : colors.ink} />
             </Action>
-            <Action label={`${comments.countLabel} Comments`.trim()} onPress={() => setSheetOpen(true)}>
+            <Action label={`${comments.countLabel} ${plural(Number(comments.countLabel), 'Comment', 'Comments')}`.trim()} onPress={() => setSheetOpen(true)}>
               <MaterialIcons name="chat-bubble-outline" size={20} color={colors.ink} />
             </Action>
             <Action label="Send" onPress={() => void sharePost(post)}>

@@ -88,8 +88,9 @@ describe('the liked-users strip', () => {
   const lines: [number, string][] = [
     [0, ''],
     [1, 'Fan1'],
-    [2, 'Fan1 and 1 others'],
+    [2, 'Fan1 and 1 other'],
     [6, 'Fan1 and 5 others'],
+    [3, 'Fan1 and 2 others'],
   ];
 
   it.each(lines)('with %d likers reads %j', (count, line) => {
@@ -121,7 +122,7 @@ describe('the liked-users strip', () => {
       { index: () => <LikedUsers users={users} size={40} maxDisplay={5} />, 'user/[id]': () => <Text>member page</Text> },
       { initialUrl: '/' },
     );
-    expect(screen.getByText(' and 1 others')).toBeOnTheScreen();
+    expect(screen.getByText(' and 1 other')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Liked by'));
     expect(screen.getByText('Unknown Lee')).toBeOnTheScreen();
     expect(screen.getByText('1999')).toBeOnTheScreen();

@@ -273,8 +273,8 @@ describe('the comment sheet', () => {
     });
     await signInAsDemo();
     await openMine(post.$id);
-    await waitFor(() => expect(card(post.$id).getByLabelText('1 Comments')).toBeOnTheScreen());
-    await press(card(post.$id).getByLabelText('1 Comments'));
+    await waitFor(() => expect(card(post.$id).getByLabelText('1 Comment')).toBeOnTheScreen());
+    await press(card(post.$id).getByLabelText('1 Comment'));
     expect(sheet().getByText('Mira Other')).toBeOnTheScreen();
     expect(sheet().getByText('Hello from Mira')).toBeOnTheScreen();
     expect(sheet().queryByLabelText('Comment options')).toBeNull();
