@@ -1,14 +1,24 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors, PHONE_WIDTH } from '../constants/theme';
+import { useMarginWheel } from '../platform/marginWheel';
 
 /** In a browser the app is a centred column of phone width; on phones it fills the screen. */
 export function AppFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
+  return <Column>{children}</Column>;
+}
+
+function Column({ children }: { children: ReactNode }) {
+  const page = useRef<View>(null);
+  const column = useRef<View>(null);
+  useMarginWheel(page, column);
   return (
-    <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+    <View ref={page} style={styles.page}>
+      <View ref={column} style={styles.column}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { icons } from '../constants/icons';
 import { images } from '../constants/images';
 import { colors, fonts } from '../constants/theme';
+import { balancedLines, balancedStyle } from '../platform/balancedText';
 import { config } from '../services';
 import { useScreenSize } from './useScreenSize';
 import { useSignIn } from './useSignIn';
@@ -19,7 +20,7 @@ export function MainDefaultPage() {
         <Image source={images.onboarding} resizeMode="contain" style={[styles.picture, { height: height * 0.65 }]} />
         <View style={styles.texts}>
           <Text style={styles.welcome}>Welcome Tolvane Alumni</Text>
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" {...balancedLines} style={[styles.heading, balancedStyle]}>
             {"Let's Get You Closer To "}
             {'\n'}
             <Text style={styles.highlight}>Alumni Network</Text>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -52,6 +52,7 @@ function Row({ tab, item }: { tab: TabKey; item: AppDocument }) {
 export function Explore() {
   const params = useExploreParams();
   const { tab, items, refreshing, hasMore, appending, loading, loadMore, refresh } = useExploreList(params);
+  const [searchPending, setSearchPending] = useState(false);
 
   useEffect(() => {
     void useLocationStore.getState().fetchPopularCities();
@@ -69,8 +70,14 @@ export function Explore() {
         Explore Alumni Network!
       </Text>
       <SearchFilters />
-      <Search />
-      <Text style={styles.status}>{loading ? `Finding ${tab.word}...` : `Found ${items.length} ${tab.word}`}</Text>
+      <Search onPendingChange={setSearchPending} />
+      <Text
+        testID="explore-status"
+        aria-busy={searchPending}
+        style={[styles.status, searchPending && !loading && styles.stale]}
+      >
+        {loading ? `Finding ${tab.word}...` : `Found ${items.length} ${tab.word}`}
+      </Text>
     </View>
   );
 
@@ -113,6 +120,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: TAB_BAR_HEIGHT },
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink, paddingHorizontal: 20, paddingTop: 16 },
   status: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink, paddingHorizontal: 20, paddingVertical: 14 },
+  /** The count of the previous search, while a newer one waits to run. */
+  stale: { color: colors.muted, opacity: 0.5, textDecorationLine: 'line-through' },
   spinner: { marginTop: 40 },
   footer: { height: 60, justifyContent: 'center' },
   more: { position: 'absolute', alignSelf: 'center', bottom: 30 + TAB_BAR_HEIGHT },

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bloodGroupFilters, businessFilters, type ChipEntry } from '../../constants/filters';
 import { icons } from '../../constants/icons';
-import { colors } from '../../constants/theme';
+import { colors, fonts } from '../../constants/theme';
 import { ChipSheet } from './ChipSheet';
 import { piecesOf, useExploreParams } from './exploreParams';
 import { SubSubFilters } from './SubSubFilters';
@@ -27,20 +27,40 @@ export function chipSetFor(filter: string | undefined): ChipEntry[] {
 
 const noChange = () => undefined;
 
-/** The search bar: the text reaches `query` 3 s after the last keystroke; the filter button opens a sheet. */
-export function Search() {
+interface SearchProps {
+  /** Told true while typed text waits for its 3 s to pass, false once it has reached `query` or was dropped. */
+  onPendingChange?: (pending: boolean) => void;
+}
+
+/**
+ * The search bar: the text reaches `query` 3 s after the last keystroke, with "Searching…" shown in the bar
+ * meanwhile; the filter button opens a sheet.
+ */
+export function Search({ onPendingChange }: SearchProps = {}) {
   const { filter, query, subfilters, subSubFilters } = useExploreParams();
   const pathname = usePathname();
   const [text, setText] = useState(query);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [selectedChips, setSelectedChips] = useState<string[]>([]);
+  const [pending, setPending] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tellPending = useRef(onPendingChange);
+  tellPending.current = onPendingChange;
 
   const cancelTimer = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+    setPending(false);
   };
-  useEffect(() => cancelTimer, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  useEffect(() => {
+    tellPending.current?.(pending);
+  }, [pending]);
 
   useEffect(() => {
     if (subfilters !== '') setSelectedChips(piecesOf(subfilters));
@@ -49,8 +69,10 @@ export function Search() {
   const change = (next: string) => {
     setText(next);
     cancelTimer();
+    setPending(true);
     timer.current = setTimeout(() => {
       timer.current = null;
+      setPending(false);
       router.setParams({ query: next });
     }, SEARCH_DELAY_MS);
   };
@@ -97,6 +119,12 @@ export function Search() {
           accessibilityLabel="Search"
           style={styles.input}
         />
+        {pending ? (
+          <View style={styles.pending} accessibilityLiveRegion="polite">
+            <ActivityIndicator size="small" color={colors.primary} />
+            <Text style={styles.pendingText}>Searching…</Text>
+          </View>
+        ) : null}
         {text !== '' ? (
           <Pressable role="button" accessibilityLabel="Clear search" onPress={clear} hitSlop={8}>
             <MaterialIcons name="close" size={20} color={colors.muted} />
@@ -148,7 +176,9 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, tintColor: colors.muted },
   activeIcon: { tintColor: colors.white },
-  input: { flex: 1, paddingVertical: 12, fontSize: 14, color: colors.ink },
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 14, color: colors.ink },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pendingText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
   filterButton: {
     width: 46,
     height: 46,

@@ -131,6 +131,32 @@ describe('the explore screen', () => {
     expect(useExploreStore.getState().users).toBe(cached);
   });
 
+  it('marks the count of the last search stale while a typed search waits, and Enter runs it at once', async () => {
+    openExplore('/explore?filter=Users');
+    await status('Found 10 Users');
+    const statusLine = () => screen.getByTestId('explore-status');
+    expect(statusLine()).not.toBeBusy();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Reddy');
+    expect(screen.getByText('Searching…')).toBeOnTheScreen();
+    expect(statusLine()).toHaveTextContent('Found 10 Users');
+    expect(statusLine()).toBeBusy();
+
+    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+    const reddys = await DataService.getUsers({ query: 'Reddy', limit: 10 });
+    await status(`Found ${reddys.length} Users`);
+    expect(screen.queryByText('Searching…')).toBeNull();
+    expect(statusLine()).not.toBeBusy();
+
+    // Without Enter the search runs once typing has paused for 3 s.
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Sharma');
+    expect(statusLine()).toBeBusy();
+    const sharmas = await DataService.getUsers({ query: 'Sharma', limit: 10 });
+    await waitFor(() => expect(screen.queryByText('Searching…')).toBeNull(), { timeout: 10_000 });
+    await status(`Found ${sharmas.length} Users`);
+    expect(shownIds()).toEqual(idsOf(sharmas));
+    await waitFor(() => expect(screen.getAllByText(/^\d+ likes?$/)).toHaveLength(sharmas.length));
+  });
+
   it('says "No Result" for a search that matches nothing', async () => {
     openExplore('/explore?filter=Business&query=zzqxv');
     await status('Found 0 Businesses');

@@ -64,6 +64,35 @@ describe('the search bar', () => {
     expect(screen.queryByLabelText('Clear search')).toBeNull();
   });
 
+  const endings: [string, () => void][] = [
+    ['the 3 s pass', () => advance(3000)],
+    ['the member submits', () => fireEvent(searchBox(), 'submitEditing')],
+    ['the member clears the text', () => fireEvent.press(screen.getByLabelText('Clear search'))],
+  ];
+
+  it.each(endings)('shows "Searching…" while typed text waits, until %s', (_how, end) => {
+    open('/explore?filter=Users');
+    expect(screen.queryByText('Searching…')).toBeNull();
+    fireEvent.changeText(searchBox(), 'Sha');
+    expect(screen.getByText('Searching…')).toBeOnTheScreen();
+    advance(2000);
+    fireEvent.changeText(searchBox(), 'Sharma');
+    advance(2999);
+    expect(screen.getByText('Searching…')).toBeOnTheScreen();
+    end();
+    expect(screen.queryByText('Searching…')).toBeNull();
+  });
+
+  it('tells its owner when a search starts and stops waiting', () => {
+    const told: boolean[] = [];
+    const Owner = () => <Search onPendingChange={(pending) => told.push(pending)} />;
+    renderRouter({ 'explore/index': Owner }, { initialUrl: '/explore?filter=Users' });
+    fireEvent.changeText(searchBox(), 'Rao');
+    fireEvent.changeText(searchBox(), 'Raol');
+    advance(3000);
+    expect(told).toEqual([false, true, false]);
+  });
+
   const buttons: [string, boolean][] = [
     // route, filter button shown
     ['/explore', false],
