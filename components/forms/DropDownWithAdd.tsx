@@ -28,7 +28,10 @@ export interface DropDownWithAddProps<T extends FieldValues> {
   disabled?: boolean;
 }
 
-/** The city field: the cities of the chosen state, led by an entry that adds a missing city to the backend. */
+/**
+ * The city field: the cities of the chosen state, led by an entry that adds a missing city to the backend; the
+ * entry stays pinned at the top of the open list, even when it opens scrolled to the chosen city or is searched.
+ */
 export function DropDownWithAdd<T extends FieldValues>({
   field,
   form,
@@ -102,6 +105,7 @@ export function DropDownWithAdd<T extends FieldValues>({
         data={[ADD_CITY_ENTRY, ...data]}
         invalid={error !== undefined}
         disabled={disabled}
+        pinFirst
         onPick={pick}
       />
       <FieldError message={error} />

@@ -29,8 +29,25 @@ export interface DropdownBoxProps {
   invalid?: boolean;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The first entry stays at the top of the open list: kept by every search and pinned while the list scrolls. */
+  pinFirst?: boolean;
   onPick(entry: DropdownEntry): void;
 }
+
+/** The list's own matching: letters in order, ignoring case, spaces and accents. */
+const folded = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/\s/g, '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+
+/** Whether a search keeps an entry: the pinned label always, any other when it holds the typed text. */
+export function keepsEntry(keyword: string, label: string, pinnedLabel?: string): boolean {
+  return label === pinnedLabel || folded(label).includes(folded(keyword));
+}
+
+const PINNED_LIST = { stickyHeaderIndices: [0] };
 
 /** The searchable single-choice list that the form dropdowns are made of; the owner decides what a pick does. */
 export function DropdownBox({
@@ -44,9 +61,18 @@ export function DropdownBox({
   invalid = false,
   disabled = false,
   containerStyle,
+  pinFirst = false,
   onPick,
 }: DropdownBoxProps) {
   const [open, setOpen] = useState(false);
+  const pinnedLabel = pinFirst ? data[0]?.label : undefined;
+  const pinning = pinFirst
+    ? {
+        flatListProps: PINNED_LIST,
+        inverted: false,
+        searchQuery: (keyword: string, label: string) => keepsEntry(keyword, label, pinnedLabel),
+      }
+    : {};
 
   return (
     <Dropdown
@@ -72,12 +98,15 @@ export function DropdownBox({
       onFocus={() => setOpen(true)}
       onBlur={() => setOpen(false)}
       onChange={onPick}
-      renderItem={(entry: DropdownEntry, chosen?: boolean) => <Row entry={entry} chosen={chosen === true} loading={loading} />}
+      {...pinning}
+      renderItem={(entry: DropdownEntry, chosen?: boolean) => (
+        <Row entry={entry} chosen={chosen === true} loading={loading} pinned={entry.label === pinnedLabel} />
+      )}
     />
   );
 }
 
-function Row({ entry, chosen, loading }: { entry: DropdownEntry; chosen: boolean; loading: boolean }) {
+function Row({ entry, chosen, loading, pinned }: { entry: DropdownEntry; chosen: boolean; loading: boolean; pinned: boolean }) {
   if (loading) {
     return (
       <View style={dropdownStyles.row}>
@@ -86,7 +115,7 @@ function Row({ entry, chosen, loading }: { entry: DropdownEntry; chosen: boolean
     );
   }
   return (
-    <View style={dropdownStyles.row}>
+    <View style={[dropdownStyles.row, pinned && dropdownStyles.pinnedRow]}>
       {entry.icon ? <Ionicons name={entry.icon} size={18} color={chosen ? colors.primary : colors.muted} /> : null}
       <Text numberOfLines={1} style={[dropdownStyles.rowLabel, chosen && dropdownStyles.rowLabelChosen]}>
         {entry.label}

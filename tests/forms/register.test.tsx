@@ -1,7 +1,7 @@
 /** @jest-environment-options {"seed": true} */
 import path from 'node:path';
 
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { toast } from '../../platform/toast';
 import { appwriteServices, Query } from '../../services/appwrite';
@@ -149,6 +149,11 @@ describe('the registration wizard', () => {
     const shown = jest.spyOn(toast, 'show');
 
     expect(openEntries('City')[0]).toBe('+ Add New City');
+    // The entry stays pinned at the top of the list while it scrolls, and a search keeps it.
+    expect(screen.getByLabelText('City flatlist').props.stickyHeaderIndices).toEqual([0]);
+    fireEvent.changeText(screen.getByLabelText('City input'), 'zzqx');
+    expect(within(screen.getByLabelText('City flatlist')).getAllByLabelText(/^\+ Add New City$/)).toHaveLength(1);
+    expect(within(screen.getByLabelText('City flatlist')).queryByLabelText('Mysuru')).toBeNull();
     fireEvent.press(screen.getByLabelText('+ Add New City'));
     expect(await screen.findByText('This city will be added to the database for future use.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add City' })).toBeDisabled();
