@@ -18,7 +18,7 @@ import { colors, fonts } from '../../constants/theme';
 import type { CommentEntry } from '../../stores/CommentStore';
 import { CommentList } from './CommentList';
 import { LayerModal } from './LayerModal';
-import { commentSheetHeight } from './sheetHeight';
+import { commentRows, commentSheetHeight } from './sheetHeight';
 
 export interface CommentBottomSheetProps {
   isVisible: boolean;
@@ -58,7 +58,8 @@ export function CommentBottomSheet({
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const { height: windowHeight } = useWindowDimensions();
-  const height = useMemo(() => commentSheetHeight(comments.length, windowHeight), [comments.length, windowHeight]);
+  const rows = commentRows(comments);
+  const height = useMemo(() => commentSheetHeight(rows, windowHeight), [rows, windowHeight]);
   const snapPoints = useMemo(() => [height], [height]);
   const scroll = useRef<ScrollView>(null);
 

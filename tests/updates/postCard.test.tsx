@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Share } from 'react-native';
+import { Dimensions, Share, StyleSheet } from 'react-native';
 
+import { commentSheetHeight } from '../../components/updates/sheetHeight';
 import { useToastStore } from '../../platform/toastStore';
 import { PostUpdateService, StorageService, UserService } from '../../services';
 import { appwriteServices, Query } from '../../services/appwrite';
@@ -203,6 +204,16 @@ describe('likes and sharing', () => {
 
 describe('the comment sheet', () => {
   const sheet = () => within(screen.getByTestId('comment-sheet'));
+  /** The sheet's drag handle takes this much of its height. */
+  const HANDLE = 24;
+  /** The height given to the sheet's content: the nearest view around its body that sets one. */
+  const sheetHeight = () => {
+    for (let node = screen.getByTestId('comment-sheet').parent; node; node = node.parent) {
+      const height = StyleSheet.flatten(node.props.style)?.height;
+      if (typeof height === 'number') return height;
+    }
+    return undefined;
+  };
   const comments = (postId: string) =>
     databases.listDocuments<AppDocument>(config.databaseId, config.collections.comments, [Query.equal('postUpdates', postId)]);
 
@@ -220,6 +231,7 @@ describe('the comment sheet', () => {
     await press(sheet().getByLabelText('Send'));
     await waitFor(() => expect(lastToast()).toBe('Comment added successfully'));
     expect(sheet().getByText('Comments (1)')).toBeOnTheScreen();
+    expect(sheetHeight()).toBeCloseTo(commentSheetHeight(1, Dimensions.get('window').height) - HANDLE);
     expect(sheet().getByLabelText('Add a comment...').props.value).toBe('');
     const [comment] = (await comments(post.$id)).documents;
     expect(comment).toMatchObject({ content: 'First!' });
@@ -230,6 +242,8 @@ describe('the comment sheet', () => {
     await waitFor(() => expect(lastToast()).toBe('Reply added successfully'));
     expect(sheet().getByText('Replying to myself')).toBeOnTheScreen();
     expect(sheet().queryByLabelText('Write a reply...')).toBeNull();
+    // The reply is a row of its own: the sheet grows by it, so the newest author line is not cut off.
+    expect(sheetHeight()).toBeCloseTo(commentSheetHeight(2, Dimensions.get('window').height) - HANDLE);
     const replies = await databases.listDocuments<AppDocument>(config.databaseId, config.collections.commentReplies, [
       Query.equal('comments', comment!.$id),
     ]);

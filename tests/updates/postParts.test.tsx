@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { commentSheetHeight } from '../../components/updates/sheetHeight';
+import { commentRows, commentSheetHeight } from '../../components/updates/sheetHeight';
 import { ImageGallery } from '../../components/updates/ImageGallery';
 import { MoreContent } from '../../components/updates/MoreContent';
 import { YouTubePreview } from '../../components/updates/YouTubePreview';
@@ -161,7 +161,16 @@ describe('the comment sheet height', () => {
     [20, 1000, 825],
     // A short window: the sheet stops at 0.95 of it.
     [3, 400, 380],
-  ])('%i comments in a window %i high give %i points', (comments, windowHeight, height) => {
-    expect(commentSheetHeight(comments, windowHeight)).toBeCloseTo(height);
+  ])('%i rows in a window %i high give %i points', (rows, windowHeight, height) => {
+    expect(commentSheetHeight(rows, windowHeight)).toBeCloseTo(height);
+  });
+
+  const reply = { commentReplies: [] };
+  it.each([
+    ['no comments', [], 0],
+    ['three comments without replies', [reply, reply, {}], 3],
+    ['a comment with two replies and one without', [{ commentReplies: [reply, reply] }, reply], 4],
+  ])('counts %s as %i rows', (_name, comments, rows) => {
+    expect(commentRows(comments)).toBe(rows);
   });
 });
