@@ -1,6 +1,7 @@
 import type { Context } from '../src/http/context';
 import { adminCaller } from '../src/permissions/roles';
 import type { Collection } from '../src/schema/manifest';
+import { formatDate } from '../src/query/compile';
 import { q } from '../src/store/db';
 import type { CollectionName, SeedDocument } from './plan';
 
@@ -13,9 +14,17 @@ export function collectionNamed(ctx: Context, name: CollectionName): Collection 
 /** What a member gets on a document it creates itself: read, update and delete for its own account. */
 export const ownerPermissions = (accountId: string) => ['read', 'update', 'delete'].map((action) => `${action}("user:${accountId}")`);
 
-/** Creates a document through the document store, exactly as the API would, with its owner's rights. */
+/**
+ * Creates a document through the document store, exactly as the API would, with its owner's rights. A planned
+ * creation date is then written into the row: the API stamps every document with the moment it is made, and demo
+ * data made in one go would otherwise all carry the same one.
+ */
 export function writeDocument(ctx: Context, doc: SeedDocument) {
-  ctx.documents.create(collectionNamed(ctx, doc.collection), doc.id, doc.data, doc.owner ? ownerPermissions(doc.owner) : [], adminCaller());
+  const collection = collectionNamed(ctx, doc.collection);
+  ctx.documents.create(collection, doc.id, doc.data, doc.owner ? ownerPermissions(doc.owner) : [], adminCaller());
+  if (doc.createdAt === undefined) return;
+  const stamp = formatDate(new Date(doc.createdAt));
+  ctx.db.prepare(`UPDATE ${q(collection.table)} SET _createdAt = ?, _updatedAt = ? WHERE _uid = ?`).run(stamp, stamp, doc.id);
 }
 
 export function countDocuments(ctx: Context, name: CollectionName): number {

@@ -206,6 +206,51 @@ describe('the app finds sensible answers in the demo data', () => {
   });
 });
 
+describe('demo dates', () => {
+  const time = (text: string) => Date.parse(text);
+
+  test('articles and posts were made when they were published: distinct dates, the newest first by $createdAt', async () => {
+    const { databases } = member;
+    for (const name of ['news', 'postUpdates']) {
+      const docs = (await databases.listDocuments(DB_ID, col(name), [Query.orderDesc('$createdAt'), Query.limit(100)])).documents;
+      expect(docs.length).toBeGreaterThan(20);
+      expect([name, docs.every((d) => time(d.$createdAt) === time(d.published_at))]).toEqual([name, true]);
+      expect([name, new Set(docs.map((d) => d.$createdAt)).size]).toEqual([name, docs.length]);
+      expect(time(docs[0].$createdAt)).toBeLessThan(Date.now());
+    }
+    const featured = (await databases.listDocuments(DB_ID, col('news'), [Query.orderDesc('$createdAt'), Query.equal('featured', true)])).documents;
+    const published = featured.map((n) => time(n.published_at));
+    expect(featured.length).toBeGreaterThan(1);
+    expect(published).toEqual([...published].sort((a, b) => b - a));
+  });
+
+  test('comments come after their post and replies after their comment, all before now; likes after what they like', async () => {
+    const { databases } = member;
+    const comments = (await databases.listDocuments(DB_ID, col('comments'), [Query.limit(200)])).documents;
+    expect(comments.length).toBeGreaterThan(10);
+    for (const comment of comments) {
+      expect([comment.$id, time(comment.$createdAt) > time(comment.postUpdates.published_at)]).toEqual([comment.$id, true]);
+      expect(time(comment.$createdAt)).toBeLessThan(Date.now());
+      for (const reply of comment.commentReplies) {
+        expect([reply.$id, time(reply.$createdAt) > time(comment.$createdAt)]).toEqual([reply.$id, true]);
+        expect(time(reply.$createdAt)).toBeLessThan(Date.now());
+      }
+    }
+    const onOnePost = new Map<string, number>();
+    for (const c of comments) onOnePost.set(c.postUpdates.$id, (onOnePost.get(c.postUpdates.$id) ?? 0) + 1);
+    const busy = [...onOnePost].find(([, n]) => n > 1)![0];
+    const onBusy = comments.filter((c) => c.postUpdates.$id === busy).map((c) => c.$createdAt);
+    expect(new Set(onBusy).size).toBe(onBusy.length);
+
+    const likes = (await databases.listDocuments(DB_ID, col('favourites'), [Query.equal('liked_type', 'news'), Query.limit(300)])).documents;
+    const news = (await databases.listDocuments(DB_ID, col('news'), [Query.limit(100)])).documents;
+    const madeAt = new Map(news.map((n) => [n.$id, time(n.$createdAt)]));
+    expect(likes.length).toBeGreaterThan(10);
+    expect(likes.filter((l) => time(l.$createdAt) <= madeAt.get(l.liked_type_id)!)).toEqual([]);
+    expect(new Set(likes.map((l) => l.$createdAt)).size).toBe(likes.length);
+  });
+});
+
 describe('a seeded member signed in with its e-mail', () => {
   test('finds its own profile and may change its own records but not another member\'s', async () => {
     const demo = await signIn(t.server, 'Demo Member', 'demo@tolvane.example');

@@ -17,11 +17,17 @@ export function demoDocuments(input: PlanInput): SeedDocument[] {
   const news = newsDocuments(input);
   const posts = postDocuments(input);
   const ids = (docs: SeedDocument[], collection: string) => docs.filter((d) => d.collection === collection).map((d) => d.id);
-  const likes = likeDocuments(input.accountIds, {
-    profile: ids(members, 'users'),
-    business: ids(businesses, 'business'),
-    news: ids(news, 'news'),
-    post: ids(posts, 'postUpdates'),
-  });
+  const dated = new Map([...news, ...posts].flatMap((d) => (d.createdAt ? [[d.id, d.createdAt] as const] : [])));
+  const likes = likeDocuments(
+    input.accountIds,
+    {
+      profile: ids(members, 'users'),
+      business: ids(businesses, 'business'),
+      news: ids(news, 'news'),
+      post: ids(posts, 'postUpdates'),
+    },
+    dated,
+    input.now,
+  );
   return [...locationDocuments(), ...professionDocuments(), ...members, ...businesses, ...news, ...posts, ...likes];
 }

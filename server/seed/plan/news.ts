@@ -52,6 +52,7 @@ export function newsDocuments({ pictures, fileUrl, now }: PlanInput): SeedDocume
       docs.push({
         collection: 'news',
         id: newsId(n + 1),
+        createdAt: published.toISOString(),
         data: {
           title,
           description,

@@ -6,7 +6,7 @@ import { BUSINESS_POSTS, COMMENTS, MEMBER_POSTS, REPLIES } from '../data/posts';
 import { VIDEO_URLS } from '../data/news';
 import { businessId } from './businesses';
 import { memberId } from './members';
-import { DAY_MS, type PlanInput, type SeedDocument } from './types';
+import { between, DAY_MS, type PlanInput, type SeedDocument } from './types';
 
 export const postId = (n: number) => serialId('post', n);
 
@@ -34,6 +34,8 @@ function drafts(): Draft[] {
 /** Posts with pictures and some videos, and comments with replies from other members. */
 export function postDocuments({ accountIds, pictures, now }: PlanInput): SeedDocument[] {
   const random = new Random(8);
+  // Dates draw from their own sequence, so the authors and texts stay those of the seeds above.
+  const times = new Random(12);
   const docs: SeedDocument[] = [];
   const comments: SeedDocument[] = [];
   const replies: SeedDocument[] = [];
@@ -43,10 +45,12 @@ export function postDocuments({ accountIds, pictures, now }: PlanInput): SeedDoc
     const id = postId(j + 1);
     const count = pictures.posts.length ? 1 + (j % 4) : 0;
     const shots = Array.from({ length: count }, nextPicture);
+    const published = new Date(now.getTime() - j * 1.5 * DAY_MS - random.int(0, 600) * 60 * 1000);
     docs.push({
       collection: 'postUpdates',
       id,
       owner: accountIds[draft.author],
+      createdAt: published.toISOString(),
       data: {
         content: draft.text,
         status: 'published',
@@ -56,16 +60,20 @@ export function postDocuments({ accountIds, pictures, now }: PlanInput): SeedDoc
         video_url: j % 7 === 3 ? VIDEO_URLS[j % VIDEO_URLS.length] : null,
         post_by_user: memberId(draft.author),
         post_by_business: draft.business === null ? null : businessId(draft.business),
-        published_at: new Date(now.getTime() - j * 1.5 * DAY_MS - random.int(0, 600) * 60 * 1000).toISOString(),
+        published_at: published.toISOString(),
       },
     });
-    for (let c = 0; c < j % 4; c++) {
+    const commentCount = j % 4;
+    for (let c = 0; c < commentCount; c++) {
       const commenter = random.int(0, MEMBERS.length - 1);
       const commentId = serialId('comment', comments.length + 1);
+      // Comments follow the post in order, each some time after the one before, all before now.
+      const commented = between(published, now, (c + times.next()) / (commentCount + 1));
       comments.push({
         collection: 'comments',
         id: commentId,
         owner: accountIds[commenter],
+        createdAt: commented.toISOString(),
         data: { content: COMMENTS[(j + c) % COMMENTS.length], postUpdates: id, userProfile: memberId(commenter) },
       });
       if (comments.length % 3 === 1) {
@@ -73,6 +81,7 @@ export function postDocuments({ accountIds, pictures, now }: PlanInput): SeedDoc
           collection: 'commentReplies',
           id: serialId('reply', replies.length + 1),
           owner: accountIds[draft.author],
+          createdAt: between(commented, now, 0.1 + 0.5 * times.next()).toISOString(),
           data: { content: REPLIES[replies.length % REPLIES.length], postUpdates: id, userProfile: memberId(draft.author), comments: commentId },
         });
       }

@@ -11,6 +11,8 @@ export interface SeedDocument {
   id: string;
   data: Record<string, unknown>;
   owner?: string;
+  /** When the document was made (ISO 8601), for `$createdAt` and `$updatedAt`; the moment of seeding without it. */
+  createdAt?: string;
 }
 
 export interface SeedAccount {
@@ -33,3 +35,6 @@ export interface PlanInput {
 export const cycle = <T>(list: readonly T[], i: number): T | null => (list.length ? list[i % list.length] : null);
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A moment `share` (0 to 1) of the way from `from` to `to`. */
+export const between = (from: Date, to: Date, share: number) => new Date(from.getTime() + (to.getTime() - from.getTime()) * share);
