@@ -37,17 +37,17 @@ export const BusinessCard = memo(function BusinessCard({ item, onPress }: Busine
         <LikesLine liked={isLiked} count={likesCount} />
       </View>
       <View style={cardStyles.body}>
-        <Text numberOfLines={1} style={cardStyles.title}>
+        <Text numberOfLines={2} style={cardStyles.title}>
           {name}
         </Text>
         <View style={cardStyles.inline}>
           <Image source={icons.business} resizeMode="contain" style={styles.icon} />
-          <Text numberOfLines={1} style={cardStyles.line}>
+          <Text numberOfLines={2} style={cardStyles.line}>
             {item.category as string}
           </Text>
         </View>
         {address ? (
-          <Text numberOfLines={1} style={cardStyles.line}>
+          <Text numberOfLines={2} style={cardStyles.line}>
             {address}
           </Text>
         ) : null}
@@ -55,7 +55,7 @@ export const BusinessCard = memo(function BusinessCard({ item, onPress }: Busine
           {services.shown.map((service, index) => (
             <Chip key={`${index}-${service}`} text={service} />
           ))}
-          {services.more ? <Chip text={services.more} shrinks={false} /> : null}
+          {services.more ? <Chip text={services.more} /> : null}
         </View>
       </View>
     </Pressable>

@@ -17,15 +17,6 @@ import { Search } from './Search';
 import { SearchFilters } from './SearchFilters';
 import { useExploreList } from './useExploreList';
 
-/** Rows are laid out as this high, row n starting at n times it. */
-const ROW_HEIGHT = 150;
-
-const itemLayout = (_data: ArrayLike<AppDocument> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 const keyOf = (item: AppDocument) => (item.$id ? String(item.$id) : `item_${Math.random()}`);
 
 const openMember = (id: string) => router.push({ pathname: '/user/[id]', params: { id } });
@@ -93,12 +84,17 @@ export function Explore() {
           loading ? <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} /> : <NoResults />
         }
         ListFooterComponent={
-          appending ? <ActivityIndicator size="large" color={colors.primary} style={styles.footer} /> : <View style={styles.footer} />
+          appending ? (
+            <ActivityIndicator size="large" color={colors.primary} style={styles.footer} />
+          ) : hasMore && items.length >= 5 ? (
+            <ActivityIndicator size="small" color={colors.primary} style={styles.footer} />
+          ) : (
+            <View style={styles.footer} />
+          )
         }
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        getItemLayout={itemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={5}
         updateCellsBatchingPeriod={50}
@@ -108,9 +104,6 @@ export function Explore() {
         maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
         contentContainerStyle={styles.content}
       />
-      {hasMore && !appending && items.length >= 5 ? (
-        <ActivityIndicator size="small" color={colors.primary} style={styles.more} />
-      ) : null}
     </SafeAreaView>
   );
 }
@@ -124,5 +117,4 @@ const styles = StyleSheet.create({
   stale: { color: colors.muted, opacity: 0.5, textDecorationLine: 'line-through' },
   spinner: { marginTop: 40 },
   footer: { height: 60, justifyContent: 'center' },
-  more: { position: 'absolute', alignSelf: 'center', bottom: 30 + TAB_BAR_HEIGHT },
 });

@@ -47,17 +47,17 @@ function MemberCard({ user, onPress, variant }: MemberCardProps & { variant: Var
     <Pressable role="button" onPress={onPress} style={cardStyles.card}>
       <MemberPicture user={user} />
       <View style={cardStyles.body}>
-        <Text numberOfLines={1} style={cardStyles.title}>
+        <Text numberOfLines={2} style={cardStyles.title}>
           {memberName(user)}
           <Text style={cardStyles.small}>{graduationYear(user)}</Text>
         </Text>
-        <Text numberOfLines={1} style={cardStyles.line}>
+        <Text numberOfLines={2} style={cardStyles.line}>
           {professionLine(user)}
         </Text>
         {doctor ? null : (
           <View style={cardStyles.inline}>
             <MaterialIcons name="location-pin" size={14} color={colors.muted} />
-            <Text numberOfLines={1} style={cardStyles.line}>
+            <Text numberOfLines={2} style={cardStyles.line}>
               {location}
             </Text>
           </View>

@@ -22,23 +22,20 @@ export function LikesLine({ liked, count }: { liked: boolean; count: number }) {
   );
 }
 
-/** A small rounded chip with an icon and a text. */
+/** A small rounded chip with an icon and a text; chips that do not fit beside each other go on a new line. */
 export function Chip({
   icon,
   text,
   bordered = false,
-  shrinks = true,
 }: {
   icon?: MaterialIconName;
   text: string;
   bordered?: boolean;
-  /** False for a chip that must stay whole when the row runs out of room. */
-  shrinks?: boolean;
 }) {
   return (
-    <View style={[styles.chip, bordered && styles.borderedChip, !shrinks && styles.whole]}>
+    <View style={[styles.chip, bordered && styles.borderedChip]}>
       {icon ? <MaterialIcons name={icon} size={13} color={colors.primary} /> : null}
-      <Text numberOfLines={1} style={styles.chipText}>
+      <Text numberOfLines={2} style={styles.chipText}>
         {text}
       </Text>
     </View>
@@ -46,10 +43,9 @@ export function Chip({
 }
 
 export const cardStyles = StyleSheet.create({
-  /** Every row of the explore list is this high, so the list can place rows without measuring them. */
-  row: { height: 150, paddingHorizontal: 20, paddingBottom: 12 },
+  /** A row is as high as its card's content: long names, places and service lists wrap instead of being cut. */
+  row: { paddingHorizontal: 20, paddingBottom: 12 },
   card: {
-    flex: 1,
     flexDirection: 'row',
     gap: 12,
     padding: 12,
@@ -59,12 +55,12 @@ export const cardStyles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  body: { flex: 1, gap: 3 },
+  body: { flex: 1, minWidth: 0, gap: 3 },
   title: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.ink, flexShrink: 1 },
   small: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
   line: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, flexShrink: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chips: { flexDirection: 'row', gap: 6, overflow: 'hidden' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });
 
 const styles = StyleSheet.create({
@@ -80,9 +76,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 999,
     backgroundColor: '#FFF3E6',
-    flexShrink: 1,
+    maxWidth: '100%',
   },
-  whole: { flexShrink: 0 },
   borderedChip: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   chipText: { fontFamily: fonts.medium, fontSize: 11, color: colors.ink, flexShrink: 1 },
 });

@@ -48,8 +48,8 @@ const shownIds = (): string[] => list().props.data.map((item: { $id: string }) =
 const status = (text: string) => screen.findByText(text, {}, { timeout: 10_000 });
 const endReached = () => act(() => fireEvent(list(), 'onEndReached'));
 
-/** Waits until the load-more pause after a page is over. */
-const pageSettled = () => waitFor(() => expect(screen.queryByTestId('explore-list')?.props.ListFooterComponent.props.size).toBeUndefined());
+/** Waits until the load-more pause after a page is over: the large spinner under the last card has gone. */
+const pageSettled = () => waitFor(() => expect(screen.queryByTestId('explore-list')?.props.ListFooterComponent.props.size).not.toBe('large'));
 
 describe('the explore screen', () => {
   it('lists doctors without parameters, then loads the other tabs\' first pages', async () => {
