@@ -5,9 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../constants/theme';
 import { BackButton } from './BackButton';
+import { RevealProvider, type FormReveal } from './forms/revealError';
+
+interface Props {
+  title: string;
+  /** A form's reveal: the page scrolls to its first invalid field when a submit fails. */
+  reveal?: FormReveal;
+  children: ReactNode;
+}
 
 /** A full page that scrolls, with a back button and the title in bold over its top. */
-export function SinglePageWithBackButton({ title, children }: { title: string; children: ReactNode }) {
+export function SinglePageWithBackButton({ title, reveal, children }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -17,8 +25,14 @@ export function SinglePageWithBackButton({ title, children }: { title: string; c
             {title}
           </Text>
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {children}
+        <ScrollView
+          ref={reveal?.scrollRef}
+          onScroll={reveal?.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <RevealProvider reveal={reveal}>{children}</RevealProvider>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

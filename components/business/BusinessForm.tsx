@@ -20,6 +20,7 @@ import { FormButton } from '../forms/FormButton';
 import { formColors, formStyles } from '../forms/formStyles';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
 import { ServicesInput } from '../forms/ServicesInput';
+import { useFormReveal } from '../forms/revealError';
 import { SocialLinkInput } from '../forms/SocialLinkInput';
 import type { SocialLinkList } from '../forms/socialLinkValues';
 import { useFieldError } from '../forms/useFieldError';
@@ -109,6 +110,7 @@ export function BusinessForm() {
     else setBanner(picture);
   };
 
+  const reveal = useFormReveal();
   const save = form.handleSubmit(async (values) => {
     setSaving(true);
     try {
@@ -135,7 +137,7 @@ export function BusinessForm() {
     } finally {
       setSaving(false);
     }
-  });
+  }, reveal.reveal);
 
   /** Tells the Profile screen to reload its list, and goes back to it. */
   const leave = () => {
@@ -171,7 +173,7 @@ export function BusinessForm() {
   const editable = !saving;
 
   return (
-    <SinglePageWithBackButton title="Business Details">
+    <SinglePageWithBackButton title="Business Details" reveal={reveal}>
       <BusinessPictures
         pickedLogo={logo?.uri}
         pickedBanner={banner?.uri}

@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, tintColor: colors.muted },
   activeIcon: { tintColor: colors.white },
   input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 14, color: colors.ink },
-  pending: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pending: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   pendingText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
   filterButton: {
     width: 46,

@@ -1,8 +1,9 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { useWatch, type FieldValues, type Path, type PathValue, type UseFormReturn } from 'react-hook-form';
 
 import { formColors, formStyles } from './formStyles';
+import { useRevealAnchor } from './revealError';
 import { useFieldError } from './useFieldError';
 
 export interface CustomInputProps<T extends FieldValues> extends TextInputProps {
@@ -24,13 +25,16 @@ function CustomInputInner<T extends FieldValues>(
   const value: unknown = useWatch({ control: form.control, name });
   const error = useFieldError(form, name);
   const [focused, setFocused] = useState(false);
+  const box = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => box.current as TextInput);
+  useRevealAnchor(box, error !== undefined, () => box.current?.focus());
 
   const setText = (text: string) =>
     form.setValue(name, text as PathValue<T, Path<T>>, { shouldTouch: true, shouldValidate: true, shouldDirty: true });
 
   return (
     <TextInput
-      ref={ref}
+      ref={box}
       value={value === undefined || value === null ? '' : String(value)}
       onChangeText={setText}
       placeholderTextColor={formColors.grey}

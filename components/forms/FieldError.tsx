@@ -1,12 +1,16 @@
+import { useRef } from 'react';
 import { Text } from 'react-native';
 
 import { formStyles } from './formStyles';
+import { useRevealAnchor } from './revealError';
 
-/** The validation message under a field, read out when it appears. */
+/** The validation message under a field, read out when it appears; the form page can scroll to it. */
 export function FieldError({ message }: { message?: string }) {
+  const text = useRef<Text>(null);
+  useRevealAnchor(text, Boolean(message));
   if (!message) return null;
   return (
-    <Text accessibilityLiveRegion="polite" role="alert" style={formStyles.error}>
+    <Text ref={text} accessibilityLiveRegion="polite" role="alert" style={formStyles.error}>
       {message}
     </Text>
   );

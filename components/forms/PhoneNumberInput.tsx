@@ -5,6 +5,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { colors, fonts } from '../../constants/theme';
 import { DROPDOWN_MAX_HEIGHT, dropdownStyles } from './dropdownStyles';
 import { formColors, formStyles } from './formStyles';
+import { useRevealAnchor } from './revealError';
 import {
   callingCodeOf,
   flagOf,
@@ -52,6 +53,8 @@ export function PhoneNumberInput({
   const startCountry = phoneCountryOf(defaultCountry);
   const [entry, setEntry] = useState<PhoneEntry>(() => readPhone(value, startCountry));
   const [focused, setFocused] = useState(false);
+  const box = useRef<TextInput>(null);
+  useRevealAnchor(box, invalid, () => box.current?.focus());
   // What this control last reported, so that its own value coming back from the owner is not read again.
   const reported = useRef(value);
 
@@ -99,6 +102,7 @@ export function PhoneNumberInput({
       />
       <Text style={styles.callingCode}>{callingCodeOf(entry.country)}</Text>
       <TextInput
+        ref={box}
         accessibilityLabel={accessibilityLabel}
         value={entry.text}
         onChangeText={(typed) => report(typePhone(entry, typed))}

@@ -24,6 +24,7 @@ import { formStyles } from '../forms/formStyles';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
 import { SocialLinkInput } from '../forms/SocialLinkInput';
 import type { SocialLinkList } from '../forms/socialLinkValues';
+import { useFormReveal } from '../forms/revealError';
 import { useFieldError } from '../forms/useFieldError';
 import {
   personalDetailsSchema,
@@ -60,6 +61,7 @@ export function PersonalDetails() {
   const firstNameError = useFieldError(form, 'first_name');
   const lastNameError = useFieldError(form, 'last_name');
   const yearError = useFieldError(form, 'graduation_year');
+  const reveal = useFormReveal();
   const lastName = useRef<TextInput>(null);
   const about = useRef<TextInput>(null);
 
@@ -167,7 +169,7 @@ export function PersonalDetails() {
     } finally {
       setSaving(false);
     }
-  });
+  }, reveal.reveal);
   const submit = () => {
     if (!saving) void save();
   };
@@ -181,7 +183,7 @@ export function PersonalDetails() {
   }
 
   return (
-    <SinglePageWithBackButton title="Personal Details">
+    <SinglePageWithBackButton title="Personal Details" reveal={reveal}>
       <Field caption="First Name" message={firstNameError}>
         <CustomInput
           form={form}

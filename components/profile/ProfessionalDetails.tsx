@@ -12,6 +12,7 @@ import { relatedId } from '../../services/relatedId';
 import type { AppDocument, MemberProfile, SpecializationRecord } from '../../services/types';
 import { useSpecializationStore } from '../../stores/SpecializationStore';
 import { useUserStore } from '../../stores/UserStore';
+import { useFormReveal } from '../forms/revealError';
 import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
 import { CustomDropdown } from '../forms/CustomDropdown';
 import { FormButton } from '../forms/FormButton';
@@ -116,6 +117,7 @@ export function ProfessionalDetails() {
     }
   };
 
+  const reveal = useFormReveal();
   const save = form.handleSubmit(async ({ profession, specialization }) => {
     setSaving(true);
     try {
@@ -129,7 +131,7 @@ export function ProfessionalDetails() {
     } finally {
       setSaving(false);
     }
-  });
+  }, reveal.reveal);
 
   if (initialising) {
     return (
@@ -140,7 +142,7 @@ export function ProfessionalDetails() {
   }
 
   return (
-    <SinglePageWithBackButton title="Professional Details">
+    <SinglePageWithBackButton title="Professional Details" reveal={reveal}>
       <View style={formStyles.field}>
         <Text style={formStyles.caption}>Profession</Text>
         <CustomDropdown

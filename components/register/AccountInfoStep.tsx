@@ -7,6 +7,7 @@ import type { ProfessionRecord, SpecializationRecord } from '../../services/type
 import { CustomDropdown } from '../forms/CustomDropdown';
 import { FormButton } from '../forms/FormButton';
 import { formStyles } from '../forms/formStyles';
+import { useRevealContext } from '../forms/revealError';
 import { accountInfoSchema, type AccountInfoValues } from './registrationRules';
 
 export interface AccountInfoStepProps {
@@ -20,6 +21,7 @@ export interface AccountInfoStepProps {
 
 /** Step 3: profession and specialization, both optional, then the submission. */
 export function AccountInfoStep({ values, onSubmit, onBack, professions, specializations, submitting }: AccountInfoStepProps) {
+  const reveal = useRevealContext()?.reveal;
   const form = useForm<AccountInfoValues>({
     resolver: zodResolver(accountInfoSchema),
     mode: 'all',
@@ -62,7 +64,7 @@ export function AccountInfoStep({ values, onSubmit, onBack, professions, special
           label="Submit"
           busyLabel="Submitting..."
           busy={submitting}
-          onPress={() => void form.handleSubmit((valid) => onSubmit(valid))()}
+          onPress={() => void form.handleSubmit((valid) => onSubmit(valid), reveal)()}
         />
       </View>
     </View>

@@ -10,6 +10,7 @@ import { DropDownWithAdd } from '../forms/DropDownWithAdd';
 import { FieldError } from '../forms/FieldError';
 import { FormButton } from '../forms/FormButton';
 import { formStyles } from '../forms/formStyles';
+import { useRevealContext } from '../forms/revealError';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
 import { useFieldError } from '../forms/useFieldError';
 import { contactInfoSchema, type ContactInfoValues } from './registrationRules';
@@ -43,6 +44,7 @@ export function ContactInfoStep({
   onCountryChosen,
   onStateChosen,
 }: ContactInfoStepProps) {
+  const reveal = useRevealContext()?.reveal;
   const form = useForm<ContactInfoValues>({
     resolver: zodResolver(contactInfoSchema),
     mode: 'all',
@@ -155,7 +157,7 @@ export function ContactInfoStep({
 
       <View style={styles.buttons}>
         <FormButton label="Back" variant="secondary" onPress={() => onBack(form.getValues())} />
-        <FormButton label="Next" onPress={() => void form.handleSubmit((valid) => onNext(valid))()} />
+        <FormButton label="Next" onPress={() => void form.handleSubmit((valid) => onNext(valid), reveal)()} />
       </View>
     </View>
   );

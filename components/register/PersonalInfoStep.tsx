@@ -8,6 +8,7 @@ import { enterAction } from '../forms/enterAction';
 import { FieldError } from '../forms/FieldError';
 import { FormButton } from '../forms/FormButton';
 import { formColors, formStyles } from '../forms/formStyles';
+import { useRevealContext } from '../forms/revealError';
 import { useFieldError } from '../forms/useFieldError';
 import { personalInfoSchema, type PersonalInfoValues } from './registrationRules';
 
@@ -30,6 +31,7 @@ type TextField = 'first_name' | 'last_name' | 'graduation_year';
 
 /** Step 1: names, SSC year and blood group; the rules are tested together when Next is pressed. */
 export function PersonalInfoStep({ values, onNext }: Props) {
+  const reveal = useRevealContext()?.reveal;
   const form = useForm<PersonalInfoValues>({
     resolver: zodResolver(personalInfoSchema),
     mode: 'onSubmit',
@@ -40,7 +42,7 @@ export function PersonalInfoStep({ values, onNext }: Props) {
   const year = useRef<TextInput>(null);
   const bloodGroup = useWatch({ control: form.control, name: 'blood_group' });
 
-  const next = form.handleSubmit((valid) => onNext({ ...valid, graduation_year: Number(valid.graduation_year) }));
+  const next = form.handleSubmit((valid) => onNext({ ...valid, graduation_year: Number(valid.graduation_year) }), reveal);
 
   return (
     <View>

@@ -12,6 +12,7 @@ import { useUserStore } from '../../stores/UserStore';
 import { BackButton } from '../BackButton';
 import { FormButton } from '../forms/FormButton';
 import { formColors } from '../forms/formStyles';
+import { RevealProvider, useFormReveal } from '../forms/revealError';
 import { AccountInfoStep } from './AccountInfoStep';
 import { ContactInfoStep } from './ContactInfoStep';
 import { PersonalInfoStep } from './PersonalInfoStep';
@@ -46,6 +47,7 @@ export function Register() {
   // Once step 2 has handed back its values, they are shown as entered, empty places included.
   const [contactKept, setContactKept] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  const reveal = useFormReveal();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [professions, setProfessions] = useState<ProfessionRecord[]>([]);
@@ -161,7 +163,13 @@ export function Register() {
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={reveal.scrollRef}
+          onScroll={reveal.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.header}>
             <BackButton label="Go back to main screen" onPress={leave} />
           </View>
@@ -170,6 +178,7 @@ export function Register() {
           </Text>
           <Text style={styles.lead}>Complete your profile and never miss out on alumni events and news</Text>
           <ProgressBar currentStep={step} totalSteps={TOTAL_STEPS} />
+          <RevealProvider reveal={reveal}>
 
           {step === 1 ? (
             <PersonalInfoStep
@@ -214,6 +223,7 @@ export function Register() {
               onSubmit={(update) => void submit(update)}
             />
           ) : null}
+          </RevealProvider>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
