@@ -47,6 +47,11 @@ export const config = {
   listTotalCap: countSetting(process.env.EXPO_PUBLIC_LIST_TOTAL_CAP, 5000),
   /** The operator's web site: the privacy policy and share links point here. */
   website: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tolvane.example'),
+  /**
+   * A Nominatim-compatible geocoding service that browsers ask for places the reference data does not hold
+   * (its base address, before `/search`); none by default, and then no place search leaves the app's backend.
+   */
+  geocoderUrl: setting(process.env.EXPO_PUBLIC_GEOCODER_URL, ''),
 } as const;
 
 export type CollectionKey = keyof typeof config.collections;

@@ -30,20 +30,26 @@ export interface ListResult<T> {
   total: number;
 }
 
-export interface CountryRecord extends AppDocument {
+/** Where a country, state or city lies (its centre or capital), when the reference data says. */
+export interface PlaceCoordinates {
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+export interface CountryRecord extends AppDocument, PlaceCoordinates {
   name: string;
   code: string;
   states?: StateRecord[];
 }
 
-export interface StateRecord extends AppDocument {
+export interface StateRecord extends AppDocument, PlaceCoordinates {
   name: string;
   code: string;
   state_code?: string | null;
   cities?: CityRecord[];
 }
 
-export interface CityRecord extends AppDocument {
+export interface CityRecord extends AppDocument, PlaceCoordinates {
   name: string;
   state_code?: string | null;
   stateName?: string | null;

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { colors, fonts } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { formColors } from '../forms/formStyles';
-import { addressLineOf, searchPlaces } from './geocoding';
+import { addressLineOf, SEARCH_PLACEHOLDER, searchPlaces } from './geocoding';
 import {
   formatLocationValue,
   parseLocationValue,
@@ -14,7 +14,7 @@ import {
   type PlaceResult,
   type Position,
 } from './locationValue';
-import { MapArea } from './MapArea';
+import { MAP_HINT, MapArea } from './MapArea';
 import type { MapAreaHandle } from './mapAreaTypes';
 
 export interface LocationPickerProps {
@@ -157,7 +157,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
           onSubmitEditing={() => void search()}
           returnKeyType="search"
           editable={!disabled}
-          placeholder="Search for a location..."
+          placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={formColors.grey}
           style={styles.searchBox}
         />
@@ -220,10 +220,10 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
         )}
       </View>
 
-      {position ? (
+      {position && MAP_HINT ? (
         <View style={styles.hint}>
           <MaterialIcons name="info-outline" size={16} color={colors.muted} />
-          <Text style={styles.note}>Tap anywhere on the map or drag the marker to adjust the location</Text>
+          <Text style={styles.note}>{MAP_HINT}</Text>
         </View>
       ) : null}
 

@@ -2,6 +2,9 @@ import * as Location from 'expo-location';
 
 import { addressTextOf, type PlaceResult, type Position } from './locationValue';
 
+/** What the search box takes: any place the phone's geocoder knows. */
+export const SEARCH_PLACEHOLDER = 'Search for a location...';
+
 /** Searches are retried in the home country when the plain text finds nothing. */
 const HOME_COUNTRY_SUFFIX = ', India';
 

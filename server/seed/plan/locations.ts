@@ -1,4 +1,5 @@
 import { code, fixedId, num } from '../ids';
+import { CITY_COORDINATES, COUNTRY_COORDINATES, STATE_COORDINATES, type LatLng } from '../data/coordinates';
 import { COUNTRIES, HOME_CITIES } from '../data/locations';
 import type { SeedDocument } from './types';
 
@@ -23,8 +24,15 @@ export function homeOf(city: string): Place & { location: string } {
   return { ...place, location };
 }
 
+/** A place's `latitude` and `longitude`; every place of the table has them. */
+function coordinatesOf(table: Record<string, LatLng>, key: string) {
+  const found = table[key];
+  if (!found) throw new Error(`the location table has no coordinates for ${key}`);
+  return { latitude: found[0], longitude: found[1] };
+}
+
 /**
- * Countries, states and cities. States are written in name order, and cities in name order within a state,
+ * Countries, states and cities, each with its coordinates. States are written in name order, and cities in name order within a state,
  * because the app shows them in the order in which they come back nested in their country or state.
  */
 export function locationDocuments(): SeedDocument[] {
@@ -32,13 +40,20 @@ export function locationDocuments(): SeedDocument[] {
   const docs: SeedDocument[] = [];
   for (const country of COUNTRIES) {
     const countryDoc = countryId(country.code);
-    docs.push({ collection: 'countries', id: countryDoc, data: { name: country.name, code: country.code } });
+    docs.push({ collection: 'countries', id: countryDoc, data: { name: country.name, code: country.code, ...coordinatesOf(COUNTRY_COORDINATES, country.code) } });
     for (const state of [...country.states].sort((a, b) => a.name.localeCompare(b.name))) {
       // Members keep a state's code without its country, so a code must name one state only.
       if (seenStateCodes.has(state.code)) throw new Error(`state code ${state.code} is used twice`);
       seenStateCodes.add(state.code);
       const stateDoc = stateId(country.code, state.code);
-      docs.push({ collection: 'states', id: stateDoc, data: { name: state.name, code: state.code, state_code: state.code, countries: countryDoc } });
+      docs.push({ collection: 'states', id: stateDoc, data: {
+          name: state.name,
+          code: state.code,
+          state_code: state.code,
+          countries: countryDoc,
+          ...coordinatesOf(STATE_COORDINATES, state.code),
+        },
+      });
       [...state.cities].sort((a, b) => a.localeCompare(b)).forEach((city, i) => {
         docs.push({
           collection: 'cities',
@@ -52,6 +67,7 @@ export function locationDocuments(): SeedDocument[] {
             countryName: country.name,
             stateCode: state.code,
             countryCode: country.code,
+            ...coordinatesOf(CITY_COORDINATES, city),
           },
         });
       });
