@@ -100,14 +100,13 @@ describe('the profile tab in a browser', () => {
     await searchUsers(page, 'Demo', 0);
     assert.equal(await page.getByText(/^Demo Member \(\d{4}\)$/).count(), 0);
 
-    // Browsers have no address book: the invitation sheet says so.
+    // Browsers have no address book: the invitation sheet offers the message to share instead.
     await openTab(page, 'Profile');
     await page.getByRole('button', { name: 'Invite Friends' }).click();
-    const noContacts = page.getByRole('alert').filter({ hasText: 'Contacts module is not available on this device' }).last();
-    await noContacts.getByRole('button', { name: 'OK' }).click();
-    await page.getByText('Contact Permission Required', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Invite Friends' }).waitFor();
+    assert.equal(await page.getByText('Contact Permission Required', { exact: true }).count(), 0);
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Contact Permission Required', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Invite Friends' }).waitFor({ state: 'detached' });
 
     // A new business, placed by coordinates typed into the location search.
     await page.getByRole('button', { name: 'Add a business' }).click();
