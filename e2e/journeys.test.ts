@@ -105,6 +105,34 @@ describe('journeys at phone and desktop sizes', () => {
         await page.getByText('Found 10 Users', { exact: true }).waitFor();
       });
 
+      it('draws whole directory cards and the more spinner under the last card', async () => {
+        for (const tab of ['Doctors', 'Business', 'Users']) {
+          await press(page.getByRole('button', { name: tab, exact: true }));
+          await page.getByText(new RegExp(`^Found 10 ${tab === 'Business' ? 'Businesses' : tab}$`)).waitFor();
+          // Every text of a card either fits its box or ends in an ellipsis of a clamped line: none is cut inside.
+          const cut = await page.getByTestId('explore-list').evaluate((list) =>
+            [...list.querySelectorAll('[role="button"] div[dir="auto"]')]
+              .filter((text) => (text as HTMLElement).offsetParent !== null)
+              .filter((text) => {
+                const style = getComputedStyle(text);
+                const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+                return !clamped && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1);
+              })
+              .map((text) => text.textContent),
+          );
+          assert.deepEqual([tab, cut], [tab, []]);
+        }
+        const list = page.getByTestId('explore-list');
+        await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+        const spinner = list.getByRole('progressbar').last();
+        await spinner.waitFor();
+        const cards = list.locator('[role="button"]');
+        await eventually(async () => {
+          const last = await box(cards.last());
+          assert.ok((await box(spinner)).y >= last.y + last.height, 'the spinner is under the last card');
+        });
+      });
+
       if (size.desktop) {
         it('scrolls the column with the wheel over the grey margins', async () => {
           const list = page.getByTestId('explore-list');
