@@ -23,6 +23,8 @@ export interface CommentEntry {
 export interface CommentState {
   /** Comments per post ID. */
   comments: Record<string, CommentEntry[]>;
+  /** How many comments each post has on the backend (the list answer's total, then this phone's adds and deletes). */
+  totals: Record<string, number>;
   isLoading: boolean;
   error: string | null;
   /** A new comment on that post is being sent. */
@@ -70,6 +72,8 @@ export const useCommentStore = create<CommentState>((set, get) => {
     set((state) => ({ comments: { ...state.comments, [postId]: change(state.comments[postId] ?? []) } }));
   const flag = (field: 'loadingComments' | 'loadingReplies', key: string, on: boolean) =>
     set((state) => ({ [field]: { ...state[field], [key]: on } }) as Partial<CommentState>);
+  const count = (postId: string, change: number) =>
+    set((state) => ({ totals: { ...state.totals, [postId]: Math.max(0, (state.totals[postId] ?? 0) + change) } }));
   const changeReplies = (postId: string, parentId: string, change: (replies: CommentEntry[]) => CommentEntry[]) =>
     setList(postId, (list) =>
       list.map((comment) => (comment.$id === parentId ? { ...comment, commentReplies: change(comment.commentReplies) } : comment)),
@@ -77,6 +81,7 @@ export const useCommentStore = create<CommentState>((set, get) => {
 
   return {
     comments: {},
+    totals: {},
     isLoading: false,
     error: null,
     loadingComments: {},
@@ -91,7 +96,11 @@ export const useCommentStore = create<CommentState>((set, get) => {
           Query.limit(10),
         ]);
         const entries = result.documents.map(entryOf);
-        set((state) => ({ comments: { ...state.comments, [postId]: entries }, isLoading: false }));
+        set((state) => ({
+          comments: { ...state.comments, [postId]: entries },
+          totals: { ...state.totals, [postId]: result.total },
+          isLoading: false,
+        }));
         return entries;
       } catch (error) {
         set({ isLoading: false, error: messageOf(error, 'An error occurred while fetching comments') });
@@ -130,6 +139,7 @@ export const useCommentStore = create<CommentState>((set, get) => {
           user_id: member.$id,
         };
         setList(postId, (list) => list.map((comment) => (comment.$id === tempId ? confirmed : comment)));
+        count(postId, 1);
         flag('loadingComments', postId, false);
         toast.show('Comment added successfully');
         return confirmed;
@@ -191,6 +201,7 @@ export const useCommentStore = create<CommentState>((set, get) => {
       setList(postId, (list) => list.filter((comment) => comment.$id !== commentId));
       try {
         await databases.deleteDocument(databaseId, collections.comments, commentId);
+        count(postId, -1);
         toast.show('Comment deleted successfully');
         return true;
       } catch (error) {

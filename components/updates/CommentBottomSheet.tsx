@@ -24,10 +24,11 @@ export interface CommentBottomSheetProps {
   isVisible: boolean;
   onClose(): void;
   comments: CommentEntry[];
-  onReplyPress?(commentId: string, text: string): Promise<unknown> | void;
-  onEditPress?(commentId: string, text: string): Promise<unknown> | void;
+  /** Each send and save resolves to whether the backend took it. */
+  onReplyPress?(commentId: string, text: string): Promise<boolean>;
+  onEditPress?(commentId: string, text: string): Promise<boolean>;
   onDeletePress?(commentId: string): Promise<unknown> | void;
-  onSubmitComment(text: string): Promise<unknown> | void;
+  onSubmitComment(text: string): Promise<boolean>;
   /** Passed on; the list has no like control. */
   onLikePress?(commentId: string): void;
   currentUserId?: string;
@@ -80,12 +81,12 @@ export function CommentBottomSheet({
     if (busy || !text.trim()) return;
     setSending(true);
     try {
-      await onSubmitComment(text);
-    } catch {
-      // The comment store reports failures itself.
+      // A refused comment stays in the field for another try; the comment store reports the failure.
+      if (await onSubmitComment(text)) {
+        setText('');
+        Keyboard.dismiss();
+      }
     } finally {
-      setText('');
-      Keyboard.dismiss();
       setSending(false);
     }
   };

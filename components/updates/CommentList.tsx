@@ -12,8 +12,9 @@ import { ageWithoutSuffix } from './relativeAge';
 
 export interface CommentListProps {
   comments: CommentEntry[];
-  onReplyPress?(commentId: string, text: string): Promise<unknown> | void;
-  onEditPress?(commentId: string, text: string): Promise<unknown> | void;
+  /** Both resolve to whether the backend took the reply or the edit. */
+  onReplyPress?(commentId: string, text: string): Promise<boolean>;
+  onEditPress?(commentId: string, text: string): Promise<boolean>;
   onDeletePress?(commentId: string): Promise<unknown> | void;
   currentUserId?: string;
   isLoading?: boolean;
@@ -60,12 +61,8 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
   };
   const saveEdit = async (commentId: string) => {
     if (!onEditPress || !editText.trim()) return;
-    try {
-      await onEditPress(commentId, editText);
-      stopEdit();
-    } catch {
-      // The form stays open for another try.
-    }
+    // A refused edit keeps the form open with the edited text for another try.
+    if (await onEditPress(commentId, editText)) stopEdit();
   };
 
   const askDelete = () => {
@@ -96,11 +93,11 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
     if (!onReplyPress || !text || sendingReplies.has(commentId)) return;
     markSending(commentId, true);
     try {
-      await onReplyPress(commentId, text);
-      setReplyText('');
-      setReplyingTo(null);
-    } catch {
-      // The store has reported it.
+      // A refused reply stays in its box; the store has reported it.
+      if (await onReplyPress(commentId, text)) {
+        setReplyText('');
+        setReplyingTo(null);
+      }
     } finally {
       markSending(commentId, false);
     }
@@ -120,7 +117,7 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
         const own = Boolean(currentUserId) && ownerIdOf(comment) === currentUserId;
         const sendingReply = sendingReplies.has(comment.$id);
         return (
-          <View key={`${comment.$id}-${index}`} style={styles.comment}>
+          <View key={`${comment.$id}-${index}`} testID={`comment-${comment.$id}`} style={styles.comment}>
             <View style={styles.head}>
               <Avatar picture={authorPicture(comment)} size={36} />
               <View style={styles.who}>

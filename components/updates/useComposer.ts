@@ -106,8 +106,8 @@ export function useComposer() {
       if (videoUrl) data.video_url = videoUrl;
       if (postAs === 'user' && userProfile?.$id) data.post_by_user = userProfile.$id;
       if (postAs === 'business' && businessId) data.post_by_business = businessId;
-      await createPost(data);
-      reset();
+      // A refused post keeps what was typed and picked; the store has shown its toast.
+      if (await createPost(data)) reset();
     } catch {
       showAlert('Error', 'Failed to create post. Please try again.');
     } finally {

@@ -10,6 +10,7 @@ const NO_COMMENTS: CommentEntry[] = [];
  */
 export function usePostComments(postId: string) {
   const comments = useCommentStore((state) => state.comments[postId]);
+  const total = useCommentStore((state) => state.totals[postId]);
   const sending = useCommentStore((state) => state.loadingComments[postId] ?? false);
   const fetchedFor = useRef<string | null>(null);
 
@@ -22,22 +23,21 @@ export function usePostComments(postId: string) {
   const store = () => useCommentStore.getState();
   return {
     comments: comments ?? NO_COMMENTS,
-    /** Blank until the first load. */
-    countLabel: comments === undefined ? '' : String(comments.length),
+    /** The post's comments on the backend, of which the sheet holds the newest page; blank until the first load. */
+    countLabel: total === undefined ? '' : String(total),
     sending,
+    /** The three writes resolve to whether the backend took them, so the typed text is cleared only then. */
     addComment: async (text: string) => {
       const trimmed = text.trim();
-      if (!trimmed || store().loadingComments[postId]) return;
-      await store().addComment(postId, trimmed);
+      if (!trimmed || store().loadingComments[postId]) return false;
+      return (await store().addComment(postId, trimmed)) !== null;
     },
     addReply: async (commentId: string, text: string) => {
       const trimmed = text.trim();
-      if (!trimmed || store().loadingReplies[commentId]) return;
-      await store().addReply(postId, commentId, trimmed);
+      if (!trimmed || store().loadingReplies[commentId]) return false;
+      return (await store().addReply(postId, commentId, trimmed)) !== null;
     },
-    editComment: async (commentId: string, text: string) => {
-      await store().updateComment(postId, commentId, text);
-    },
+    editComment: async (commentId: string, text: string) => (await store().updateComment(postId, commentId, text)) !== null,
     deleteComment: async (commentId: string) => {
       await store().deleteComment(postId, commentId);
     },

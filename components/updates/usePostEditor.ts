@@ -59,12 +59,14 @@ export function usePostEditor(post: CardPost) {
     try {
       const newIds = await Promise.all(newPictures.map(uploaded));
       const ids = [...keptIds, ...newIds];
-      await updatePost(post.$id, {
+      const updated = await updatePost(post.$id, {
         content: text,
         featured_image: ids[0] ?? null,
         images: ids.slice(1),
         video_url: videoUrl,
       });
+      // A refused save leaves the form open with the edits; the store has shown its toast.
+      if (!updated) return;
       setEditing(false);
       setNewPictures([]);
       setKeptIds(ids);

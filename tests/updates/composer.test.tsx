@@ -9,6 +9,7 @@ import type { PostRecord } from '../../services/types';
 import { useCommentStore } from '../../stores/CommentStore';
 import { usePostStore } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
+import { forgetSession } from '../helpers/backend';
 import { resetter, signInAsDemo } from '../helpers/demo';
 import { sendLocalFilesAsPhonesDo } from '../helpers/phoneFiles';
 import { pngAsset, pngAssets } from '../helpers/pictures';
@@ -151,6 +152,27 @@ describe('posting', () => {
     expect(data).not.toHaveProperty('video_url');
     const saved = await stored(usePostStore.getState().posts[0]!.$id);
     expect(saved.images).toEqual(data.images);
+  });
+
+  it('keeps the text and the pictures of a post the backend refused, and posts them on the next try', async () => {
+    pickerAnswers({ picks: [await pngAssets(2)] });
+    await openUpdates();
+    fireEvent.changeText(screen.getByLabelText("What's on your mind?"), 'Worth keeping');
+    await addPhotos();
+    forgetSession();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Post'));
+    });
+    await waitFor(() => expect(useToastStore.getState().current?.message).toBe('Failed to create post'), { timeout: 10000 });
+    expect(screen.getByLabelText('Post')).toBeEnabled();
+    expect(screen.getByLabelText("What's on your mind?").props.value).toBe('Worth keeping');
+    expect(shownPictures()).toBe(2);
+
+    await signInAsDemo();
+    const data = await post();
+    expect(data).toMatchObject({ content: 'Worth keeping', featured_image: expect.any(String), images: [expect.any(String)] });
+    expect(screen.getByLabelText("What's on your mind?").props.value).toBe('');
+    expect(shownPictures()).toBe(0);
   });
 
   it('keeps "Cancel" for an emptied video field, sends no video, and "Cancel" empties the form', async () => {

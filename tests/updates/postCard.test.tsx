@@ -9,12 +9,13 @@ import { Dimensions, Share, StyleSheet } from 'react-native';
 import { commentSheetHeight } from '../../components/updates/sheetHeight';
 import { useToastStore } from '../../platform/toastStore';
 import { PostUpdateService, StorageService, UserService } from '../../services';
-import { appwriteServices, Query } from '../../services/appwrite';
+import { appwriteServices, ID, Query } from '../../services/appwrite';
 import { config } from '../../services/config';
 import type { AppDocument, PostRecord } from '../../services/types';
 import { useCommentStore } from '../../stores/CommentStore';
 import { usePostStore } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
+import { forgetSession } from '../helpers/backend';
 import { layOutViews } from '../helpers/forms';
 import { DEMO, resetter, signInAsDemo } from '../helpers/demo';
 import { sendLocalFilesAsPhonesDo } from '../helpers/phoneFiles';
@@ -133,6 +134,18 @@ describe('editing a post in place', () => {
     expect(card(post.$id).getByLabelText('Save')).toBeEnabled();
     expect(card(post.$id).getByLabelText("What's on your mind?").props.value).toBe('Never saved');
     expect((await stored(post.$id)).content).toBe('A post of mine');
+  });
+  it('keeps the form open with the edits when the post has gone from the backend', async () => {
+    const post = await newPost();
+    await openMine(post.$id);
+    await press(card(post.$id).getByLabelText('Edit post'));
+    fireEvent.changeText(card(post.$id).getByLabelText("What's on your mind?"), 'Edited too late');
+    await databases.deleteDocument(config.databaseId, config.collections.postUpdates, post.$id);
+    await press(card(post.$id).getByLabelText('Save'));
+
+    await waitFor(() => expect(lastToast()).toBe('Failed to update post'), { timeout: 10000 });
+    expect(card(post.$id).getByLabelText('Save')).toBeEnabled();
+    expect(card(post.$id).getByLabelText("What's on your mind?").props.value).toBe('Edited too late');
   });
 });
 
@@ -274,6 +287,75 @@ describe('the comment sheet', () => {
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
     await press(card(post.$id).getByLabelText('0 Comments'));
     expect(sheet().getByLabelText('Add a comment...').props.value).toBe('Half written');
+  });
+
+  it('keeps a refused comment, reply or comment edit in its box, and clears a comment only once sent', async () => {
+    const post = await newPost({ content: 'Refuse me' });
+    const kept = await databases.createDocument<AppDocument>(config.databaseId, config.collections.comments, ID.unique(), {
+      content: 'Already here',
+      postUpdates: post.$id,
+      userProfile: DEMO.memberId,
+    });
+    const gone = await databases.createDocument<AppDocument>(config.databaseId, config.collections.comments, ID.unique(), {
+      content: 'Soon gone',
+      postUpdates: post.$id,
+      userProfile: DEMO.memberId,
+    });
+    await openMine(post.$id);
+    await waitFor(() => expect(card(post.$id).getByLabelText('2 Comments')).toBeOnTheScreen());
+    await press(card(post.$id).getByLabelText('2 Comments'));
+
+    // Signed out behind the app's back: the backend refuses the comment and the reply.
+    forgetSession();
+    fireEvent.changeText(sheet().getByLabelText('Add a comment...'), 'Not lost');
+    await press(sheet().getByLabelText('Send'));
+    await waitFor(() => expect(lastToast()).toBe('Failed to add comment'));
+    expect(sheet().getByLabelText('Add a comment...').props.value).toBe('Not lost');
+    expect(sheet().getByLabelText('Send')).toBeEnabled();
+
+    const keptComment = within(screen.getByTestId(`comment-${kept.$id}`));
+    await press(keptComment.getByLabelText('Reply'));
+    fireEvent.changeText(sheet().getByLabelText('Write a reply...'), 'Reply not lost');
+    await press(sheet().getByLabelText('Submit'));
+    await waitFor(() => expect(lastToast()).toBe('Failed to add reply'));
+    expect(sheet().getByLabelText('Write a reply...').props.value).toBe('Reply not lost');
+
+    // Signed in again, with a comment deleted elsewhere: its edit is refused and stays open.
+    await signInAsDemo();
+    await databases.deleteDocument(config.databaseId, config.collections.comments, gone.$id);
+    await press(within(screen.getByTestId(`comment-${gone.$id}`)).getByLabelText('Comment options'));
+    await press(screen.getByLabelText('Edit'));
+    fireEvent.changeText(sheet().getByLabelText('Edit your comment...'), 'Edit not lost');
+    await press(sheet().getByLabelText('Save'));
+    await waitFor(() => expect(lastToast()).toBe('Failed to update comment'));
+    expect(sheet().getByLabelText('Edit your comment...').props.value).toBe('Edit not lost');
+
+    await press(sheet().getByLabelText('Send'));
+    await waitFor(() => expect(lastToast()).toBe('Comment added successfully'));
+    expect(sheet().getByLabelText('Add a comment...').props.value).toBe('');
+    expect((await comments(post.$id)).documents.map((comment) => comment.content)).toContain('Not lost');
+  });
+
+  it('counts all 25 comments of a post on its card while the sheet holds the newest ten', async () => {
+    const post = await newPost({ content: 'Much discussed' });
+    for (let i = 0; i < 25; i += 1) {
+      await databases.createDocument(config.databaseId, config.collections.comments, ID.unique(), {
+        content: `Comment ${i}`,
+        postUpdates: post.$id,
+        userProfile: DEMO.memberId,
+      });
+    }
+    await openMine(post.$id);
+    await waitFor(() => expect(card(post.$id).getByLabelText('25 Comments')).toBeOnTheScreen());
+    await press(card(post.$id).getByLabelText('25 Comments'));
+    expect(sheet().getByText('Comment 24')).toBeOnTheScreen();
+    expect(sheet().queryByText('Comment 14')).toBeNull();
+
+    fireEvent.changeText(sheet().getByLabelText('Add a comment...'), 'Number 26');
+    await press(sheet().getByLabelText('Send'));
+    await waitFor(() => expect(lastToast()).toBe('Comment added successfully'));
+    fireEvent.press(sheet().getByLabelText('Close'));
+    expect(card(post.$id).getByLabelText('26 Comments')).toBeOnTheScreen();
   });
 
   it('shows other members\' comments with their work and replies, without options', async () => {
