@@ -54,7 +54,7 @@ describe('fetchComments', () => {
     for (let i = 0; i < 25; i += 1) written.push((await commentAs(postId, `Comment ${i}`)).$id);
     const entries = await store().fetchComments(postId);
     expect(idsOf(entries)).toEqual(written.slice(15).reverse());
-    expect(store()).toMatchObject({ comments: { [postId]: entries }, isLoading: false, error: null });
+    expect(store()).toMatchObject({ comments: { [postId]: entries }, totals: { [postId]: 25 }, isLoading: false, error: null });
     expect(entries[0].userProfile).toMatchObject({ $id: DEMO.memberId, profession: { name: expect.any(String) } });
   });
 
