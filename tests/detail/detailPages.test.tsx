@@ -1,12 +1,13 @@
 /** @jest-environment-options {"seed": true} */
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Image, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { BusinessDetails } from '../../components/detail/BusinessDetails';
 import { ErrorBoundary } from '../../components/detail/ErrorBoundary';
 import { UserDetails } from '../../components/detail/UserDetails';
 import { DataService } from '../../services';
 import { config } from '../../services/config';
+import { getImageUrl } from '../../services/getImageUrl';
 import type { BusinessRecord } from '../../services/types';
 import { adminRequest } from '../helpers/backend';
 import { everything, memberNo, signInAsDemo } from '../helpers/demo';
@@ -153,6 +154,28 @@ describe('the business page', () => {
     fireEvent.press(screen.getByLabelText('Show fewer services'));
     expect(screen.getByText('+1 more')).toBeOnTheScreen();
     expect(await find('No updates available')).toBeOnTheScreen();
+  });
+
+  it('shows its posts under the business\'s own name and logo, not its owner\'s', async () => {
+    const id = await create('business', {
+      company_name: 'Logo Works',
+      name: 'Owner Account Name',
+      logo: 'logoworks00000000001',
+      userProfile: memberNo(2),
+    });
+    const postId = await create('postUpdates', {
+      content: 'News from Logo Works',
+      post_by_business: id,
+      status: 'published',
+      published_at: new Date().toISOString(),
+    });
+    openPage(`/business/${id}`);
+    const card = within(await screen.findByTestId(`post-${postId}`, {}, { timeout: 10_000 }));
+    const author = card.getByLabelText('Open Logo Works');
+    expect(within(author).getByText('Logo Works')).toBeOnTheScreen();
+    expect(within(author).UNSAFE_getByType(Image).props.source).toEqual({ uri: getImageUrl('logoworks00000000001') });
+    expect(card.queryByText('Owner Account Name')).toBeNull();
+    expect(card.queryByText('User')).toBeNull();
   });
 
   it('shows no services when the list starts with an empty entry', async () => {

@@ -1,9 +1,12 @@
 /** @jest-environment-options {"seed": true} */
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { Image } from 'react-native';
+
 import { useToastStore } from '../../platform/toastStore';
 import { PostUpdateService } from '../../services';
 import { appwriteServices } from '../../services/appwrite';
+import { getImageUrl } from '../../services/getImageUrl';
 import { config } from '../../services/config';
 import type { PostRecord } from '../../services/types';
 import { useCommentStore } from '../../stores/CommentStore';
@@ -152,6 +155,10 @@ describe('posting', () => {
     expect(data).not.toHaveProperty('video_url');
     const saved = await stored(usePostStore.getState().posts[0]!.$id);
     expect(saved.images).toEqual(data.images);
+    // The card goes by the business's name and logo, not by its owner's account name.
+    const author = within(screen.getByTestId(`post-${saved.$id}`)).getByLabelText('Open Banjara Family Clinic');
+    const { logo } = await appwriteServices.databases.getDocument(config.databaseId, config.collections.business, DEMO_BUSINESS);
+    expect(within(author).UNSAFE_getByType(Image).props.source).toEqual({ uri: getImageUrl(logo) });
   });
 
   it('keeps the text and the pictures of a post the backend refused, and posts them on the next try', async () => {
