@@ -35,13 +35,17 @@ export function isWebAddress(text: string): boolean {
   return labels.length > 1 && labels.every((label) => HOST_LABEL.test(label)) && /^[a-z]{2,}$/i.test(topLevel);
 }
 
-/** The website box shows the address without its scheme; what is typed is stored after "https://". */
+const WEB_SCHEME = /^https?:\/\//i;
+
+/** The website box shows the address without its scheme. */
 export function websiteShownOf(website: string): string {
-  return website.replace(/^https?:\/\//i, '');
+  return website.replace(WEB_SCHEME, '');
 }
 
+/** A typed or pasted address with its own http(s) scheme is kept as it is; a bare one is stored after "https://". */
 export function websiteStoredOf(typed: string): string {
-  return typed === '' ? '' : `https://${typed}`;
+  if (typed === '' || WEB_SCHEME.test(typed)) return typed;
+  return `https://${typed}`;
 }
 
 /** The business as the form edits it: every field as text. */

@@ -154,6 +154,9 @@ describe('the rules of the business form', () => {
     ['Website', 'chaipoint', 'Invalid URL format'],
     ['Website', 'chaipoint.example', null],
     ['Website', '', null],
+    ['Website', 'https://www.chaipoint.example', null],
+    ['Website', 'HTTP://chaipoint.example/menu', null],
+    ['Website', 'https://', 'Invalid URL format'],
     ['Role', '', 'Role is required'],
     ['Role', 'Owner', null],
   ];
@@ -293,6 +296,32 @@ describe('saving a business', () => {
       is_verified: true,
       certifications: [],
     });
+  });
+
+  it.each([
+    ['a bare address', 'www.silks.example', 'https://www.silks.example'],
+    ['a pasted https address', 'https://www.silks.example', 'https://www.silks.example'],
+    ['a pasted http address', 'http://silks.example/shop', 'http://silks.example/shop'],
+  ])('stores %s typed as the website with one scheme', async (_case, typed, saved) => {
+    const member = await newMember();
+    const stored = await DataService.addBusiness({
+      userProfile: member.$id,
+      company_name: 'Silk Route',
+      category: 'Retail & E-commerce',
+      email: 'silk@route.example',
+      phone: '+91 98450 12345',
+      founded_year: 1990,
+      role: 'Founder',
+    });
+    const shown = jest.spyOn(toast, 'show');
+    await openForm(stored.$id);
+    await waitFor(() => expect(screen.getByLabelText('Company Name').props.value).toBe('Silk Route'), LOADS);
+    type('Website', typed);
+    await validated();
+    expect(screen.queryByText('Invalid URL format')).toBeNull();
+    await press('Submit');
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Business updated successfully!'), LOADS);
+    expect((await storedBusiness(stored.$id)).website).toBe(saved);
   });
 
   it('deletes a business after the confirmation', async () => {
