@@ -161,20 +161,15 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
           placeholderTextColor={formColors.grey}
           style={styles.searchBox}
         />
-        {hasText ? (
+        {hasText && (
           <Pressable role="button" accessibilityLabel="Clear search" disabled={disabled} onPress={clearSearch}>
             <MaterialIcons name="close" size={22} color={colors.muted} />
           </Pressable>
-        ) : (
-          <Pressable
-            role="button"
-            accessibilityLabel="Search"
-            disabled={disabled || !hasText}
-            onPress={() => void search()}
-          >
-            <MaterialIcons name="search" size={22} color={colors.muted} />
-          </Pressable>
         )}
+        {/* The search icon stays beside the close icon: it is the way to search typed text without a keyboard's submit key. */}
+        <Pressable role="button" accessibilityLabel="Search" disabled={disabled || !hasText} onPress={() => void search()}>
+          <MaterialIcons name="search" size={22} color={hasText ? colors.ink : colors.muted} />
+        </Pressable>
       </View>
 
       {showResults && results.length > 0 ? (

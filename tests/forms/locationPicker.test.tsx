@@ -101,6 +101,30 @@ describe('searching', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
+  it('searches the typed text with the search icon, which is off without text and while disabled', async () => {
+    device.geocodeAsync.mockResolvedValue([{ ...HYDERABAD } as never]);
+    const { rerender } = render(<LocationPicker onLocationSelected={jest.fn()} />);
+    expect(screen.getByLabelText('Search')).toBeDisabled();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Search for a location'), 'Charminar');
+    expect(screen.getByLabelText('Clear search')).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Search'));
+    });
+    expect(device.geocodeAsync).toHaveBeenCalledWith('Charminar');
+    expect(await screen.findByText('Location 1: 17.3850, 78.4867')).toBeOnTheScreen();
+
+    rerender(<LocationPicker onLocationSelected={jest.fn()} disabled />);
+    expect(screen.getByLabelText('Search')).toBeDisabled();
+    expect(screen.getByLabelText('Clear search')).toBeDisabled();
+    rerender(<LocationPicker onLocationSelected={jest.fn()} />);
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByLabelText('Search for a location').props.value).toBe('');
+    expect(screen.queryByText('Location 1: 17.3850, 78.4867')).toBeNull();
+    expect(screen.getByLabelText('Search')).toBeDisabled();
+  });
+
   it('names each result by its address where one is found', async () => {
     device.geocodeAsync.mockResolvedValue([{ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }] as never);
     device.reverseGeocodeAsync
