@@ -146,10 +146,15 @@ describe('the profile tab in a browser', () => {
     await page.getByRole('button', { name: 'Tolvane Test Kitchen' }).waitFor();
     assert.equal((await adminGet(app.backend, BUSINESS, String(added.$id)))?.tag_line, 'Cooking for reunions');
 
-    // Deleted, after the confirmation.
+    // Deleted, after the confirmation; a tap outside it cancels.
     await page.getByRole('button', { name: 'Tolvane Test Kitchen' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     const confirmation = page.getByRole('alert').filter({ hasText: 'Confirm Deletion' });
+    await confirmation.getByText('Delete this business permanently? This cannot be undone.').waitFor();
+    await page.mouse.click(4, 4);
+    await confirmation.waitFor({ state: 'detached' });
+    assert.equal((await adminGet(app.backend, BUSINESS, String(added.$id)))?.company_name, 'Tolvane Test Kitchen');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await confirmation.getByText('Delete this business permanently? This cannot be undone.').waitFor();
     await confirmation.getByRole('button', { name: 'Delete', exact: true }).click();
     await toast(page, 'Business deleted successfully!');

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../constants/theme';
+import { cancelActionOf } from './cancelAction';
 import { useDialogStore } from './dialogStore';
 
-/** Draws the oldest waiting dialog over the app; any button closes it, then runs its action. */
+/** Draws the oldest waiting dialog over the app; any button closes it, then runs its action; so does a tap outside a cancelable one. */
 export function DialogHost() {
   const dialog = useDialogStore((state) => state.open[0]);
   const close = useDialogStore((state) => state.close);
@@ -11,6 +12,16 @@ export function DialogHost() {
 
   return (
     <View style={styles.backdrop}>
+      {dialog.cancelable && (
+        <Pressable
+          accessibilityLabel="Dismiss"
+          onPress={() => {
+            close(dialog.id);
+            cancelActionOf(dialog.buttons)?.();
+          }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       <View accessibilityRole="alert" aria-modal style={styles.dialog}>
         <Text role="heading" style={styles.title}>
           {dialog.title}

@@ -7,6 +7,8 @@ export interface OpenDialog {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** A tap outside closes it as its "cancel" button would. */
+  cancelable: boolean;
 }
 
 interface DialogState {

@@ -162,10 +162,15 @@ export function BusinessForm() {
   };
 
   const confirmDeletion = () =>
-    showAlert('Confirm Deletion', 'Delete this business permanently? This cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteBusiness() },
-    ]);
+    showAlert(
+      'Confirm Deletion',
+      'Delete this business permanently? This cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteBusiness() },
+      ],
+      { cancelable: true },
+    );
 
   const submit = () => {
     if (!saving) void save();

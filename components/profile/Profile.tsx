@@ -201,10 +201,15 @@ export function Profile() {
   };
 
   const confirmDeletion = () =>
-    showAlert('Confirm Deletion', 'Are you sure you want to delete your account? This action cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteProfile() },
-    ]);
+    showAlert(
+      'Confirm Deletion',
+      'Are you sure you want to delete your account? This action cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteProfile() },
+      ],
+      { cancelable: true },
+    );
 
   if (deleting) {
     return (

@@ -95,8 +95,8 @@ async function businessesOf(memberId: string) {
 
 /** The confirmation dialog's buttons, as the phone's alert received them. */
 function lastAlert(alert: jest.SpyInstance) {
-  const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] ?? [];
-  return { title, message, buttons: (buttons ?? []) as { text: string; style?: string; onPress?: () => void }[] };
+  const [title, message, buttons, options] = alert.mock.calls[alert.mock.calls.length - 1] ?? [];
+  return { title, message, buttons: (buttons ?? []) as { text: string; style?: string; onPress?: () => void }[], options };
 }
 
 let undoFiles: () => void;
@@ -342,6 +342,10 @@ describe('saving a business', () => {
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
     ]);
+    // A tap outside or the back button dismisses it, as "Cancel" does.
+    expect(confirmation.options).toMatchObject({ cancelable: true });
+    await act(async () => confirmation.options?.onDismiss?.());
+    expect(await storedBusiness(stored.$id)).toMatchObject({ company_name: 'Old Press' });
     await act(async () => confirmation.buttons[1]?.onPress?.());
 
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Business deleted successfully!'), LOADS);

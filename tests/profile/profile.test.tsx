@@ -71,7 +71,7 @@ async function press(name: string) {
   });
 }
 
-type AlertCall = [string, string?, { text: string; style?: string; onPress?(): void }[]?];
+type AlertCall = [string, string?, { text: string; style?: string; onPress?(): void }[]?, { cancelable?: boolean; onDismiss?(): void }?];
 const lastAlert = (alert: jest.SpyInstance) => alert.mock.calls[alert.mock.calls.length - 1] as AlertCall;
 
 /** Deletes the member's profile with the server's key, as if from another device. */
@@ -306,7 +306,7 @@ describe('deleting the profile', () => {
     const app = await openProfile();
 
     await press('Delete Profile');
-    const [title, message, buttons = []] = lastAlert(alert);
+    const [title, message, buttons = [], options] = lastAlert(alert);
     expect([title, message, buttons.map(({ text, style }) => [text, style])]).toEqual([
       'Confirm Deletion',
       'Are you sure you want to delete your account? This action cannot be undone.',
@@ -315,6 +315,10 @@ describe('deleting the profile', () => {
         ['Delete', 'destructive'],
       ],
     ]);
+    // A tap outside or the back button dismisses it, as "Cancel" does.
+    expect(options).toMatchObject({ cancelable: true });
+    await act(async () => options?.onDismiss?.());
+    expect(await storedProfile(member.$id)).toMatchObject({ $id: member.$id });
     await act(async () => buttons[1]?.onPress?.());
 
     await waitFor(() => expect(app.getPathname()).toBe('/'), LOADS);
