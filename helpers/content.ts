@@ -20,10 +20,18 @@ export function cleanHtmlContent(html: string | null | undefined): string | unde
     .trim();
 }
 
-/** The like type of the item a detail route shows. */
+const TYPE_BY_FIRST_SEGMENT = new Map<string, FavouriteType>([
+  ['user', 'profile'],
+  ['business', 'business'],
+  ['explore', 'business'],
+  ['updates', 'post'],
+]);
+
+/**
+ * The like type of the item a detail route shows, by the route's first segment (route groups such as "(tabs)"
+ * left out): an item ID that happens to contain "user" or "business" changes nothing.
+ */
 export function getFavouriteTypeFromRoute(path: string): FavouriteType {
-  if (path.includes('user')) return 'profile';
-  if (path.includes('business') || path.includes('explore')) return 'business';
-  if (path.includes('updates')) return 'post';
-  return 'news';
+  const first = path.split(/[?#]/)[0]!.split('/').find((segment) => segment !== '' && !/^\(.*\)$/.test(segment));
+  return (first && TYPE_BY_FIRST_SEGMENT.get(first.toLowerCase())) || 'news';
 }

@@ -6,7 +6,7 @@ export interface SocialLink {
   icon: string;
 }
 
-/** Each platform's web domain, tested in this order; the first found anywhere in the address wins. */
+/** Each platform's web domain: an address belongs to it when its host name is the domain or a subdomain of it. */
 const DOMAINS: [string, SocialPlatform][] = [
   ['facebook.com', 'Facebook'],
   ['instagram.com', 'Instagram'],
@@ -27,10 +27,21 @@ const LOOKS = new Map<string, { icon: string; color: string }>([
 
 const lookOf = (platform: string | null | undefined) => (platform ? LOOKS.get(platform) : undefined);
 
+/** The host name of an address, also of one typed without its scheme; null when it has none. */
+function hostNameOf(link: string): string | null {
+  const trimmed = link.trim();
+  try {
+    return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`).hostname.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
 export function extractPlatformFromLink(link: string | null | undefined): SocialPlatform | null {
   if (!link) return null;
-  const address = link.toLowerCase();
-  return DOMAINS.find(([domain]) => address.includes(domain))?.[1] ?? 'Other';
+  const host = hostNameOf(link);
+  if (!host) return 'Other';
+  return DOMAINS.find(([domain]) => host === domain || host.endsWith(`.${domain}`))?.[1] ?? 'Other';
 }
 
 export function getIconForPlatform(platform: string | null | undefined): string {
