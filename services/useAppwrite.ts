@@ -25,6 +25,7 @@ function statusOf(error: unknown): string {
 /**
  * Runs one backend operation for a screen: checks the connection, retries a failure after 1000 ms and then
  * 2000 ms, and ignores anything that arrives after the screen has gone. Failures end up in `error`, never thrown.
+ * Every run (the automatic ones and each `refetch`) has its own retries.
  */
 export function useAppwrite<T, P = Record<string, never>>({
   fn,
@@ -36,8 +37,6 @@ export function useAppwrite<T, P = Record<string, never>>({
   const [loading, setLoading] = useState(!skip);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(false);
-  // Survives between runs and returns to 0 only after a success.
-  const attempts = useRef(0);
   const paramsRef = useRef(params);
   paramsRef.current = params;
 
@@ -49,20 +48,20 @@ export function useAppwrite<T, P = Record<string, never>>({
   }, []);
 
   const attempt = useCallback(
-    async (args: P): Promise<void> => {
+    async (args: P, retried = 0): Promise<void> => {
       if (!mounted.current) return;
       setLoading(true);
       setError(null);
       try {
+        // Only a known "not connected" is offline; an unknown state (null) lets the call try.
         const network = await NetInfo.fetch();
-        if (!network.isConnected) throw new Error(NO_CONNECTION);
+        if (network.isConnected === false) throw new Error(NO_CONNECTION);
         console.log('Calling API function with params:', args);
         const result = await fn(args);
         if (!mounted.current) return;
         console.log(`API call succeeded with result type: ${result ? typeof result : 'null'}`);
         if (result === null || result === undefined) console.warn('API returned null or undefined result');
         setData(result ?? null);
-        attempts.current = 0;
       } catch (failure) {
         if (!mounted.current) return;
         const message = failure instanceof Error ? failure.message : 'An unknown error occurred';
@@ -70,12 +69,12 @@ export function useAppwrite<T, P = Record<string, never>>({
           `API Error: ${message}. Status: ${statusOf(failure)}, Platform: android, API: ${fn.name}`,
           failure,
         );
-        if (attempts.current < retryCount) {
-          attempts.current += 1;
-          console.log(`Retrying API call (${attempts.current}/${retryCount})...`);
+        if (retried < retryCount) {
+          const next = retried + 1;
+          console.log(`Retrying API call (${next}/${retryCount})...`);
           setTimeout(() => {
-            if (mounted.current) void attempt(args);
-          }, 1000 * attempts.current);
+            if (mounted.current) void attempt(args, next);
+          }, 1000 * next);
         } else {
           setError(message);
         }
@@ -90,7 +89,7 @@ export function useAppwrite<T, P = Record<string, never>>({
     if (!skip) void attempt(paramsRef.current);
   }, [skip, attempt, paramsKey]);
 
-  const refetch = useCallback((args?: P) => attempt(args ?? paramsRef.current), [attempt]);
+  const refetch = useCallback((args?: P) => attempt(args ?? paramsRef.current, 0), [attempt]);
 
   return { data, loading, error, refetch };
 }

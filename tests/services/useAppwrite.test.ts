@@ -5,6 +5,8 @@ import { NO_CONNECTION, useAppwrite } from '../../services/useAppwrite';
 
 const netInfoFetch = NetInfo.fetch as jest.Mock;
 
+type Settle = { resolve(value: string): void; reject(error: Error): void };
+
 /** An operation that always fails; a named function, since the runner logs the operation's name. */
 function failing(message: string, code?: number) {
   const calls = jest.fn();
@@ -60,7 +62,7 @@ describe('useAppwrite retries', () => {
     expect(calls).toHaveBeenCalledTimes(3);
   });
 
-  it('stores a failure at once, without retries, once an error is stored, until a call succeeds', async () => {
+  it('gives every refetch its own retries, also after an error was stored', async () => {
     let broken = true;
     const calls = jest.fn();
     async function loadNews(): Promise<string> {
@@ -73,24 +75,28 @@ describe('useAppwrite retries', () => {
     expect(result.current.error).toBe('Nope');
     expect(calls).toHaveBeenCalledTimes(2);
 
-    await act(() => result.current.refetch());
-    await advance(5000);
-    expect(calls).toHaveBeenCalledTimes(3);
-    expect(result.current.error).toBe('Nope');
+    for (const run of [1, 2]) {
+      await act(() => result.current.refetch());
+      expect(calls).toHaveBeenCalledTimes(2 * run + 1);
+      expect(result.current).toMatchObject({ error: null, loading: false });
+      await advance(1000);
+      expect(calls).toHaveBeenCalledTimes(2 * run + 2);
+      expect(result.current.error).toBe('Nope');
+    }
 
+    // A failure after a success is retried too.
     broken = false;
     await act(() => result.current.refetch());
     expect(result.current).toMatchObject({ data: 'news', error: null });
-
     broken = true;
     await act(() => result.current.refetch());
     expect(result.current).toMatchObject({ data: 'news', error: null });
     await advance(1000);
-    expect(calls).toHaveBeenCalledTimes(6);
+    expect(calls).toHaveBeenCalledTimes(9);
     expect(result.current).toMatchObject({ data: 'news', error: 'Nope' });
   });
 
-  it('counts a missing connection as a failure, without calling the operation', async () => {
+  it('counts a known missing connection as a failure, without calling the operation', async () => {
     netInfoFetch.mockResolvedValue({ isConnected: false });
     const fn = jest.fn(async () => 'never');
     const { result } = renderHook(() => useAppwrite({ fn, retryCount: 0 }));
@@ -98,6 +104,18 @@ describe('useAppwrite retries', () => {
 
     expect(fn).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ error: NO_CONNECTION, loading: false });
+  });
+
+  it.each([
+    ['a connected phone', true],
+    ['an unknown connection state', null],
+  ])('calls the operation for %s', async (_case, isConnected) => {
+    netInfoFetch.mockResolvedValue({ isConnected, isInternetReachable: null });
+    const fn = jest.fn(async () => 'member');
+    const { result } = renderHook(() => useAppwrite({ fn, retryCount: 0 }));
+    await advance(0);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ data: 'member', error: null, loading: false });
   });
 
   it.each([
@@ -158,17 +176,24 @@ describe('useAppwrite runs', () => {
     expect(result.current.data).toBe('b');
   });
 
-  it('changes nothing when the screen has gone before the answer arrives', async () => {
-    let answer: (value: string) => void = () => undefined;
-    const fn = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
-    const { result, unmount } = renderHook(() => useAppwrite({ fn }));
+  it.each([
+    ['an answer', (settle: Settle) => settle.resolve('late')],
+    ['a failure', (settle: Settle) => settle.reject(new Error('late failure'))],
+  ])('does nothing with %s that arrives after the screen has gone', async (_case, arrive) => {
+    const settle = {} as Settle;
+    const fn = jest.fn(() => new Promise<string>((resolve, reject) => Object.assign(settle, { resolve, reject })));
+    const { unmount } = renderHook(() => useAppwrite({ fn }));
     await advance(0);
-    const before = result.current;
+    expect(console.log).toHaveBeenCalledWith('Calling API function with params:', {});
     unmount();
 
-    await act(async () => answer('late'));
-    expect(console.log).not.toHaveBeenCalledWith('API call succeeded with result type: string');
-    expect(result.current).toBe(before);
+    await act(async () => arrive(settle));
+    await advance(5000);
+    const logged = [console.log, console.warn, console.error].flatMap((log) =>
+      jest.mocked(log).mock.calls.map(([text]) => String(text)),
+    );
+    expect(logged.filter((text) => /succeeded|returned null|API Error|Retrying/.test(text))).toEqual([]);
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 
   it('does not retry after the screen has gone during the pause', async () => {
