@@ -1,5 +1,5 @@
 /** @jest-environment-options {"seed": true} */
-import { Image, Text } from 'react-native';
+import { ActivityIndicator, Image, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { BusinessDetails } from '../../components/detail/BusinessDetails';
@@ -189,9 +189,12 @@ describe('the business page', () => {
   it('shows nothing, not even the back button, for a business that is not there', async () => {
     const reads = jest.spyOn(DataService, 'getBusinessById');
     openPage(`/business/${newId('nobusiness')}`);
-    await waitFor(() => expect(reads).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByLabelText('Go back')).toBeNull());
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    // Done loading: the spinner has gone, and the read has answered.
+    await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith('Get business by ID error:', expect.anything());
+    expect(screen.queryByLabelText('Go back')).toBeNull();
     expect(screen.toJSON()).not.toBeNull();
     expect(screen.queryByText(/./)).toBeNull();
     reads.mockRestore();

@@ -123,7 +123,9 @@ describe('the liked-users strip', () => {
       { initialUrl: '/' },
     );
     expect(screen.getByText(' and 1 other')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Close likes')).toBeNull();
     fireEvent.press(screen.getByLabelText('Liked by'));
+    expect(screen.getByLabelText('Close likes')).toBeOnTheScreen();
     expect(screen.getByText('Unknown Lee')).toBeOnTheScreen();
     expect(screen.getByText('1999')).toBeOnTheScreen();
     expect(screen.getByText('user')).toBeOnTheScreen();
@@ -131,9 +133,9 @@ describe('the liked-users strip', () => {
     expect(app.getPathname()).toBe('/user/liker2');
   });
 
-  it('opens nothing when nobody liked the item', () => {
+  it('opens no sheet when nobody liked the item', () => {
     renderRouter({ index: () => <LikedUsers users={[]} /> }, { initialUrl: '/' });
     fireEvent.press(screen.getByLabelText('Liked by'));
-    expect(screen.queryByText('user')).toBeNull();
+    expect(screen.queryByLabelText('Close likes', { includeHiddenElements: true })).toBeNull();
   });
 });
