@@ -37,6 +37,16 @@ function isDeleted(result: DeleteResult | null): result is DeleteResult {
   return result !== null && typeof result === 'object' && 'message' in result && result.message === '';
 }
 
+/**
+ * The held profile with the written fields taken from the backend's answer, the rest as held: screens that follow
+ * the profile (the updates feed) see the same member, not a new one. Another member's answer replaces it whole.
+ */
+function withChanges(held: MemberProfile | null, updated: MemberProfile, fields: string[]): MemberProfile {
+  if (!held || held.$id !== updated.$id) return updated;
+  const changes = Object.fromEntries(fields.map((field) => [field, updated[field]]));
+  return { ...held, ...changes, $updatedAt: updated.$updatedAt };
+}
+
 /** The signed-in account and member profile; the three record fields survive restarts under "user-storage". */
 export const useUserStore = create<UserState>()(
   persist(
@@ -94,7 +104,7 @@ export const useUserStore = create<UserState>()(
         set({ isLoading: true, error: null });
         try {
           const updated = await UserService.updateUserDetails(data);
-          if (updated) set({ userProfile: updated });
+          if (updated) set((state) => ({ userProfile: withChanges(state.userProfile, updated, Object.keys(data)) }));
           return updated;
         } catch (error) {
           set({ error: messageOf(error, 'Failed to update profile') });

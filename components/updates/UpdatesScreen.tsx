@@ -22,16 +22,18 @@ export function UpdatesScreen() {
   const isLoading = usePostStore((state) => state.isLoading);
   const filterType = usePostStore((state) => state.filterType);
   const userProfile = useUserStore((state) => state.userProfile);
+  // The feed follows who the member is, not each change of their record (a new picture, the visibility).
+  const memberId = useUserStore((state) => state.userProfile?.$id);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    if (!userProfile) void useUserStore.getState().fetchUserProfile();
-  }, [userProfile]);
+    if (!memberId) void useUserStore.getState().fetchUserProfile();
+  }, [memberId]);
 
   // The feed waits for the member record, whatever the filter.
   useEffect(() => {
-    if (userProfile) void usePostStore.getState().fetchPosts(true);
-  }, [userProfile]);
+    if (memberId) void usePostStore.getState().fetchPosts(true);
+  }, [memberId]);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -45,19 +45,22 @@ export function useComposer() {
   const [businessId, setBusinessId] = useState<string | null>(null);
   const [posting, setPosting] = useState(false);
 
-  useEffect(() => {
-    if (!userProfile) void useUserStore.getState().fetchUserProfile();
-  }, [userProfile]);
+  const memberId = userProfile?.$id;
 
   useEffect(() => {
-    if (!userProfile?.$id) return;
+    if (!memberId) void useUserStore.getState().fetchUserProfile();
+  }, [memberId]);
+
+  // Loaded once per member: a change of the member's record keeps the chosen business.
+  useEffect(() => {
+    if (!memberId) return;
     UserService.getCurrentUserBusinessDetails()
       .then((list) => {
         setBusinesses(list ?? []);
         if (list && list.length > 0) setBusinessId(list[0]!.$id);
       })
       .catch(() => undefined);
-  }, [userProfile]);
+  }, [memberId]);
 
   const reset = () => {
     setText('');

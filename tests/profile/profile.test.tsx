@@ -13,6 +13,7 @@ import { config } from '../../services/config';
 import { getImageUrl } from '../../services/getImageUrl';
 import type { MemberProfile } from '../../services/types';
 import { useBusinessStore } from '../../stores/BusinessStore';
+import { usePostStore } from '../../stores/PostStore';
 import { usePreloadStore } from '../../stores/PreloadStore';
 import { useUserStore } from '../../stores/UserStore';
 import { adminRequest, forgetSession } from '../helpers/backend';
@@ -170,6 +171,38 @@ describe('the profile', () => {
       LOADS,
     );
     expect(visibility().props.value).toBe(true);
+  });
+
+  it('changes only the visibility and the picture of the held profile, and leaves the feed as it is', async () => {
+    const member = await newMember({ current_city: 'Mysuru' });
+    const post = await PostUpdateService.createPostUpdate({ content: 'Still in the feed', post_by_user: member.$id });
+    const shown = jest.spyOn(toast, 'show');
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [PICTURE] } as never);
+    await openProfile();
+    await waitFor(() => expect(usePostStore.getState().posts.map((entry) => entry.$id)).toContain(post.$id), LOADS);
+    await waitFor(() => expect(usePostStore.getState().isLoading).toBe(false), LOADS);
+    const held = useUserStore.getState().userProfile!;
+    const feedReads = jest.spyOn(PostUpdateService, 'getPostUpdates');
+    const feedSizes: number[] = [];
+    const stop = usePostStore.subscribe((state) => feedSizes.push(state.posts.length));
+
+    await act(async () => fireEvent(screen.getByLabelText('Profile Visible to Users'), 'valueChange', false));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Profile visibility updated successfully!'), LOADS);
+    await press('Change profile picture');
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Profile picture updated successfully!'), LOADS);
+    stop();
+
+    const { profile_pic: fileId } = await storedProfile(member.$id);
+    const { visibility_preference: _visibility, profile_pic: _picture, $updatedAt: _updated, ...unchanged } = held;
+    expect(useUserStore.getState().userProfile).toEqual({
+      ...unchanged,
+      visibility_preference: false,
+      profile_pic: fileId,
+      $updatedAt: expect.any(String),
+    });
+    expect(feedReads).not.toHaveBeenCalled();
+    expect(feedSizes.filter((size) => size === 0)).toEqual([]);
+    expect(usePostStore.getState().posts.map((entry) => entry.$id)).toContain(post.$id);
   });
 
   it('uploads a new profile picture and shows it', async () => {
