@@ -114,15 +114,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const show = options.showSignInCode ?? ((code: string) => console.log(`  Sign-in code for the local Google page: ${code}`));
     ctx.signInCode = new SignInCode(show);
   }
+  // The demo data is written before the port opens: no request ever sees a half-seeded folder.
+  if (options.seed) await seedIfEmpty(ctx);
   if (options.readWorkers) ctx.readers = new ReaderPool(options.readWorkers, options.dataDir, options.manifest ?? MANIFEST);
   const app = buildApp(ctx);
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;
   settings.origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   settings.allowedOrigins = options.allowedOrigins ?? defaultOrigins(host, port);
-  if (options.seed) {
-    await seedIfEmpty(ctx);
-  }
   return {
     url: settings.origin,
     endpoint: `${settings.origin}/v1`,

@@ -121,6 +121,11 @@ export class FileStore {
     this.previews = new Previews(this.layout, renders);
     this.clearLeftovers();
     this.timer = setInterval(() => {
+      // The store ends with its database (a seed run closes only the database): its timer ends then too.
+      if (!this.db.open) {
+        this.close();
+        return;
+      }
       this.sweep().catch((error) => console.error('Sweeping unfinished uploads failed:', error));
     }, SWEEP_EVERY_MS);
     this.timer.unref();
