@@ -1,5 +1,5 @@
 /** @jest-environment-options {"seed": true} */
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DataService, UserService } from '../../services';
 import { appwriteServices } from '../../services/appwrite';
@@ -28,8 +28,6 @@ const resets = [
 ];
 
 beforeEach(() => resets.forEach((reset) => reset()));
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 describe('BusinessStore', () => {
   it('lists the member\'s businesses, also when they lie beyond the first page of all businesses', async () => {
@@ -71,7 +69,8 @@ describe('clearUserData', () => {
     await useSpecializationStore.getState().fetchProfessions();
     await Promise.all([useLocationStore.getState().fetchStates('IN'), useLocationStore.getState().fetchStates('GB')]);
     await usePreloadStore.getState().preloadProfileData();
-    await settled();
+    // The "mine" page has landed, so it cannot land over the reset below.
+    await waitFor(() => expect(usePostStore.getState().isLoading).toBe(false));
     expect(useBusinessStore.getState().businessData).toHaveLength(1);
 
     useUserStore.getState().clearUserData();
@@ -82,10 +81,10 @@ describe('clearUserData', () => {
     expect(useSpecializationStore.getState()).toMatchObject({ professions: [], specializations: [], specializationsByProfession: {} });
     expect(usePreloadStore.getState().completedPreloads).toEqual({});
 
-    await settled();
+    // The location lists are read afresh: only the first country's states are held then.
     const [first] = await useLocationStore.getState().fetchCountries();
-    expect(Object.keys(useLocationStore.getState().states)).toEqual([first.code]);
-    expect(usePostStore.getState()).toMatchObject({ isLoading: false, offset: 10 });
+    await waitFor(() => expect(Object.keys(useLocationStore.getState().states)).toEqual([first.code]));
+    await waitFor(() => expect(usePostStore.getState()).toMatchObject({ isLoading: false, offset: 10 }));
   });
 });
 
@@ -110,7 +109,8 @@ describe('the common-data prefetch', () => {
     });
     expect(started).toEqual(['Demo Member']);
     expect(useUserStore.getState()).toMatchObject({ isProfileComplete: true, userProfile: { first_name: 'Demo' } });
-    await settled();
-    expect(console.error).toHaveBeenCalledWith('Error prefetching data:', expect.objectContaining({ message: 'prefetch broke' }));
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('Error prefetching data:', expect.objectContaining({ message: 'prefetch broke' })),
+    );
   });
 });
