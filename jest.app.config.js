@@ -8,6 +8,8 @@ module.exports = {
   rootDir: __dirname,
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
   testEnvironment: '<rootDir>/tests/setup/backendEnvironment.js',
+  globalSetup: '<rootDir>/tests/setup/seedTemplate.js',
+  globalTeardown: '<rootDir>/tests/setup/removeSeedTemplate.js',
   setupFiles: ['<rootDir>/tests/setup/mocks.js', '<rootDir>/tests/setup/cookieFetch.js'],
   setupFilesAfterEnv: ['<rootDir>/tests/setup/quietConsole.js', '<rootDir>/tests/setup/asyncTimeout.js'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.data/'],
