@@ -21,27 +21,32 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The posting business: the feed's read record, else the relationship as read back (detail pages). */
 const businessOf = (post: CardPost) => recordOf(post.businessDetails) ?? recordOf(post.post_by_business);
 
-/** The member's page for a post written as a member, else the business's page; null without either. */
+/**
+ * A post made as a business goes by the business everywhere (name, logo, page), also when it names its writing
+ * member beside the business, as the demo data's business posts do.
+ */
+const madeAsBusiness = (post: CardPost) => Boolean(post.post_by_business);
+
+/** The business's page for a post made as a business, else the member's page; null without either. */
 export function authorRoute(post: CardPost): string | null {
+  if (madeAsBusiness(post)) {
+    const businessId = businessOf(post)?.$id ?? (typeof post.post_by_business === 'string' ? post.post_by_business : '');
+    return businessId ? `/business/${businessId}` : null;
+  }
   const member = recordOf(post.post_by_user);
-  if (member?.$id) return `/user/${member.$id}`;
-  const business = recordOf(post.post_by_business);
-  return business?.$id ? `/business/${business.$id}` : null;
+  return member?.$id ? `/user/${member.$id}` : null;
 }
 
 export function authorPicture(post: CardPost): ImageSourcePropType {
-  const picture = text(recordOf(post.post_by_user)?.profile_pic);
-  if (picture) return { uri: getImageUrl(picture) };
-  const logo = text(businessOf(post)?.logo);
-  if (logo) return { uri: getImageUrl(logo) };
-  return images.defaultProfile;
+  const picture = text(madeAsBusiness(post) ? businessOf(post)?.logo : recordOf(post.post_by_user)?.profile_pic);
+  return picture ? { uri: getImageUrl(picture) } : images.defaultProfile;
 }
 
 export function authorName(post: CardPost): string {
+  // A business's own `name` is its owner's account name; the business goes by its company name.
+  if (madeAsBusiness(post)) return text(businessOf(post)?.company_name) || 'Business';
   const member = recordOf(post.post_by_user);
   if (text(member?.first_name)) return `${text(member?.first_name)} ${text(member?.last_name)}`.trim();
-  // A business's own `name` is its owner's account name; the business goes by its company name.
-  if (post.post_by_business) return text(businessOf(post)?.company_name) || 'Business';
   return 'User';
 }
 

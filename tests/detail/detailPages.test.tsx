@@ -57,10 +57,12 @@ describe('the member page', () => {
     openPage(`/user/${id}`);
     expect(screen.getByText('Loading profile...')).toBeOnTheScreen();
     const [aarav] = await DataService.getBusinessByUsers({ id }) ?? [];
-    // The name heads the page and each of the member's post cards.
+    // The name heads the page and the member's own post cards; posts made as the business go by its name.
     expect((await screen.findAllByText(/^Aarav Sharma/, {}, { timeout: 10_000 }))[0]).toBeOnTheScreen();
     expect(screen.getByText(aarav.about as string)).toBeOnTheScreen();
-    expect(await find('Deccan Code Labs')).toBeOnTheScreen();
+    // The business's row (the post cards' author buttons carry an "Open …" label).
+    const rows = await screen.findAllByRole('button', { name: /^Deccan Code Labs/ }, { timeout: 10_000 });
+    expect(rows.filter((row) => row.props.accessibilityLabel === undefined)).toHaveLength(1);
     expect(screen.getByText('Business Profiles')).toBeOnTheScreen();
     expect(screen.getByText('Location')).toBeOnTheScreen();
     expect(screen.getByText('Get Directions')).toBeOnTheScreen();
@@ -122,7 +124,7 @@ describe('the business page', () => {
     const deccan = businesses.find((business) => business.company_name === 'Deccan Code Labs')!;
     openPage(`/business/${deccan.$id}`);
     expect(screen.queryByLabelText('Go back')).toBeNull();
-    await find('Deccan Code Labs');
+    await screen.findByRole('heading', { name: 'Deccan Code Labs' }, { timeout: 10_000 });
     for (const label of ['Industry', 'Email', 'Phone', 'Location', 'Get Directions', 'Recent Updates']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
@@ -163,8 +165,10 @@ describe('the business page', () => {
       logo: 'logoworks00000000001',
       userProfile: memberNo(2),
     });
+    // Written by the owner as the business, naming both, as the demo data's business posts do.
     const postId = await create('postUpdates', {
       content: 'News from Logo Works',
+      post_by_user: memberNo(2),
       post_by_business: id,
       status: 'published',
       published_at: new Date().toISOString(),
@@ -175,6 +179,7 @@ describe('the business page', () => {
     expect(within(author).getByText('Logo Works')).toBeOnTheScreen();
     expect(within(author).UNSAFE_getByType(Image).props.source).toEqual({ uri: getImageUrl('logoworks00000000001') });
     expect(card.queryByText('Owner Account Name')).toBeNull();
+    expect(card.queryByText(/Aarav Sharma/)).toBeNull();
     expect(card.queryByText('User')).toBeNull();
   });
 
