@@ -4,7 +4,7 @@ import { colors, fonts } from '../constants/theme';
 import { cancelActionOf } from './cancelAction';
 import { useDialogStore } from './dialogStore';
 
-/** Draws the oldest waiting dialog over the app; any button closes it, then runs its action; so does a tap outside a cancelable one. */
+/** Draws the oldest waiting dialog over the app; any button closes it, then runs its action. */
 export function DialogHost() {
   const dialog = useDialogStore((state) => state.open[0]);
   const close = useDialogStore((state) => state.close);
@@ -12,6 +12,7 @@ export function DialogHost() {
 
   return (
     <View style={styles.backdrop}>
+      {/* A tap outside a cancelable dialog closes it as its "cancel" button would. */}
       {dialog.cancelable && (
         <Pressable
           accessibilityLabel="Dismiss"
