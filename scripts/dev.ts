@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../server/src';
+import { admissionSummary } from '../server/src/admission/members';
 import { optionsFromEnv } from '../server/src/env';
 import { ROOT } from './webBuild';
 
@@ -40,11 +41,14 @@ async function main(): Promise<void> {
   const reachable = host === '0.0.0.0' ? server.url.replace('0.0.0.0', lanAddress()) : server.url;
   const endpoint = process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT ?? `${reachable}/v1`;
   console.log(`Local backend at ${server.url}; the app talks to ${endpoint}`);
+  for (const line of admissionSummary(server.admission)) console.log(line);
+  // The app follows the server's ADMISSION, as `npm start` builds it.
+  const admission = server.admission.mode === 'approval' ? { EXPO_PUBLIC_ADMISSION: 'approval' } : {};
 
   const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APPWRITE_ENDPOINT: endpoint },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_APPWRITE_ENDPOINT: endpoint, ...admission },
   });
   const stop = () => expo.kill('SIGINT');
   process.once('SIGINT', stop);

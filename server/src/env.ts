@@ -1,3 +1,4 @@
+import { parseAdmission } from './admission/manifest';
 import { parseLimit, type LimitName, type Limits } from './http/limits';
 import type { ServerOptions } from './index';
 
@@ -44,5 +45,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Se
     maxSessions: count(env, 'MAX_SESSIONS'),
     maxPendingSignIns: count(env, 'MAX_PENDING_SIGN_INS'),
     limits,
+    admission: parseAdmission(env.ADMISSION),
   };
 }

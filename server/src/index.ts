@@ -1,5 +1,7 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { parseAdmission, type Admission } from './admission/manifest';
+import { admitExistingMembers, waitingCount } from './admission/members';
 import { AccountStore, DEFAULT_MAX_PENDING_SIGN_INS, DEFAULT_MAX_SESSIONS } from './auth/accounts';
 import { SignInCode } from './auth/signin-code';
 import { migrateFiles } from './files';
@@ -46,6 +48,8 @@ export interface ServerOptions {
   signInCode?: boolean;
   /** Where the sign-in code is shown; by default the server's console. */
   showSignInCode?: (code: string) => void;
+  /** `approval`: only accounts an operator labelled `admitted` read member content. Default `open`. */
+  admission?: Admission;
 }
 
 export interface RunningServer {
@@ -54,6 +58,8 @@ export interface RunningServer {
   projectId: string;
   apiKey: string;
   ctx: Context;
+  /** With approval: accounts admitted on this start (the first with approval) and accounts still waiting. */
+  admission: { mode: Admission; admittedNow: number; waiting: number };
   close(): Promise<void>;
 }
 
@@ -62,7 +68,7 @@ export const MANIFEST = path.resolve(__dirname, '../../appwrite.json');
 /** What a data folder needs to be worked on, with or without HTTP: schema, migrated database, stores and settings. */
 export type ContextOptions = Pick<
   ServerOptions,
-  'dataDir' | 'webRoot' | 'apiKey' | 'manifest' | 'maxFileSize' | 'limits' | 'maxSessions' | 'maxPendingSignIns' | 'expoDevHosts' | 'trustProxy' | 'clock'
+  'dataDir' | 'webRoot' | 'apiKey' | 'manifest' | 'maxFileSize' | 'limits' | 'maxSessions' | 'maxPendingSignIns' | 'expoDevHosts' | 'trustProxy' | 'clock' | 'admission'
 >;
 
 /** Host names as URLs spell them: lower-case, IPv6 addresses in brackets. */
@@ -72,7 +78,8 @@ const hostName = (host: string) => {
 };
 
 export function openContext(options: ContextOptions): Context {
-  const schema = loadSchema(options.manifest ?? MANIFEST);
+  const admission = parseAdmission(options.admission);
+  const schema = loadSchema(options.manifest ?? MANIFEST, admission);
   const db = openDatabase(options.dataDir);
   migrate(db, schema);
   migrateFiles(db);
@@ -84,6 +91,7 @@ export function openContext(options: ContextOptions): Context {
     dataDir: options.dataDir,
     webRoot: options.webRoot,
     maxFileSize: options.maxFileSize ?? DEFAULT_MAX_FILE_SIZE,
+    admission,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     maxSessions: options.maxSessions ?? DEFAULT_MAX_SESSIONS,
     maxPendingSignIns: options.maxPendingSignIns ?? DEFAULT_MAX_PENDING_SIGN_INS,
@@ -114,9 +122,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const show = options.showSignInCode ?? ((code: string) => console.log(`  Sign-in code for the local Google page: ${code}`));
     ctx.signInCode = new SignInCode(show);
   }
-  // The demo data is written before the port opens: no request ever sees a half-seeded folder.
+  // The demo data is written, and existing members admitted, before the port opens: no request ever sees a
+  // half-prepared folder.
   if (options.seed) await seedIfEmpty(ctx);
-  if (options.readWorkers) ctx.readers = new ReaderPool(options.readWorkers, options.dataDir, options.manifest ?? MANIFEST);
+  const approval = settings.admission === 'approval';
+  const admittedNow = approval ? admitExistingMembers(ctx) : 0;
+  if (options.readWorkers) ctx.readers = new ReaderPool(options.readWorkers, options.dataDir, options.manifest ?? MANIFEST, settings.admission);
   const app = buildApp(ctx);
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;
@@ -128,6 +139,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     projectId: schema.projectId,
     apiKey: settings.apiKey,
     ctx,
+    admission: { mode: settings.admission, admittedNow, waiting: approval ? waitingCount(ctx) : 0 },
     async close() {
       await app.close();
       await ctx.readers?.close();

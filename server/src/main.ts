@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import { admissionSummary } from './admission/members';
 import { optionsFromEnv } from './env';
 import { startServer } from './index';
 import { apiKeyFile, DEFAULT_HOST, DEFAULT_PORT } from './settings';
@@ -35,6 +36,7 @@ async function main() {
   console.log(`  Appwrite endpoint: ${server.endpoint}  (project ${server.projectId})`);
   console.log(`  Data folder: ${dataDir}`);
   console.log(`  API key: ${process.env.APPWRITE_API_KEY ? 'from APPWRITE_API_KEY' : `in ${apiKeyFile(dataDir)}`}`);
+  for (const line of admissionSummary(server.admission)) console.log(line);
   console.log('  Google sign-in is simulated: a local page asks for a name and an e-mail address.');
   let stopping = false;
   const stop = async () => {

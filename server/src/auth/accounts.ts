@@ -19,7 +19,14 @@ export interface AccountRow {
   createdAt: string;
   updatedAt: string;
   accessedAt: string;
+  /** Set by an operator through the Users API; each grants the role `label:<name>`. */
+  labels: string[];
 }
+
+/** An `_accounts` row as SQLite gives it, with the labels as JSON text. */
+export type StoredAccount = Omit<AccountRow, 'labels'> & { labels: string };
+
+export const accountFromRow = (row: StoredAccount): AccountRow => ({ ...row, labels: JSON.parse(row.labels) as string[] });
 
 export interface SessionRow {
   id: string;
@@ -46,7 +53,7 @@ export interface AccountLimits {
 const now = () => formatDate(new Date());
 const later = (ms: number) => formatDate(new Date(Date.now() + ms));
 
-const ACCOUNT_COLUMNS = 'id, name, email, createdAt, updatedAt, accessedAt';
+const ACCOUNT_COLUMNS = 'id, name, email, createdAt, updatedAt, accessedAt, labels';
 const SESSION_COLUMNS = 'id, userId, provider, createdAt, expire, ip, userAgent';
 
 function statements(db: DB) {
@@ -55,6 +62,7 @@ function statements(db: DB) {
     accountByEmail: db.prepare('SELECT id FROM _accounts WHERE email = ?'),
     insertAccount: db.prepare('INSERT INTO _accounts (id, name, email, createdAt, updatedAt, accessedAt) VALUES (?, ?, ?, ?, ?, ?)'),
     touchAccount: db.prepare('UPDATE _accounts SET accessedAt = ? WHERE id = ?'),
+    setLabels: db.prepare('UPDATE _accounts SET labels = ?, updatedAt = ? WHERE id = ?'),
     dropExpiredTokens: db.prepare('DELETE FROM _tokens WHERE expire < ?'),
     insertToken: db.prepare('INSERT INTO _tokens (id, userId, secretHash, createdAt, expire) VALUES (?, ?, ?, ?, ?)'),
     spendToken: db.prepare('DELETE FROM _tokens WHERE userId = ? AND secretHash = ? AND expire >= ?'),
@@ -89,7 +97,14 @@ export class AccountStore {
   }
 
   get(id: string): AccountRow | undefined {
-    return this.sql.account.get(id) as AccountRow | undefined;
+    const row = this.sql.account.get(id) as StoredAccount | undefined;
+    return row && accountFromRow(row);
+  }
+
+  /** Replaces the account's labels; the caller has checked them. */
+  setLabels(id: string, labels: readonly string[]): AccountRow | undefined {
+    this.sql.setLabels.run(JSON.stringify(labels), now(), id);
+    return this.get(id);
   }
 
   findOrCreate(name: string, email: string, id?: string): AccountRow {

@@ -17,7 +17,7 @@ export function account(row: AccountRow) {
     name: row.name,
     registration: row.createdAt,
     status: true,
-    labels: [],
+    labels: row.labels,
     passwordUpdate: '',
     email: row.email,
     phone: '',

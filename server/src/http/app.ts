@@ -7,6 +7,7 @@ import { sessionCookie } from './context';
 import { registerDatabases } from './databases';
 import { clientErrorHandler, frameworkErrors, installErrorHandler } from './errors';
 import { checkDepth } from './json';
+import { registerLabels } from './labels';
 import { parseQueryString } from './params';
 import { registerServerApi } from './server-api';
 import { serveWeb } from './static';
@@ -105,6 +106,7 @@ export function buildApp(ctx: Context): FastifyInstance {
   registerDatabases(app, ctx);
   registerStorage(app, ctx);
   registerServerApi(app, ctx);
+  registerLabels(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/v1/') || request.url === '/v1' || !ctx.settings.webRoot || !['GET', 'HEAD'].includes(request.method)) {

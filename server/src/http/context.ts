@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Admission } from '../admission/manifest';
 import type { AccountStore } from '../auth/accounts';
 import { sameSecret } from '../auth/secrets';
 import { errors } from '../errors';
@@ -30,6 +31,8 @@ export interface Settings {
   expoDevHosts: string[];
   /** Behind a proxy: the client's address and scheme come from its X-Forwarded-For and X-Forwarded-Proto. */
   trustProxy: boolean;
+  /** `approval`: member content is readable by accounts labelled `admitted` only. */
+  admission: Admission;
 }
 
 export interface Context {
@@ -99,7 +102,8 @@ export function identify(request: FastifyRequest, ctx: Context): { caller: Calle
   } else {
     const secret = sessionSecret(request, ctx.settings);
     const session = secret ? ctx.accounts.sessionBySecret(secret) : undefined;
-    if (session && ctx.accounts.get(session.userId)) result = { caller: userCaller(session.userId), sessionId: session.id };
+    const account = session ? ctx.accounts.get(session.userId) : undefined;
+    if (session && account) result = { caller: userCaller(session.userId, account.labels), sessionId: session.id };
   }
   callers.set(request, result);
   return result;

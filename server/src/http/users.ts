@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AccountRow } from '../auth/accounts';
+import { accountFromRow, type StoredAccount } from '../auth/accounts';
 import { errors } from '../errors';
 import { parseQueries } from '../query/parse';
 import { listTable, type TableSpec } from '../query/table';
@@ -40,8 +40,8 @@ export function registerUsers(app: FastifyInstance, ctx: Context) {
     requireKey(request, ctx, 'users.read');
     const query = request.query as Record<string, unknown>;
     const search = typeof query.search === 'string' ? query.search : undefined;
-    const page = listTable<AccountRow>(ctx.db, USERS, parseQueries(query.queries), { search });
-    return sendJson(reply, 200, { total: page.total, users: page.rows.map(account) });
+    const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), { search });
+    return sendJson(reply, 200, { total: page.total, users: page.rows.map((row) => account(accountFromRow(row))) });
   });
 
   app.get('/v1/users/:userId', async (request, reply) => {

@@ -8,7 +8,12 @@ export interface Caller {
 }
 
 export const guestCaller = (): Caller => ({ userId: null, admin: false, roles: ['any', 'guests'] });
-export const userCaller = (userId: string): Caller => ({ userId, admin: false, roles: ['any', 'users', `user:${userId}`] });
+/** A signed-in account's roles; each of its labels adds the role `label:<name>`, as in Appwrite. */
+export const userCaller = (userId: string, labels: readonly string[] = []): Caller => ({
+  userId,
+  admin: false,
+  roles: ['any', 'users', `user:${userId}`, ...labels.map((label) => `label:${label}`)],
+});
 export const adminCaller = (): Caller => ({ userId: null, admin: true, roles: ['any'] });
 
 export type Action = 'read' | 'create' | 'update' | 'delete';

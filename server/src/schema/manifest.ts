@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { manifestFor, type Admission } from '../admission/manifest';
 
 /** Loads the Appwrite CLI manifest (`appwrite.json`) into typed collections the other layers use. */
 
@@ -110,9 +111,10 @@ interface RawRel {
   side: 'parent' | 'child';
 }
 
-export function loadSchema(file: string): Schema {
+/** The schema of a manifest file, with the member rules of the given admission mode. */
+export function loadSchema(file: string, admission: Admission = 'open'): Schema {
   const raw = JSON.parse(fs.readFileSync(file, 'utf8'));
-  return buildSchema(raw);
+  return buildSchema(manifestFor(raw, admission));
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -69,6 +69,7 @@ export function migrate(db: DB, schema: Schema) {
     CREATE TABLE IF NOT EXISTS _oauth_flows (
       id TEXT PRIMARY KEY, provider TEXT NOT NULL, success TEXT NOT NULL, failure TEXT NOT NULL, createdAt TEXT NOT NULL, expire TEXT NOT NULL);
   `);
+  if (!existingColumns(db, '_accounts').has('labels')) db.exec(`ALTER TABLE _accounts ADD COLUMN labels TEXT NOT NULL DEFAULT '[]'`);
   const tx = db.transaction(() => {
     for (const c of schema.collections.values()) migrateCollection(db, c);
     for (const c of schema.collections.values()) migrateRelations(db, c);

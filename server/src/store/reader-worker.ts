@@ -1,4 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
+import type { Admission } from '../admission/manifest';
 import { AppwriteError } from '../errors';
 import { loadSchema } from '../schema/manifest';
 import { openDatabase } from './db';
@@ -6,10 +7,10 @@ import { DocumentStore } from './documents';
 import type { ReadRequest, ReadAnswer } from './readers';
 
 /** A reader thread: its own connection to the database (WAL lets readers run beside the writer). */
-const { dataDir, manifest } = workerData as { dataDir: string; manifest: string };
+const { dataDir, manifest, admission } = workerData as { dataDir: string; manifest: string; admission: Admission };
 const db = openDatabase(dataDir);
 db.pragma('query_only = ON');
-const documents = new DocumentStore(db, loadSchema(manifest));
+const documents = new DocumentStore(db, loadSchema(manifest, admission));
 
 /** An unexpected failure is logged here; the caller gets Appwrite's generic answer, never the exception's text. */
 function failed(request: ReadRequest, error: unknown): ReadAnswer {

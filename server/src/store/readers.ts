@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import type { Admission } from '../admission/manifest';
 import { AppwriteError } from '../errors';
 import type { Caller } from '../permissions/roles';
 import type { Query } from '../query/parse';
@@ -32,12 +33,12 @@ export class ReaderPool {
   private load = new Map<Worker, number>();
   private next = 1;
 
-  constructor(size: number, dataDir: string, manifest: string) {
+  constructor(size: number, dataDir: string, manifest: string, admission: Admission = 'open') {
     for (let i = 0; i < size; i++) {
       // The worker is TypeScript like the rest of the server: it registers tsx before loading it.
       const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(path.join(__dirname, 'reader-worker.ts'))});`, {
         eval: true,
-        workerData: { dataDir, manifest },
+        workerData: { dataDir, manifest, admission },
       });
       worker.on('message', (answer: ReadAnswer) => this.settle(worker, answer));
       worker.on('error', (error) => {
