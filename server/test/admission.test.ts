@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { startServer, type RunningServer } from '../src';
 import { approvalManifest } from '../src/admission/manifest';
 import { decide, listPending, runMembers, writeApprovalManifest, type Connection } from '../../scripts/members';
-import { collectionId, DB_ID, sdk, signIn } from './helpers';
+import { collectionId, DB_ID, launch, sdk, signIn } from './helpers';
 
 /**
  * Admission with approval, through the SDKs against the server: a data folder used in the open mode gets its
@@ -35,6 +35,19 @@ const code = (promise: Promise<unknown>) =>
     () => 'ok',
     (error: AppwriteException) => String(error.code),
   );
+
+/** Resolves once the server's output shows the pattern; the lines after the address may come in a later chunk. */
+function printed(launched: Awaited<ReturnType<typeof launch>>, pattern: RegExp): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!pattern.test(launched.output())) return;
+      launched.child.stdout!.off('data', check);
+      resolve();
+    };
+    launched.child.stdout!.on('data', check);
+    check();
+  });
+}
 
 const start = (admission: 'open' | 'approval') => startServer({ port: 0, dataDir, admission });
 
@@ -229,4 +242,32 @@ test('the approval manifest moves member rules to label:admitted and leaves refe
   const { collections: _c, buckets: _b, ...rest } = written;
   const { collections: _oc, buckets: _ob, ...openRest } = open;
   expect(rest).toEqual(openRest);
+});
+
+test('the command-line server reads ADMISSION, answers reads on reader threads with its rules, and refuses other values', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-admission-cli-'));
+  const launched = await launch({ DATA_DIR: folder, ADMISSION: 'approval', READ_WORKERS: '1' });
+  try {
+    await printed(launched, /Admission: approval; 0 accounts wait for approval/);
+    const url = launched.url;
+    const key = fs.readFileSync(path.join(folder, 'api-key'), 'utf8').trim();
+    const post = await fetch(`${url}/v1/databases/${DB_ID}/collections/colpostupdates000001/documents`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-appwrite-project': server.projectId, 'x-appwrite-key': key },
+      body: JSON.stringify({ documentId: 'postbythekey', data: { content: 'for members' } }),
+    });
+    expect(post.status).toBe(201);
+    // Signing in needs only the addresses and the project of a server.
+    const { session } = await signIn({ url, endpoint: `${url}/v1`, projectId: server.projectId } as RunningServer, 'Rekha', 'rekha@example.com');
+    const read = (suffix: string) =>
+      fetch(`${url}/v1/databases/${DB_ID}/collections/colpostupdates000001/documents${suffix}`, { headers: { 'x-appwrite-project': server.projectId, 'x-appwrite-session': session } });
+    expect((await read('/postbythekey')).status).toBe(404);
+    expect(await (await read('')).json()).toMatchObject({ total: 0 });
+  } finally {
+    launched.child.kill('SIGTERM');
+    await new Promise((r) => launched.child.once('exit', r));
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+  await expect(launch({ DATA_DIR: folder, ADMISSION: 'closed' })).rejects.toThrow(/ADMISSION must be "open" or "approval", not "closed"/);
+  fs.rmSync(folder, { recursive: true, force: true });
 });

@@ -81,7 +81,7 @@ export function keyClient(server: Pick<RunningServer, 'endpoint' | 'projectId' |
 }
 
 /** Starts the server as its own process and waits for the address it prints. */
-export function launch(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
+export function launch(env: Record<string, string>): Promise<{ child: ChildProcess; url: string; output(): string }> {
   return new Promise((resolve, reject) => {
     // Node itself with tsx's loader, so that a kill reaches the server and not a wrapper process.
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
@@ -93,7 +93,7 @@ export function launch(env: Record<string, string>): Promise<{ child: ChildProce
     child.stdout!.on('data', (chunk) => {
       out += chunk;
       const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ child, url: match[1] });
+      if (match) resolve({ child, url: match[1], output: () => out });
     });
     child.stderr!.on('data', (chunk) => (out += chunk));
     child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
