@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { showAlert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { AuthService } from '../services';
+import { memberRoute } from '../stores/startup';
 import { useGlobalContext } from '../stores/useGlobalContext';
 import { useUserStore } from '../stores/UserStore';
 
@@ -30,7 +31,7 @@ export function useSignIn(): () => Promise<void> {
 
       toast.show('Login successful');
       if (!currentUser) router.replace('/updates');
-      else router.replace(isUserExist ? '/(tabs)/updates' : '/(auth)/register');
+      else router.replace(isUserExist ? memberRoute(currentUser) : '/(auth)/register');
 
       await userRefetch();
       await userProfileRefetch();

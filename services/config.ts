@@ -45,6 +45,11 @@ export const config = {
   doctorProfessionId: setting(process.env.EXPO_PUBLIC_DOCTOR_PROFESSION_ID, 'profdoctor0000000001'),
   /** The highest `total` the backend counts for a list; Appwrite stops counting there. */
   listTotalCap: countSetting(process.env.EXPO_PUBLIC_LIST_TOTAL_CAP, 5000),
+  /**
+   * `approval` when the deployment admits new members first (its member rules need the label `admitted`): a
+   * registered account without that label then sees the waiting page instead of the tabs.
+   */
+  admission: setting(process.env.EXPO_PUBLIC_ADMISSION, 'open') === 'approval' ? ('approval' as const) : ('open' as const),
   /** The operator's web site: the privacy policy and share links point here. */
   website: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tolvane.example'),
   /**

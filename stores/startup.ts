@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
 
+import { admissionOf } from '../services/admission';
+import type { CurrentUser } from '../services/types';
 import { useUserStore, whenUserStoreHydrated } from './UserStore';
 
 /** How long after start-up the first screen replaces the sign-in gate. */
@@ -24,12 +26,17 @@ export async function runStartup(prefetchCommonData?: () => Promise<unknown>): P
   }
 }
 
+/** Where a registered account goes: the updates tab, or the admission page while it is not admitted. */
+export const memberRoute = (user: Pick<CurrentUser, 'labels'> | null): Href =>
+  admissionOf(user?.labels) === 'member' ? '/(tabs)/updates' : '/admission';
+
 /**
- * The screen that follows start-up, from the store as it stands: the updates tab for a member, registration
- * for an account without a profile, or nothing (stay on the sign-in gate) without an account.
+ * The screen that follows start-up, from the store as it stands: the updates tab for a member (the admission
+ * page for one not admitted), registration for an account without a profile, or nothing (stay on the sign-in
+ * gate) without an account.
  */
 export function firstRoute(): Href | null {
   const { currentUser, userProfile, isProfileComplete } = useUserStore.getState();
   if (!currentUser) return null;
-  return userProfile || isProfileComplete ? '/(tabs)/updates' : '/(auth)/register';
+  return userProfile || isProfileComplete ? memberRoute(currentUser) : '/(auth)/register';
 }

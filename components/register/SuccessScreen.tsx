@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../constants/theme';
+import { memberRoute } from '../../stores/startup';
+import { useUserStore } from '../../stores/UserStore';
 import { FormButton } from '../forms/FormButton';
 
 /** The end of registration: a tick, the heading, and the way into the app. */
@@ -16,7 +18,7 @@ export function SuccessScreen() {
       </Text>
       <Text style={styles.line}>Your account has been successfully created..</Text>
       <View style={styles.button}>
-        <FormButton label="Go to News" onPress={() => router.replace('/(tabs)/updates')} />
+        <FormButton label="Go to News" onPress={() => router.replace(memberRoute(useUserStore.getState().currentUser))} />
       </View>
     </View>
   );

@@ -5,6 +5,7 @@
  *
  * A test file that needs the demo data asks for it in its first comment:
  *   @jest-environment-options {"seed": true}
+ * and one that runs the app and the server with approval of new members asks for {"admission": "approval"}.
  */
 const fs = require('node:fs');
 const os = require('node:os');
@@ -20,6 +21,7 @@ class BackendEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.seed = config.projectConfig.testEnvironmentOptions?.seed === true;
+    this.admission = config.projectConfig.testEnvironmentOptions?.admission === 'approval' ? 'approval' : 'open';
     // Node's own fetch for the cookie-keeping wrapper; Expo replaces the global one once it loads.
     this.global.__nodeFetch = fetch;
   }
@@ -30,7 +32,8 @@ class BackendEnvironment extends ReactNativeEnvironment {
     // The run's seeded template (seedTemplate.js) is copied; without one (another runner) the server seeds itself.
     const template = process.env.TOLVANE_TEST_SEEDED_DIR;
     if (this.seed && template) fs.cpSync(template, this.dataDir, { recursive: true });
-    this.server = await startServer({ port: 0, host: '127.0.0.1', dataDir: this.dataDir, seed: this.seed });
+    this.server = await startServer({ port: 0, host: '127.0.0.1', dataDir: this.dataDir, seed: this.seed, admission: this.admission });
+    if (this.admission === 'approval') this.global.process.env.EXPO_PUBLIC_ADMISSION = 'approval';
     this.global.process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT = this.server.endpoint;
     this.global.process.env.EXPO_PUBLIC_APPWRITE_PROJECT_ID = this.server.projectId;
     this.global.__BACKEND__ = {

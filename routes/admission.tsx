@@ -1,0 +1,3 @@
+import { AdmissionPage } from '../components/admission/AdmissionPage';
+
+export default AdmissionPage;
