@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../server/src';
-import { ensureWebBuild, WEB_ROOT } from '../scripts/webBuild';
+import { ensureWebBuild, ROOT, WEB_ROOT } from '../scripts/webBuild';
 import { launchChromium } from './chromium';
 
 /** How a journey reads the local server's records behind the app's back: its API with the server's key. */
@@ -15,11 +15,21 @@ export interface BackendAccess {
   apiKey: string;
 }
 
-/** The exported web app served by a local server (demo data, fresh data folder, free port) and a browser. */
-export async function startApp(): Promise<{ url: string; backend: BackendAccess; browser: Browser; stop(): Promise<void> }> {
-  ensureWebBuild();
+/** The web build for a deployment that admits new members first, beside the default one. */
+const APPROVAL_WEB_ROOT = path.join(ROOT, 'dist-approval');
+
+/**
+ * The exported web app served by a local server (demo data, fresh data folder, free port) and a browser;
+ * with `approval`, server and build both admit new members first.
+ */
+export async function startApp(
+  admission: 'open' | 'approval' = 'open',
+): Promise<{ url: string; backend: BackendAccess; browser: Browser; stop(): Promise<void> }> {
+  const webRoot = admission === 'approval' ? APPROVAL_WEB_ROOT : WEB_ROOT;
+  if (admission === 'approval') ensureWebBuild(webRoot, { EXPO_PUBLIC_ADMISSION: 'approval' });
+  else ensureWebBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-e2e-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, seed: true, webRoot: WEB_ROOT });
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, seed: true, webRoot, admission });
   const browser = await launchChromium();
   return {
     url: server.url,
