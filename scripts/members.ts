@@ -1,20 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Client, Databases, Query, Users, type Models } from 'node-appwrite';
+import { Client, Compression, Databases, Query, Storage, Users, type Models } from 'node-appwrite';
 
-import { ADMITTED_LABEL, approvalManifest, PROFILES_COLLECTION_NAME, REFUSED_LABEL } from '../server/src/admission/manifest';
+import { ADMITTED_LABEL, approvalManifest, parseAdmission, PROFILES_COLLECTION_NAME, REFUSED_LABEL, type Admission } from '../server/src/admission/manifest';
 
 /**
  * `npm run members -- <command>`: the operator's side of admission, against the local server or a deployment,
  * with the API key. `list-pending` shows the accounts that registered and wait; `admit <id>` and `refuse <id>`
- * decide one (the account ID that list-pending shows); `manifest <folder>` writes the deployment manifest with
- * approval into a folder, for the Appwrite CLI.
+ * decide one (the account ID that list-pending shows). For a deployment, `admit-existing` admits every account
+ * that registered so far and `rules approval|open` sets the collections' and the bucket's permissions of that
+ * mode (the local server does both itself from ADMISSION).
  */
 
 const ROOT = path.resolve(__dirname, '..');
 const MANIFEST = path.join(ROOT, 'appwrite.json');
-const USAGE = 'Usage: npm run members -- list-pending | admit <accountId> | refuse <accountId> | manifest <folder>';
+const USAGE = 'Usage: npm run members -- list-pending | admit <accountId> | refuse <accountId> | admit-existing | rules approval|open';
 
 export interface Connection {
   endpoint: string;
@@ -108,13 +109,43 @@ export async function decide(connection: Connection, accountId: string, decision
   return users.updateLabels(accountId, labels);
 }
 
-/** Writes `appwrite.json` with approval into a folder (made if missing) and returns the file's path. */
-export function writeApprovalManifest(folder: string): string {
-  if (path.resolve(folder) === ROOT) throw new Error('Choose a folder other than the repository root: its appwrite.json is the open manifest.');
-  fs.mkdirSync(folder, { recursive: true });
-  const file = path.join(folder, 'appwrite.json');
-  fs.writeFileSync(file, `${JSON.stringify(approvalManifest(JSON.parse(fs.readFileSync(MANIFEST, 'utf8'))), null, 2)}\n`);
-  return file;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Entry = Record<string, any>;
+
+/** The collections and buckets whose permissions differ between the modes, as the given mode has them. */
+export function rulesOf(admission: Admission): { collections: Entry[]; buckets: Entry[] } {
+  const open = JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
+  const approval = approvalManifest(open);
+  const wanted = admission === 'approval' ? approval : open;
+  const differs = (kind: 'collections' | 'buckets', entry: Entry) =>
+    JSON.stringify(entry.$permissions) !== JSON.stringify(approval[kind].find((other: Entry) => other.$id === entry.$id).$permissions);
+  return {
+    collections: wanted.collections.filter((c: Entry) => differs('collections', open.collections.find((o: Entry) => o.$id === c.$id))),
+    buckets: wanted.buckets.filter((b: Entry) => differs('buckets', open.buckets.find((o: Entry) => o.$id === b.$id))),
+  };
+}
+
+/**
+ * Sets the permissions of a mode on a deployment: `appwrite push collections` never sends a changed permission
+ * list for a collection that exists, so the script does it through the API (key scopes `collections.write` and
+ * `buckets.write`). Every other setting is sent as the manifest has it.
+ */
+export async function applyRules(connection: Connection, admission: Admission, print: (line: string) => void): Promise<void> {
+  const client = clientFor(connection);
+  const databases = new Databases(client);
+  const storage = new Storage(client);
+  const { collections, buckets } = rulesOf(admission);
+  for (const c of collections) {
+    await databases.updateCollection(c.databaseId, c.$id, c.name, c.$permissions, c.documentSecurity === true, c.enabled !== false);
+    print(`${c.name}: ${c.$permissions.join(', ')}`);
+  }
+  for (const b of buckets) {
+    await storage.updateBucket(
+      b.$id, b.name, b.$permissions, b.fileSecurity === true, b.enabled !== false, b.maximumFileSize, b.allowedFileExtensions,
+      (b.compression ?? 'none') as Compression, b.encryption === true, b.antivirus === true,
+    );
+    print(`bucket ${b.name}: ${b.$permissions.join(', ')}`);
+  }
 }
 
 function clientFor({ endpoint, projectId, apiKey }: Connection): Client {
@@ -124,9 +155,23 @@ function clientFor({ endpoint, projectId, apiKey }: Connection): Client {
 /** Runs one command; returns the exit code. */
 export async function runMembers(args: string[], env: NodeJS.ProcessEnv, print: (line: string) => void): Promise<number> {
   const [command, target, ...rest] = args;
-  if (command === 'manifest' && target && rest.length === 0) {
-    const file = writeApprovalManifest(path.resolve(target));
-    print(`Wrote ${file}. From that folder, \`appwrite push collections\` and \`appwrite push buckets\` apply it.`);
+  if (command === 'rules' && target && rest.length === 0) {
+    let admission: Admission;
+    try {
+      admission = parseAdmission(target);
+    } catch {
+      print(USAGE);
+      return 2;
+    }
+    await applyRules(connectionFromEnv(env), admission, print);
+    print(`The deployment's rules are those of "${admission}" now; build the app with EXPO_PUBLIC_ADMISSION=${admission}.`);
+    return 0;
+  }
+  if (command === 'admit-existing' && !target) {
+    const connection = connectionFromEnv(env);
+    const pending = await listPending(connection);
+    for (const p of pending) await decide(connection, p.accountId, 'admit');
+    print(`Admitted ${pending.length} ${pending.length === 1 ? 'account' : 'accounts'} that had registered.`);
     return 0;
   }
   if (command === 'list-pending' && !target) {

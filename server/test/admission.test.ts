@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { AppwriteException, ID, Query } from 'appwrite';
@@ -6,7 +8,7 @@ import { Client, Users } from 'node-appwrite';
 import sharp from 'sharp';
 import { startServer, type RunningServer } from '../src';
 import { approvalManifest } from '../src/admission/manifest';
-import { decide, listPending, runMembers, writeApprovalManifest, type Connection } from '../../scripts/members';
+import { decide, listPending, runMembers, type Connection } from '../../scripts/members';
 import { collectionId, DB_ID, launch, sdk, signIn } from './helpers';
 
 /**
@@ -148,7 +150,15 @@ test('the script answers commands with their outcome and a usage line for anythi
   expect(lines.pop()).toBe('No account waits for approval.');
   expect(await runMembers(['admit', 'nosuchaccount'], env, (l) => lines.push(l))).toBe(1);
   expect(lines.pop()).toBe('No account has the ID "nosuchaccount".');
-  for (const args of [[], ['admit'], ['refuse', 'a', 'b'], ['delete', 'x']]) {
+
+  const [first, second] = [await signIn(server, 'Nia One', 'nia1@example.com'), await signIn(server, 'Nia Two', 'nia2@example.com')];
+  for (const who of [first, second]) await who.databases.createDocument(DB_ID, c.users, ID.unique(), { user_id: who.userId, first_name: 'Nia' });
+  await decide(connection, second.userId, 'refuse');
+  expect(await runMembers(['admit-existing'], env, (l) => lines.push(l))).toBe(0);
+  expect(lines.pop()).toBe('Admitted 1 account that had registered.');
+  expect([(await first.account.get()).labels, (await second.account.get()).labels]).toEqual([['admitted'], ['refused']]);
+
+  for (const args of [[], ['admit'], ['refuse', 'a', 'b'], ['delete', 'x'], ['rules'], ['rules', 'closed'], ['admit-existing', 'x']]) {
     expect(await runMembers(args, env, (l) => lines.push(l))).toBe(2);
     expect(lines.pop()).toMatch(/^Usage: npm run members -- list-pending/);
   }
@@ -218,10 +228,7 @@ test('later starts leave decisions to the operator; the open mode ignores labels
 
 test('the approval manifest moves member rules to label:admitted and leaves reference data as it is', () => {
   const open = JSON.parse(fs.readFileSync(path.join(ROOT, 'appwrite.json'), 'utf8'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-approval-manifest-'));
-  const written = JSON.parse(fs.readFileSync(writeApprovalManifest(folder), 'utf8'));
-  fs.rmSync(folder, { recursive: true, force: true });
-  expect(written).toEqual(approvalManifest(open));
+  const written = approvalManifest(open);
   const rules = Object.fromEntries(written.collections.map((col: { name: string; $permissions: string[] }) => [col.name, col.$permissions]));
   expect(rules).toEqual({
     users: ['read("label:admitted")', 'create("users")'],
@@ -270,4 +277,51 @@ test('the command-line server reads ADMISSION, answers reads on reader threads w
   }
   await expect(launch({ DATA_DIR: folder, ADMISSION: 'closed' })).rejects.toThrow(/ADMISSION must be "open" or "approval", not "closed"/);
   fs.rmSync(folder, { recursive: true, force: true });
+});
+
+test('the rules command sends each mode\'s permissions for the member collections and the bucket, everything else as the manifest has it', async () => {
+  // A deployment's console API is not part of the local server; a stand-in records what node-appwrite sends.
+  const sent: { method: string; url: string; body: Record<string, unknown> }[] = [];
+  const standIn = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      sent.push({ method: request.method!, url: request.url!, body: JSON.parse(body || '{}') });
+      response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
+  const endpoint = `http://127.0.0.1:${(standIn.address() as AddressInfo).port}/v1`;
+  const env = { APPWRITE_ENDPOINT: endpoint, APPWRITE_API_KEY: 'deployment-key' };
+  try {
+    const lines: string[] = [];
+    expect(await runMembers(['rules', 'approval'], env, (l) => lines.push(l))).toBe(0);
+    const approval = sent.splice(0).map((r) => [r.method, r.url, r.body.permissions, r.body.documentSecurity ?? r.body.fileSecurity]);
+    expect(approval).toEqual([
+      ['PUT', `/v1/databases/${DB_ID}/collections/colusers000000000001`, ['read("label:admitted")', 'create("users")'], true],
+      ['PUT', `/v1/databases/${DB_ID}/collections/colbusiness000000001`, ['read("label:admitted")', 'create("label:admitted")'], true],
+      ['PUT', `/v1/databases/${DB_ID}/collections/colfavourites0000001`, ['read("label:admitted")', 'create("label:admitted")'], true],
+      ['PUT', `/v1/databases/${DB_ID}/collections/colpostupdates000001`, ['read("label:admitted")', 'create("label:admitted")'], true],
+      ['PUT', `/v1/databases/${DB_ID}/collections/colcomments000000001`, ['read("label:admitted")', 'create("label:admitted")'], true],
+      ['PUT', `/v1/databases/${DB_ID}/collections/colcommentreplies001`, ['read("label:admitted")', 'create("label:admitted")'], true],
+      ['PUT', `/v1/storage/buckets/${BUCKET}`, ['create("users")', 'read("label:admitted")'], true],
+    ]);
+    expect(lines.pop()).toBe('The deployment\'s rules are those of "approval" now; build the app with EXPO_PUBLIC_ADMISSION=approval.');
+
+    expect(await runMembers(['rules', 'open'], env, () => undefined)).toBe(0);
+    const open = JSON.parse(fs.readFileSync(path.join(ROOT, 'appwrite.json'), 'utf8'));
+    const bucket = open.buckets[0];
+    expect(sent.map((r) => r.body.permissions)).toEqual([
+      ...['colusers000000000001', 'colbusiness000000001', 'colfavourites0000001', 'colpostupdates000001', 'colcomments000000001', 'colcommentreplies001'].map(
+        (id) => open.collections.find((col: { $id: string }) => col.$id === id).$permissions,
+      ),
+      bucket.$permissions,
+    ]);
+    expect(sent.at(-1)!.body).toEqual({
+      name: bucket.name, permissions: bucket.$permissions, fileSecurity: true, enabled: true, maximumFileSize: bucket.maximumFileSize,
+      allowedFileExtensions: bucket.allowedFileExtensions, compression: 'none', encryption: false, antivirus: false,
+    });
+  } finally {
+    await new Promise((resolve) => standIn.close(resolve));
+  }
 });
