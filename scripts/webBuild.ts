@@ -6,7 +6,7 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 
-const SOURCES = ['app.config.ts', 'package.json', 'package-lock.json', 'babel.config.js', 'tsconfig.json'];
+const SOURCES = ['app.config.ts', 'metro.config.js', 'package.json', 'package-lock.json', 'babel.config.js', 'tsconfig.json'];
 const SOURCE_FOLDERS = ['routes', 'components', 'services', 'stores', 'constants', 'platform', 'helpers', 'assets'];
 
 function filesUnder(folder: string): string[] {
