@@ -207,7 +207,7 @@ describe('labels through the Users API', () => {
       body: JSON.stringify({ labels: ['admitted'] }),
     });
     expect(asMember.status).toBe(401);
-    expect((await fetch(`${server.endpoint}/users/${pending.userId}`, { headers: { 'x-appwrite-session': pending.session } })).status).toBe(401);
+    expect((await fetch(`${server.endpoint}/users/${pending.userId}`, { headers: { 'x-appwrite-project': server.projectId, 'x-appwrite-session': pending.session } })).status).toBe(401);
     expect((await pending.account.get()).labels).toEqual([]);
     expect((await put('nosuchaccount', { labels: ['admitted'] })).body).toMatchObject({ code: 404, type: 'user_not_found' });
   });
