@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
 import { BackButton } from './BackButton';
 import { RevealProvider, type FormReveal } from './forms/revealError';
+import { goBack } from './goBack';
 
 interface Props {
   title: string;
@@ -20,7 +20,7 @@ export function SinglePageWithBackButton({ title, reveal, children }: Props) {
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.header}>
-          <BackButton onPress={() => router.back()} />
+          <BackButton onPress={goBack} />
           <Text role="heading" style={styles.title}>
             {title}
           </Text>

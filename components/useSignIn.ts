@@ -4,11 +4,14 @@ import { useCallback } from 'react';
 import { showAlert } from '../platform/alert';
 import { toast } from '../platform/toast';
 import { AuthService } from '../services';
-import { memberRoute } from '../stores/startup';
+import { memberHome, REGISTRATION } from '../stores/startup';
 import { useGlobalContext } from '../stores/useGlobalContext';
 import { useUserStore } from '../stores/UserStore';
 
-/** The "Continue with Google" action: sign in, load the member, and replace the route by what was found. */
+/**
+ * The "Continue with Google" action: sign in, load the member, and replace the route by what was found: a member
+ * goes to the address remembered before sign-in (else the updates tab), a new account to registration first.
+ */
 export function useSignIn(): () => Promise<void> {
   const { userRefetch, userProfileRefetch } = useGlobalContext();
 
@@ -31,7 +34,7 @@ export function useSignIn(): () => Promise<void> {
 
       toast.show('Login successful');
       if (!currentUser) router.replace('/updates');
-      else router.replace(isUserExist ? memberRoute(currentUser) : '/(auth)/register');
+      else router.replace((isUserExist ? memberHome(currentUser) : REGISTRATION) as never);
 
       await userRefetch();
       await userProfileRefetch();

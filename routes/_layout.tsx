@@ -2,13 +2,16 @@ import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { Stack, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppFrame } from '../components/AppFrame';
 import { DialogHost } from '../platform/DialogHost';
+import { openedAddress } from '../platform/openedAddress';
 import { ToastContainer } from '../platform/ToastContainer';
-import { FIRST_ROUTE_DELAY_MS, firstRoute, runStartup } from '../stores/startup';
+import { returnAddress } from '../stores/returnAddress';
+import { decideLanding, FIRST_ROUTE_DELAY_MS, runStartup, sessionNow } from '../stores/startup';
 import { usePrefetch } from '../stores/usePrefetch';
+import { useUserStore } from '../stores/UserStore';
 
 void SplashScreen.preventAutoHideAsync();
 
@@ -21,14 +24,25 @@ const FONTS = {
   'Rubik-SemiBold': require('../assets/fonts/Rubik-SemiBold.ttf'),
 };
 
-/** Loads the fonts, restores the session and sends the member to their first screen. */
+/**
+ * Loads the fonts, restores the session and sends the member to their first screen. The member's screens stay
+ * closed until start-up has read the session and while nobody is signed in, so an address typed or reloaded
+ * signed out never draws a member screen; start-up and first routing run once for each start of the app.
+ */
 export default function RootLayout() {
   const [fontsLoaded] = useFonts(FONTS);
   const [startupDone, setStartupDone] = useState(false);
+  const [landed, setLanded] = useState(false);
+  const [route, setRoute] = useState<string | null>(null);
+  const signedIn = useUserStore((state) => state.currentUser !== null);
   const router = useRouter();
   const { prefetchCommonData } = usePrefetch();
+  const started = useRef(false);
+  const routed = useRef(false);
 
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void runStartup(prefetchCommonData).finally(() => setStartupDone(true));
   }, [prefetchCommonData]);
 
@@ -37,19 +51,27 @@ export default function RootLayout() {
   }, [fontsLoaded]);
 
   // Navigation needs the stack, which exists once the fonts are in; the decision uses the store as it is now.
-  const readyToRoute = startupDone && fontsLoaded;
   useEffect(() => {
-    if (!readyToRoute) return;
-    const route = firstRoute();
+    if (!startupDone || !fontsLoaded || routed.current) return;
+    routed.current = true;
+    const landing = decideLanding(sessionNow(), openedAddress, returnAddress.peek());
+    returnAddress.remember(landing.remember);
     setTimeout(() => {
-      if (!route) return;
-      try {
-        router.replace(route);
-      } catch (error) {
-        console.error('Routing error:', error);
-      }
+      setRoute(landing.route);
+      setLanded(true);
     }, FIRST_ROUTE_DELAY_MS);
-  }, [readyToRoute, router]);
+  }, [startupDone, fontsLoaded]);
+
+  // Runs once the member's screens are open, so that the new route is one the stack holds.
+  useEffect(() => {
+    if (!landed || route === null) return;
+    setRoute(null);
+    try {
+      router.replace(route as never);
+    } catch (error) {
+      console.error('Routing error:', error);
+    }
+  }, [landed, route, router]);
 
   useEffect(() => {
     const subscription = Linking.addEventListener('url', ({ url }) => console.log('Deep link received:', url));
@@ -59,7 +81,22 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
   return (
     <AppFrame>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="main/index" />
+        <Stack.Screen name="+not-found" />
+        <Stack.Protected guard={startupDone && signedIn}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="news/[id]" />
+          <Stack.Screen name="user/[id]" />
+          <Stack.Screen name="business/[id]" />
+          <Stack.Screen name="post/[id]" />
+          <Stack.Screen name="profile_forms/personal" />
+          <Stack.Screen name="profile_forms/professional" />
+          <Stack.Screen name="profile_forms/business/[businessId]" />
+        </Stack.Protected>
+      </Stack>
       <ToastContainer />
       <DialogHost />
     </AppFrame>

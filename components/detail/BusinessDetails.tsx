@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Linking, StyleSheet, Text, View } from 'react
 import { icons } from '../../constants/icons';
 import { images } from '../../constants/images';
 import { colors, fonts } from '../../constants/theme';
+import { usePageTitle } from '../../platform/pageTitle';
 import { DataService } from '../../services';
 import type { BusinessRecord, MemberProfile } from '../../services/types';
 import { useAppwrite } from '../../services/useAppwrite';
@@ -14,6 +15,7 @@ import { LikedUsers } from '../likes/LikedUsers';
 import { pictureAt } from '../pictureAddress';
 import { useScreenSize } from '../useScreenSize';
 import { BusinessMap } from './BusinessMap';
+import { DetailState } from './DetailState';
 import { detailStyles } from './detailStyles';
 import { OwnerCard } from './OwnerCard';
 import { PostRows } from './PostRows';
@@ -131,6 +133,7 @@ export function BusinessDetails() {
   const business = useAppwrite({ fn: DataService.getBusinessById, params: { id } });
   const owner = useAppwrite({ fn: DataService.getUserbyBusinessId, params: { id } });
   const { likedUsers } = useLikeInteraction({ type: 'business', id, loadDetailsOnMount: true });
+  usePageTitle('Business');
   const posts = usePosts({ id, load: loadBusinessPosts, failureLine: 'Error fetching business posts:' });
 
   if (business.loading) {
@@ -140,7 +143,18 @@ export function BusinessDetails() {
       </View>
     );
   }
-  if (!business.data) return <View style={styles.empty} />;
+  if (business.error) {
+    return <DetailState heading="Error loading business" message={business.error} onRetry={() => void business.refetch({ id })} />;
+  }
+  if (!business.data) {
+    return (
+      <DetailState
+        heading="Business not found"
+        message="This business could not be loaded. It may have been removed."
+        onRetry={() => void business.refetch({ id })}
+      />
+    );
+  }
 
   return (
     <SinglePage sharedData={business.data}>
@@ -150,7 +164,6 @@ export function BusinessDetails() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: colors.white },
   bannerArea: { height: BANNER_HEIGHT + LOGO / 2 },
   banner: { width: '100%', height: BANNER_HEIGHT },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, height: 120 },

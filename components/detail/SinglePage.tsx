@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams, usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { icons } from '../../constants/icons';
 import { colors } from '../../constants/theme';
 import { getFavouriteTypeFromRoute } from '../../helpers/content';
 import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { goBack } from '../goBack';
 import { ShareButton } from '../ShareButton';
 import { detailKindOf, shareContentFor } from './shareContent';
 
@@ -67,7 +68,7 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
           role="button"
           accessibilityLabel="Go back"
           accessibilityHint="Returns to previous screen"
-          onPress={() => router.back()}
+          onPress={goBack}
           style={styles.round}
         >
           <Image source={icons.backArrow} resizeMode="contain" style={styles.icon} />

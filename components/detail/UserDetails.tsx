@@ -1,10 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../constants/images';
 import { colors, fonts } from '../../constants/theme';
 import { installGlobalErrorHandler } from '../../platform/globalErrors';
+import { usePageTitle } from '../../platform/pageTitle';
 import { DataService } from '../../services';
 import type { BusinessRecord, MemberProfile } from '../../services/types';
 import { useAppwrite } from '../../services/useAppwrite';
@@ -16,6 +17,7 @@ import { TransparentGradientButton } from '../TransparentGradientButton';
 import { useScreenSize } from '../useScreenSize';
 import { BUSINESS_ITEM_WIDTH, BusinessItem } from './BusinessItem';
 import { BusinessMap } from './BusinessMap';
+import { DetailState } from './DetailState';
 import { detailStyles } from './detailStyles';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PostRows } from './PostRows';
@@ -183,6 +185,7 @@ export function UserDetails() {
   const member = useAppwrite({ fn: DataService.getUserById, params: { id }, skip: !id });
   const owners = useAppwrite({ fn: DataService.getBusinessByUsers, params: { id }, skip: !id });
   const { likedUsers } = useLikeInteraction({ type: 'profile', id, loadDetailsOnMount: true });
+  usePageTitle('Member');
   const posts = usePosts({ id, load: loadUserPosts, startLine: 'Fetching posts for user:', failureLine: 'Error fetching user posts:' });
 
   useEffect(() => {
@@ -200,30 +203,10 @@ export function UserDetails() {
     );
   }
   if (member.error) {
-    return (
-      <View style={detailStyles.centred}>
-        <Text role="heading" style={detailStyles.stateHeading}>
-          Error loading profile
-        </Text>
-        <Text style={detailStyles.text}>{errorText(member.error)}</Text>
-        <Pressable role="button" onPress={() => void member.refetch({ id })} style={detailStyles.button}>
-          <Text style={detailStyles.buttonText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    return <DetailState heading="Error loading profile" message={errorText(member.error)} onRetry={() => void member.refetch({ id })} />;
   }
   if (!member.data) {
-    return (
-      <View style={detailStyles.centred}>
-        <Text role="heading" style={detailStyles.stateHeading}>
-          User not found
-        </Text>
-        <Text style={detailStyles.text}>The requested profile could not be loaded</Text>
-        <Pressable role="button" onPress={() => router.back()} style={detailStyles.button}>
-          <Text style={detailStyles.buttonText}>Go Back</Text>
-        </Pressable>
-      </View>
-    );
+    return <DetailState heading="User not found" message="The requested profile could not be loaded" />;
   }
 
   return (

@@ -5,17 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
+import { handedOverArticle } from '../../platform/articleHandOver';
+import { usePageTitle } from '../../platform/pageTitle';
 import { DataService } from '../../services';
-import type { NewsRecord } from '../../services/types';
 import { useAppwrite } from '../../services/useAppwrite';
 import { cleanHtmlContent } from '../../helpers/content';
 import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { DetailState } from '../detail/DetailState';
 import { SinglePage } from '../detail/SinglePage';
 import { likeCountText } from '../likes/likeCount';
 import { LikedUsers } from '../likes/LikedUsers';
 import { useScreenSize } from '../useScreenSize';
 import { featurePictures } from './newsPictures';
-import { wasHandedOver } from './openArticle';
 import { NewsVideo } from './NewsVideo';
 import { newsVideoId } from './newsVideoId';
 import { PictureStrip } from './PictureStrip';
@@ -30,22 +31,13 @@ type Param = string | string[] | undefined;
 const first = (value: Param) => (Array.isArray(value) ? value[0] : value);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/**
- * The article handed over by the news list, or null when there is none, it does not read as one, or this app
- * did not hand it over (an address typed or crafted elsewhere): then the article is loaded by its ID.
- */
-function handedOver(id: string | undefined, prefetchedData: string | undefined): NewsRecord | null {
-  if (!prefetchedData || !id || !wasHandedOver(id, prefetchedData)) return null;
-  return JSON.parse(prefetchedData) as NewsRecord;
-}
-
 /** One news article in the detail frame: its pictures, title, likers, text and video. */
 export function NewsDetails() {
   const params = useLocalSearchParams<{ id?: string; prefetchedData?: string }>();
   const id = first(params.id);
   const prefetchedData = first(params.prefetchedData);
-  const prefetched = useMemo(() => handedOver(id, prefetchedData), [id, prefetchedData]);
-  const { data: loaded } = useAppwrite({
+  const prefetched = useMemo(() => handedOverArticle(id, prefetchedData), [id, prefetchedData]);
+  const { data: loaded, loading, refetch } = useAppwrite({
     fn: DataService.getNewsById,
     params: { id },
     skip: prefetched !== null || !id,
@@ -54,6 +46,17 @@ export function NewsDetails() {
   const { likesCount, likedUsers } = useLikeInteraction({ type: 'news', id, loadDetailsOnMount: true });
   const { width } = useScreenSize();
   const insets = useSafeAreaInsets();
+  usePageTitle('News');
+
+  if (!article && !loading) {
+    return (
+      <DetailState
+        heading="News not found"
+        message="This article could not be loaded. It may have been removed."
+        onRetry={id ? () => void refetch({ id }) : undefined}
+      />
+    );
+  }
 
   const pictures = featurePictures(article?.feature_images);
   const content = cleanHtmlContent(textOf(article?.content));

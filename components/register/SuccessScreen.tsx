@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../constants/theme';
-import { memberRoute } from '../../stores/startup';
+import { memberHome } from '../../stores/startup';
 import { useUserStore } from '../../stores/UserStore';
 import { FormButton } from '../forms/FormButton';
 
@@ -18,7 +18,7 @@ export function SuccessScreen() {
       </Text>
       <Text style={styles.line}>Your account has been successfully created..</Text>
       <View style={styles.button}>
-        <FormButton label="Go to News" onPress={() => router.replace(memberRoute(useUserStore.getState().currentUser))} />
+        <FormButton label="Go to News" onPress={() => router.replace(memberHome(useUserStore.getState().currentUser) as never)} />
       </View>
     </View>
   );

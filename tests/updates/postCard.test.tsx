@@ -209,7 +209,11 @@ describe('likes and sharing', () => {
 
     await press(card(post.$id).getByLabelText('Send'));
     expect(share).toHaveBeenCalledWith(
-      { title: 'Share Post', message: `Like and share me\n\nCheck out this post: tolvane://post/${post.$id}`, url: `tolvane://post/${post.$id}` },
+      {
+        title: 'Share Post',
+        message: `Like and share me\n\nCheck out this post: https://tolvane.example/post/${post.$id}`,
+        url: `https://tolvane.example/post/${post.$id}`,
+      },
       expect.anything(),
     );
   });

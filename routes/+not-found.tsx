@@ -1,0 +1,24 @@
+import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+
+import { detailStyles } from '../components/detail/detailStyles';
+import { usePageTitle } from '../platform/pageTitle';
+import { UPDATES_TAB } from '../stores/startup';
+import { useUserStore } from '../stores/UserStore';
+
+/** Any address the route table does not hold: say so, and lead to the updates tab (the sign-in page when signed out). */
+export default function NotFound() {
+  const signedIn = useUserStore((state) => state.currentUser !== null);
+  usePageTitle('Page not found');
+  return (
+    <View style={detailStyles.centred}>
+      <Text role="heading" style={detailStyles.stateHeading}>
+        Page not found
+      </Text>
+      <Text style={detailStyles.text}>There is no page at this address.</Text>
+      <Pressable role="button" onPress={() => router.replace(signedIn ? UPDATES_TAB : '/')} style={detailStyles.button}>
+        <Text style={detailStyles.buttonText}>Go to Updates</Text>
+      </Pressable>
+    </View>
+  );
+}
