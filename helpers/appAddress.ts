@@ -112,13 +112,15 @@ export const gateAddressFor = (address: string): string =>
 const APP_SCHEME = /^tolvane:(?:\/\/)?/i;
 
 /**
- * The app address an incoming link names: `tolvane://news/{id}` (or `tolvane:///news/{id}`), or a link on the
- * operator's web site, `{site}/news/{id}`, where the site must match exactly (scheme and host, then a `/`).
- * Anything else, and any address the table does not hold, gives null.
+ * The app address an incoming link names: `tolvane://news/{id}` (or `tolvane:///news/{id}`), a link on the
+ * operator's web site, `{site}/news/{id}`, where the site must match exactly (scheme and host, then a `/`), or
+ * the bare path `/news/{id}` that the router hands on. Anything else, and any address the table does not hold,
+ * gives null.
  */
 export function parseIncomingLink(link: unknown, site: string): string | null {
   if (typeof link !== 'string' || link.length > MAX_LENGTH) return null;
   let rest: string | null = null;
+  if (link.startsWith('/')) return parseAppAddress(link);
   if (APP_SCHEME.test(link)) {
     rest = link.replace(APP_SCHEME, '');
   } else if (site && link.toLowerCase().startsWith(`${site.toLowerCase()}/`)) {

@@ -54,7 +54,7 @@ export default function RootLayout() {
   useEffect(() => {
     if (!startupDone || !fontsLoaded || routed.current) return;
     routed.current = true;
-    const landing = decideLanding(sessionNow(), openedAddress, returnAddress.peek());
+    const landing = decideLanding(sessionNow(), openedAddress, returnAddress.take());
     returnAddress.remember(landing.remember);
     setTimeout(() => {
       setRoute(landing.route);
