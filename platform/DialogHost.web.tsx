@@ -1,58 +1,62 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../constants/theme';
 import { cancelActionOf } from './cancelAction';
 import { useDialogStore } from './dialogStore';
 
-/** Draws the oldest waiting dialog over the app; any button closes it, then runs its action. */
+/**
+ * Draws the oldest waiting dialog over the app; any button closes it, then runs its action. It is a modal of its
+ * own, opened when the dialog is raised: the browser's modals stack in the order they open, so the dialog lies
+ * above any sheet that is already open, and keyboard focus stays inside it.
+ */
 export function DialogHost() {
   const dialog = useDialogStore((state) => state.open[0]);
   const close = useDialogStore((state) => state.close);
   if (!dialog) return null;
 
+  const dismiss = () => {
+    close(dialog.id);
+    cancelActionOf(dialog.buttons)?.();
+  };
+
   return (
-    <View style={styles.backdrop}>
-      {/* A tap outside a cancelable dialog closes it as its "cancel" button would. */}
-      {dialog.cancelable && (
-        <Pressable
-          accessibilityLabel="Dismiss"
-          onPress={() => {
-            close(dialog.id);
-            cancelActionOf(dialog.buttons)?.();
-          }}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
-      <View accessibilityRole="alert" aria-modal style={styles.dialog}>
-        <Text role="heading" style={styles.title}>
-          {dialog.title}
-        </Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              onPress={() => {
-                close(dialog.id);
-                button.onPress?.();
-              }}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'destructive' && styles.destructive,
-                  button.style === 'cancel' && styles.cancel,
-                ]}
+    <Modal visible transparent animationType="none" onRequestClose={dialog.cancelable ? dismiss : () => undefined}>
+      <View style={styles.backdrop}>
+        {/* A tap outside a cancelable dialog closes it as its "cancel" button would. */}
+        {dialog.cancelable && (
+          <Pressable accessibilityLabel="Dismiss" onPress={dismiss} style={StyleSheet.absoluteFill} />
+        )}
+        <View accessibilityRole="alert" aria-modal style={styles.dialog}>
+          <Text role="heading" style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => {
+                  close(dialog.id);
+                  button.onPress?.();
+                }}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -62,7 +66,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1100,
   },
   dialog: { width: '82%', maxWidth: 360, borderRadius: 14, backgroundColor: colors.white, padding: 20 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink, marginBottom: 8 },

@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { icons, type IconKey } from '../../constants/icons';
 import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
-import { DialogHost } from '../../platform/DialogHost';
+import { ModalHosts } from '../../platform/ModalHosts';
 import { toast } from '../../platform/toast';
 import { AuthService, StorageService, UserService } from '../../services';
 import type { MemberProfile } from '../../services/types';
@@ -282,8 +282,7 @@ export function Profile() {
           </View>
           <InviteComponent onClose={() => setInviting(false)} />
         </SafeAreaView>
-        {/* In a browser the sheet lies over the app's own dialogs, so the sheet's dialogs are drawn inside it. */}
-        <DialogHost />
+        <ModalHosts />
       </Modal>
     </SafeAreaView>
   );
