@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 
 import { showAlert } from '../platform/alert';
+import { preloadMemberScreens } from '../platform/memberScreens';
 import { toast } from '../platform/toast';
 import { AuthService } from '../services';
 import { memberHome, REGISTRATION } from '../stores/startup';
@@ -16,6 +17,8 @@ export function useSignIn(): () => Promise<void> {
   const { userRefetch, userProfileRefetch } = useGlobalContext();
 
   return useCallback(async () => {
+    // The member's screens load while the person signs in.
+    preloadMemberScreens();
     try {
       const signedIn = await AuthService.login();
       if (!signedIn) {

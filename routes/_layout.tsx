@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppFrame } from '../components/AppFrame';
 import { DialogHost } from '../platform/DialogHost';
+import { preloadMemberScreens } from '../platform/memberScreens';
 import { openedAddress } from '../platform/openedAddress';
 import { ToastContainer } from '../platform/ToastContainer';
 import { returnAddress } from '../stores/returnAddress';
@@ -54,7 +55,9 @@ export default function RootLayout() {
   useEffect(() => {
     if (!startupDone || !fontsLoaded || routed.current) return;
     routed.current = true;
-    const landing = decideLanding(sessionNow(), openedAddress, returnAddress.take());
+    const session = sessionNow();
+    if (session !== 'signed-out') preloadMemberScreens();
+    const landing = decideLanding(session, openedAddress, returnAddress.take());
     returnAddress.remember(landing.remember);
     setTimeout(() => {
       setRoute(landing.route);

@@ -1,6 +1,6 @@
 /**
- * Draws the app's pictures (icons, images, app icon, splash) from SVG with sharp, copies the six Rubik font
- * files out of @expo-google-fonts/rubik, and writes the inline placeholder picture of `getImageUrl`.
+ * Draws the app's pictures (icons, images, app icon, splash, the web app's icons) from SVG with sharp, copies the
+ * six Rubik font files out of @expo-google-fonts/rubik, and writes the inline placeholder picture of `getImageUrl`.
  * Run with `npm run assets`; the results are committed, so the app needs nothing of this at run time.
  */
 import fs from 'node:fs';
@@ -144,8 +144,17 @@ const FONT_FILES = {
   'Rubik-ExtraBold.ttf': '800ExtraBold/Rubik_800ExtraBold.ttf',
 };
 
+/** The icons a browser installs the web app with (named by the web manifest, public/manifest.webmanifest). */
+const webIcons = {
+  'icon-192.png': appIcon(192, '#FFFFFF'),
+  'icon-512.png': appIcon(512, '#FFFFFF'),
+  'apple-touch-icon.png': appIcon(180, '#FFFFFF'),
+};
+
 async function main() {
   for (const folder of ['fonts', 'icons', 'images']) fs.mkdirSync(out(folder), { recursive: true });
+  fs.mkdirSync(path.join(root, 'public', 'icons'), { recursive: true });
+  for (const [name, svg] of Object.entries(webIcons)) await png(path.join(root, 'public', 'icons', name), svg);
   for (const [name, svg] of Object.entries(icons)) await png(out('icons', name), svg);
   for (const [name, svg] of Object.entries(images)) await png(out('images', name), svg);
   for (const [name, svg] of Object.entries(jpegs)) await jpg(out('images', name), svg);

@@ -1,3 +1,3 @@
-import { Register } from '../../components/register/Register';
+import { Register } from '../../platform/memberScreens';
 
 export default Register;

@@ -1,3 +1,3 @@
-import { BusinessDetails } from '../../components/detail/BusinessDetails';
+import { BusinessDetails } from '../../platform/memberScreens';
 
 export default BusinessDetails;

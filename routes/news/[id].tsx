@@ -1,3 +1,3 @@
-import { NewsDetails } from '../../components/news/NewsDetails';
+import { NewsDetails } from '../../platform/memberScreens';
 
 export default NewsDetails;

@@ -1,3 +1,3 @@
-import { PostDetails } from '../../components/detail/PostDetails';
+import { PostDetails } from '../../platform/memberScreens';
 
 export default PostDetails;

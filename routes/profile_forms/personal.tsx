@@ -1,3 +1,3 @@
-import { PersonalDetails } from '../../components/profile/PersonalDetails';
+import { PersonalDetails } from '../../platform/memberScreens';
 
 export default PersonalDetails;

@@ -1,3 +1,3 @@
-import { ProfessionalDetails } from '../../components/profile/ProfessionalDetails';
+import { ProfessionalDetails } from '../../platform/memberScreens';
 
 export default ProfessionalDetails;

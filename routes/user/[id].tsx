@@ -1,3 +1,3 @@
-import { UserDetails } from '../../components/detail/UserDetails';
+import { UserDetails } from '../../platform/memberScreens';
 
 export default UserDetails;

@@ -1,3 +1,3 @@
-import { Explore } from '../../../components/explore/Explore';
+import { Explore } from '../../../platform/memberScreens';
 
 export default Explore;

@@ -1,3 +1,3 @@
-import { Home } from '../../../components/news/Home';
+import { Home } from '../../../platform/memberScreens';
 
 export default Home;

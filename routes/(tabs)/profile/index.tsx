@@ -1,3 +1,3 @@
-import { Profile } from '../../../components/profile/Profile';
+import { Profile } from '../../../platform/memberScreens';
 
 export default Profile;

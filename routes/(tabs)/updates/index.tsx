@@ -1,3 +1,3 @@
-import { UpdatesScreen } from '../../../components/updates/UpdatesScreen';
+import { UpdatesScreen } from '../../../platform/memberScreens';
 
 export default UpdatesScreen;

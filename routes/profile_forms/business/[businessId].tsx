@@ -1,3 +1,3 @@
-import { BusinessForm } from '../../../components/business/BusinessForm';
+import { BusinessForm } from '../../../platform/memberScreens';
 
 export default BusinessForm;
