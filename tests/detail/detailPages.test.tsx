@@ -35,7 +35,13 @@ const member = (data: Record<string, unknown>) => create('users', { user_id: new
 /** Renders the page at the address with real timers: the server answers in real time. */
 function openPage(url: string) {
   const app = renderRouter(
-    { 'user/[id]': UserDetails, 'business/[id]': BusinessDetails, member: UserDetails, index: () => <Text>home</Text> },
+    {
+      'user/[id]': UserDetails,
+      'business/[id]': BusinessDetails,
+      member: UserDetails,
+      index: () => <Text>home</Text>,
+      '(tabs)/updates/index': () => <Text>updates tab</Text>,
+    },
     { initialUrl: url },
   );
   jest.useRealTimers();
@@ -191,7 +197,7 @@ describe('the business page', () => {
     expect(screen.queryByText('Hidden Service')).toBeNull();
   });
 
-  it('shows nothing, not even the back button, for a business that is not there', async () => {
+  it('says so for a business that is not there, with Retry and the way back', async () => {
     const reads = jest.spyOn(DataService, 'getBusinessById');
     openPage(`/business/${newId('nobusiness')}`);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
@@ -199,9 +205,14 @@ describe('the business page', () => {
     await waitFor(() => expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull());
     expect(reads).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith('Get business by ID error:', expect.anything());
-    expect(screen.queryByLabelText('Go back')).toBeNull();
-    expect(screen.toJSON()).not.toBeNull();
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(await find('Business not found')).toBeOnTheScreen();
+    expect(screen.getByText('This business could not be loaded. It may have been removed.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    expect(await find('Business not found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go Back'));
+    // Opened straight from its address, the page has nothing behind it: back leads to the updates tab.
+    expect(await find('updates tab')).toBeOnTheScreen();
     reads.mockRestore();
   });
 });

@@ -14,10 +14,6 @@ import { DEMO, everything, resetter, signInAsDemo } from '../helpers/demo';
 import { nextLoadEnds } from '../helpers/session';
 
 jest.mock('expo-web-browser');
-jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: View, Marker: View };
-});
 
 const ROUTES = path.resolve(__dirname, '../../routes');
 const SITE = config.website;
