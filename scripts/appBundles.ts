@@ -11,7 +11,7 @@ export type BundlePlatform = (typeof BUNDLE_PLATFORMS)[number];
 
 export interface AppBundle {
   platform: BundlePlatform;
-  /** The bundle file: Hermes bytecode on phones, JavaScript on the web. */
+  /** The bundle files: Hermes bytecode on phones, JavaScript on the web. */
   file: string;
   bytes: number;
   gzipBytes: number;
@@ -71,15 +71,16 @@ export function exportBundles(platforms: readonly BundlePlatform[]): AppBundle[]
     return platforms.map((platform) => {
       const folder = path.join(output, '_expo', 'static', 'js', platform);
       const extension = platform === 'web' ? '.js' : '.hbc';
-      const name = fs.readdirSync(folder).find((file) => file.endsWith(extension));
-      if (!name) throw new Error(`expo export wrote no ${extension} bundle for ${platform}`);
-      const data = fs.readFileSync(path.join(folder, name));
+      // The web build is split (the screens behind sign-in load in a bundle of their own): every file counts.
+      const names = fs.readdirSync(folder).filter((file) => file.endsWith(extension)).sort();
+      if (names.length === 0) throw new Error(`expo export wrote no ${extension} bundle for ${platform}`);
+      const data = names.map((name) => fs.readFileSync(path.join(folder, name)));
       return {
         platform,
-        file: name,
-        bytes: data.length,
-        gzipBytes: gzipSync(data).length,
-        foreignFiles: foreignSources(platform, sourcesOf(path.join(folder, `${name}.map`))),
+        file: names.join(', '),
+        bytes: data.reduce((sum, bytes) => sum + bytes.length, 0),
+        gzipBytes: data.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0),
+        foreignFiles: foreignSources(platform, names.flatMap((name) => sourcesOf(path.join(folder, `${name}.map`)))),
       };
     });
   } finally {
