@@ -57,8 +57,10 @@ export function sessionNow(): Session {
 /**
  * The first routing, from the session and the address the app was opened at (on phones always "/", with an
  * incoming link already remembered). At the gate (`/`, `/main`) a `redirect` parameter names the address to
- * return to; any other address of the app's route table is itself the one asked for. An address outside the
- * table stays where it is (the not-found page), whatever the session.
+ * return to; any other address of the app's route table is itself the one asked for. The member's screens are
+ * closed until start-up ends, so the router has shown the gate meanwhile: every route given here is navigated to,
+ * even the one the page was opened at. A member who opens registration goes to the updates tab instead. An address
+ * outside the table stays where it is (the not-found page), whatever the session.
  */
 export function decideLanding(session: Session, opened: string, remembered: string | null): Landing {
   const { pathname } = splitAddress(opened);
@@ -72,11 +74,10 @@ export function decideLanding(session: Session, opened: string, remembered: stri
       if (atGate || atRegistration) return { route: null, remember: asked };
       return { route: gateAddressFor(asked as string), remember: asked };
     case 'new-account':
-      return { route: atRegistration ? null : REGISTRATION, remember: asked };
+      return { route: REGISTRATION, remember: asked };
     case 'waiting':
       return { route: ADMISSION, remember: asked };
     case 'member':
-      if (atRegistration) return { route: null, remember: null };
       return { route: asked ?? UPDATES_TAB, remember: null };
   }
 }

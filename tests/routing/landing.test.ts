@@ -28,7 +28,9 @@ const cases: [string, Session, string, string | null, string | null][] = [
   ['a tab', 'new-account', '/profile', '/(auth)/register', '/profile'],
   ['a detail address', 'new-account', '/news/n1', '/(auth)/register', '/news/n1'],
   ['the gate with a return address', 'new-account', '/?redirect=%2Fpost%2Fp1', '/(auth)/register', '/post/p1'],
-  ['registration itself', 'new-account', '/register', null, null],
+  ['registration itself', 'new-account', '/register', '/(auth)/register', null],
+  ['registration', 'member', '/register', '/(tabs)/updates', null],
+  ['registration', 'signed-out', '/register', null, null],
   ['an unknown address', 'new-account', '/nowhere', null, null],
   ['a hostile redirect', 'new-account', HOSTILE, '/(auth)/register', null],
 ];
