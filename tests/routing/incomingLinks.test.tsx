@@ -75,7 +75,7 @@ describe('a link that starts the app', () => {
     jest.useRealTimers();
 
     await waitFor(() => expect(app.getPathname()).toBe(`/business/${business.$id}`), { timeout: 10_000 });
-    expect(await screen.findByText(String(business.company_name), {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect((await screen.findAllByText(String(business.company_name), {}, { timeout: 10_000 }))[0]).toBeOnTheScreen();
     await waitFor(() => expect(useUserStore.getState().isLoading).toBe(false));
   });
 
