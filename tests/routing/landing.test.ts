@@ -24,6 +24,10 @@ const cases: [string, Session, string, string | null, string | null][] = [
   ['an unknown address', 'member', '/nowhere', null, null],
   ['a hostile redirect', 'member', HOSTILE, '/(tabs)/updates', null],
 
+  ['the gate', 'waiting', '/', '/admission', null],
+  ['a detail address', 'waiting', '/user/u1', '/admission', '/user/u1'],
+  ['an unknown address', 'waiting', '/nowhere', null, null],
+
   ['the gate', 'new-account', '/', '/(auth)/register', null],
   ['a tab', 'new-account', '/profile', '/(auth)/register', '/profile'],
   ['a detail address', 'new-account', '/news/n1', '/(auth)/register', '/news/n1'],
