@@ -1,10 +1,10 @@
 import type { Href } from 'expo-router';
 
 import {
+  ACCOUNT_PATHS,
   gateAddressFor,
   isGatePath,
   parseAppAddress,
-  REGISTRATION_PATH,
   returnAddressOf,
   splitAddress,
 } from '../helpers/appAddress';
@@ -59,19 +59,19 @@ export function sessionNow(): Session {
  * incoming link already remembered). At the gate (`/`, `/main`) a `redirect` parameter names the address to
  * return to; any other address of the app's route table is itself the one asked for. The member's screens are
  * closed until start-up ends, so the router has shown the gate meanwhile: every route given here is navigated to,
- * even the one the page was opened at. A member who opens registration goes to the updates tab instead. An address
+ * even the one the page was opened at. A member who opens registration or the admission page goes to the updates tab instead. An address
  * outside the table stays where it is (the not-found page), whatever the session.
  */
 export function decideLanding(session: Session, opened: string, remembered: string | null): Landing {
   const { pathname } = splitAddress(opened);
   const atGate = isGatePath(pathname);
-  const atRegistration = pathname === REGISTRATION_PATH;
+  const atAccountPage = ACCOUNT_PATHS.includes(pathname);
   const asked = atGate ? (returnAddressOf(opened) ?? remembered) : parseAppAddress(opened);
-  if (!atGate && !atRegistration && asked === null) return { route: null, remember: null };
+  if (!atGate && !atAccountPage && asked === null) return { route: null, remember: null };
 
   switch (session) {
     case 'signed-out':
-      if (atGate || atRegistration) return { route: null, remember: asked };
+      if (atGate || atAccountPage) return { route: null, remember: asked };
       return { route: gateAddressFor(asked as string), remember: asked };
     case 'new-account':
       return { route: REGISTRATION, remember: asked };

@@ -34,6 +34,8 @@ const cases: [string, Session, string, string | null, string | null][] = [
   ['the gate with a return address', 'new-account', '/?redirect=%2Fpost%2Fp1', '/(auth)/register', '/post/p1'],
   ['registration itself', 'new-account', '/register', '/(auth)/register', null],
   ['registration', 'member', '/register', '/(tabs)/updates', null],
+  ['the admission page, once admitted', 'member', '/admission', '/(tabs)/updates', null],
+  ['the admission page', 'waiting', '/admission', '/admission', null],
   ['registration', 'signed-out', '/register', null, null],
   ['an unknown address', 'new-account', '/nowhere', null, null],
   ['a hostile redirect', 'new-account', HOSTILE, '/(auth)/register', null],
