@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { Context } from '../src/http/context';
 import { serialId } from './ids';
 import { Random } from './random';
@@ -69,6 +70,51 @@ export function generateMembers(ctx: Context, count: number, options: GenerateOp
     const from = Number((counter.get(COUNTER) as { value: string } | undefined)?.value ?? 0) + 1;
     for (let n = from; n < from + size; n++) writeDocument(ctx, generatedMember(n));
     ctx.db.prepare('INSERT OR REPLACE INTO _meta (key, value) VALUES (?, ?)').run(COUNTER, String(from + size - 1));
+    return from;
+  });
+  let first = 0;
+  let last = 0;
+  let done = 0;
+  while (done < count) {
+    const size = Math.min(batchSize, count - done);
+    const from = batch.immediate(size);
+    if (done === 0) first = from;
+    last = from + size - 1;
+    done += size;
+    options.onProgress?.(done, count);
+  }
+  return { first, last };
+}
+
+export interface LikeTarget {
+  type: 'profile' | 'business' | 'news' | 'post';
+  id: string;
+}
+
+/** Generated likes come from fans of their own, numbered per item, so that each is the only like of its fan on it. */
+const generatedFanId = (n: number) => serialId('genfan', n);
+/** Like IDs carry a digest of the item, so that likes generated on different items never share one. */
+const likeId = (target: LikeTarget, n: number) =>
+  serialId(`gl${crypto.createHash('sha256').update(`${target.type}:${target.id}`).digest('hex').slice(0, 6)}`, n);
+
+/**
+ * Adds `count` likes on one item, numbered on from those of earlier runs on the same item, one transaction per
+ * batch: for lists and counts past Appwrite's count cap.
+ */
+export function generateLikes(ctx: Context, target: LikeTarget, count: number, options: GenerateOptions = {}): { first: number; last: number } {
+  const batchSize = options.batchSize ?? BATCH;
+  const key = `seed:likes:${target.type}:${target.id}`;
+  const counter = ctx.db.prepare('SELECT value FROM _meta WHERE key = ?');
+  const batch = ctx.db.transaction((size: number) => {
+    const from = Number((counter.get(key) as { value: string } | undefined)?.value ?? 0) + 1;
+    for (let n = from; n < from + size; n++) {
+      writeDocument(ctx, {
+        collection: 'favourites',
+        id: likeId(target, n),
+        data: { user_id: generatedFanId(n), liked_type: target.type, liked_type_id: target.id },
+      });
+    }
+    ctx.db.prepare('INSERT OR REPLACE INTO _meta (key, value) VALUES (?, ?)').run(key, String(from + size - 1));
     return from;
   });
   let first = 0;

@@ -13,8 +13,10 @@ import { seedIfEmpty } from '../seed';
 import { loadSchema } from './schema/manifest';
 import { migrate, openDatabase } from './store/db';
 import { DocumentStore } from './store/documents';
+import { GroupCommit } from './store/commits';
 import { ReaderPool } from './store/readers';
-import { DEFAULT_HOST, DEFAULT_MAX_FILE_SIZE, defaultOrigins, resolveApiKey } from './settings';
+import { Reads } from './store/reads';
+import { DEFAULT_HOST, DEFAULT_LIST_CACHE_SIZE, DEFAULT_LIST_TOTAL_CAP, DEFAULT_MAX_FILE_SIZE, defaultOrigins, resolveApiKey } from './settings';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -50,6 +52,10 @@ export interface ServerOptions {
   showSignInCode?: (code: string) => void;
   /** `approval`: only accounts an operator labelled `admitted` read member content. Default `open`. */
   admission?: Admission;
+  /** The largest `total` a list reports (Appwrite's count cap). */
+  listTotalCap?: number;
+  /** List answers kept for reuse (0: none). */
+  listCacheSize?: number;
 }
 
 export interface RunningServer {
@@ -68,7 +74,7 @@ export const MANIFEST = path.resolve(__dirname, '../../appwrite.json');
 /** What a data folder needs to be worked on, with or without HTTP: schema, migrated database, stores and settings. */
 export type ContextOptions = Pick<
   ServerOptions,
-  'dataDir' | 'webRoot' | 'apiKey' | 'manifest' | 'maxFileSize' | 'limits' | 'maxSessions' | 'maxPendingSignIns' | 'expoDevHosts' | 'trustProxy' | 'clock' | 'admission'
+  'dataDir' | 'webRoot' | 'apiKey' | 'manifest' | 'maxFileSize' | 'limits' | 'maxSessions' | 'maxPendingSignIns' | 'expoDevHosts' | 'trustProxy' | 'clock' | 'admission' | 'listTotalCap' | 'listCacheSize'
 >;
 
 /** Host names as URLs spell them: lower-case, IPv6 addresses in brackets. */
@@ -99,16 +105,20 @@ export function openContext(options: ContextOptions): Context {
     trustProxy: options.trustProxy ?? false,
   };
   const clock = options.clock ?? Date.now;
-  return {
+  const documents = new DocumentStore(db, schema, options.listTotalCap ?? DEFAULT_LIST_TOTAL_CAP);
+  const ctx: Context = {
     settings,
     schema,
     db,
-    documents: new DocumentStore(db, schema),
+    documents,
     accounts: new AccountStore(db, settings),
     clock,
     limiters: new Limiters(settings.limits, clock),
     renders: new RenderPool(),
+    reads: new Reads(documents, () => ctx.readers, options.listCacheSize ?? DEFAULT_LIST_CACHE_SIZE),
+    commits: new GroupCommit(db),
   };
+  return ctx;
 }
 
 /** Whether only this machine can reach an address. */
@@ -127,7 +137,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (options.seed) await seedIfEmpty(ctx);
   const approval = settings.admission === 'approval';
   const admittedNow = approval ? admitExistingMembers(ctx) : 0;
-  if (options.readWorkers) ctx.readers = new ReaderPool(options.readWorkers, options.dataDir, options.manifest ?? MANIFEST, settings.admission);
+  if (options.readWorkers) {
+    ctx.readers = new ReaderPool(options.readWorkers, options.dataDir, options.manifest ?? MANIFEST, settings.admission, ctx.documents.totalCap);
+  }
   const app = buildApp(ctx);
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;

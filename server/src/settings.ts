@@ -5,6 +5,10 @@ import path from 'node:path';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_MAX_FILE_SIZE = 10_000_000;
+/** Appwrite counts at most this many matches of a list: its `total` never goes above it. */
+export const DEFAULT_LIST_TOTAL_CAP = 5000;
+/** Answers of list requests kept for reuse until a write changes what they read. */
+export const DEFAULT_LIST_CACHE_SIZE = 2000;
 
 /**
  * The API key: the configured one, else the one generated into the data folder on first start.

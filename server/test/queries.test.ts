@@ -90,6 +90,27 @@ describe('order, paging and counts', () => {
     expect(result.total).toBe(5);
   });
 
+  test('ordering by an attribute that leads no index is answered, with one warning in the log per shape', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await names([Query.orderAsc('first_name')])).toEqual(['Arjun', 'Aruna', 'Bilal', 'Chitra', 'Dev']);
+      expect(await names([Query.orderDesc('first_name'), Query.limit(2)])).toEqual(['Dev', 'Chitra']);
+      expect(await names([Query.orderDesc('last_name'), Query.limit(1)])).toEqual(['Arjun']);
+      const lines = warn.mock.calls.map((call) => String(call[0]));
+      expect(lines.filter((line) => line.includes('"first_name"'))).toHaveLength(1);
+      expect(lines.filter((line) => line.includes('"last_name"'))).toHaveLength(1);
+      expect(lines.every((line) => line.includes('"users"'))).toBe(true);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('a limit above 5000 is no error: there is no hard limit', async () => {
+    const result = await db.listDocuments(DB_ID, users, [Query.limit(5001)]);
+    expect(result).toMatchObject({ total: 5 });
+    expect(result.documents).toHaveLength(5);
+  });
+
   test('cursors page through a stable order, forwards and backwards', async () => {
     const order = [Query.orderAsc('graduation_year')];
     const first = await names([...order, Query.limit(2)]);
@@ -112,9 +133,8 @@ describe('invalid queries answer 400 general_query_invalid', () => {
     ['search without a full-text index', [Query.search('about', 'x')]],
     ['equal on a list attribute', [Query.equal('social_links', 'x')]],
     ['a value of the wrong type', [Query.equal('graduation_year', '1999')]],
-    ['ordering by an attribute without an index', [Query.orderAsc('about')]],
     ['more than 100 queries', tooMany],
-    ['a limit above 5000', [Query.limit(5001)]],
+    ['ordering by a relationship kept on the other side', [Query.orderAsc('businessDetails')]],
     ['a negative offset', [Query.offset(-1)]],
     ['a query that is not JSON', ['equal(first_name)']],
     ['SQL in an attribute name', [JSON.stringify({ method: 'equal', attribute: 'first_name" OR 1=1 --', values: ['x'] })]],

@@ -7,10 +7,12 @@ import { adminCaller, guestCaller, userCaller, type Caller } from '../permission
 import type { Schema } from '../schema/manifest';
 import type { DocumentStore } from '../store/documents';
 import type { DB } from '../store/db';
+import type { GroupCommit } from '../store/commits';
 import type { ReaderPool } from '../store/readers';
 import type { SignInCode } from '../auth/signin-code';
 import type { RenderPool } from '../files/render-pool';
 import type { Limiters, Limits } from './limits';
+import type { Reads } from '../store/reads';
 
 export interface Settings {
   projectId: string;
@@ -50,6 +52,10 @@ export interface Context {
   renders: RenderPool;
   /** Set when the local sign-in page must also ask for the code printed in the server's console. */
   signInCode?: SignInCode;
+  /** Document reads, with the list cache. */
+  reads: Reads;
+  /** Document writes, committed in groups. */
+  commits: GroupCommit;
 }
 
 export const sessionCookie = (settings: Settings) => `a_session_${settings.projectId.toLowerCase()}`;

@@ -37,17 +37,8 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     return ctx.documents.collection(databaseId, collectionId);
   };
 
-  const read = async (reply: FastifyReply, request: Omit<ReadRequest, 'id'>) => {
-    if (ctx.readers && ctx.readers.size > 0) {
-      return reply.code(200).type('application/json; charset=utf-8').send(await ctx.readers.read(request));
-    }
-    const collection = ctx.documents.collection(request.databaseId, request.collectionId);
-    const value =
-      request.kind === 'list'
-        ? ctx.documents.list(collection, request.queries, request.caller)
-        : ctx.documents.get(collection, request.documentId!, request.queries, request.caller);
-    return sendJson(reply, 200, value);
-  };
+  const read = async (reply: FastifyReply, request: Omit<ReadRequest, 'id'>) =>
+    reply.code(200).type('application/json; charset=utf-8').send(await ctx.reads.answer(request));
 
   app.get(BASE, async (request, reply) => {
     const { databaseId, collectionId } = request.params as DocParams;
@@ -60,7 +51,9 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     const body = bodyOf(request);
     if (body.documentId === undefined) throw errors.argumentInvalid('Param "documentId" is not optional.');
     if (body.data === undefined) throw errors.argumentInvalid('Param "data" is not optional.');
-    const doc = ctx.documents.create(collection, body.documentId, dataOf(body.data), body.permissions, callerOf(request, ctx));
+    const caller = callerOf(request, ctx);
+    const data = dataOf(body.data);
+    const doc = await ctx.commits.run(() => ctx.documents.create(collection, body.documentId, data, body.permissions, caller));
     return sendJson(reply, 201, doc);
   });
 
@@ -74,14 +67,17 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     const collection = collectionOf(request);
     const body = bodyOf(request);
     const { documentId } = request.params as DocParams;
-    const doc = ctx.documents.update(collection, documentId, dataOf(body.data), body.permissions, callerOf(request, ctx));
+    const caller = callerOf(request, ctx);
+    const data = dataOf(body.data);
+    const doc = await ctx.commits.run(() => ctx.documents.update(collection, documentId, data, body.permissions, caller));
     return sendJson(reply, 200, doc);
   });
 
   app.delete(`${BASE}/:documentId`, async (request, reply) => {
     const collection = collectionOf(request);
     const { documentId } = request.params as DocParams;
-    ctx.documents.delete(collection, documentId, callerOf(request, ctx));
+    const caller = callerOf(request, ctx);
+    await ctx.commits.run(() => ctx.documents.delete(collection, documentId, caller));
     return reply.code(204).send();
   });
 }

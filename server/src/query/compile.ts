@@ -4,7 +4,6 @@ import { columnOf, q } from '../store/db';
 import type { Query } from './parse';
 
 export const DEFAULT_LIMIT = 25;
-export const MAX_LIMIT = 5000;
 
 export interface Compiled {
   /** SQL condition on the collection's table (aliased `d`); '1' when there are no filters. */
@@ -15,6 +14,8 @@ export interface Compiled {
   offset: number;
   cursor?: { id: string; before: boolean };
   select?: string[];
+  /** Attributes the order uses that lead no index: allowed, but worth a warning in the log. */
+  unindexedOrder: string[];
 }
 
 const SYSTEM: Record<string, Attribute['type'] | 'sequence'> = {
@@ -198,15 +199,14 @@ const FILTERS = new Set([
 ]);
 const isFilter = (method: string) => FILTERS.has(method);
 
-function orderable(collection: Collection, name: string | undefined): string {
+function orderable(collection: Collection, name: string | undefined, out: Compiled): string {
   if (!name) throw errors.queryInvalid('Order queries need an attribute');
   if (Object.hasOwn(SYSTEM, name)) return columnOf(collection, name)!;
   const attribute = collection.attributes.get(name);
   if (!attribute) throw errors.queryInvalid(`Attribute not found in schema: ${name}`);
+  if (!attribute.column) throw errors.queryInvalid(`Cannot order by virtual relationship attribute: ${name}`);
   const indexed = collection.indexes.some((i) => i.type !== 'fulltext' && i.attributes[0] === name);
-  if (!indexed || !attribute.column || attribute.array) {
-    throw errors.queryInvalid(`Order by attribute "${name}" needs an index on it.`);
-  }
+  if (!indexed) out.unindexedOrder.push(name);
   return attribute.column;
 }
 
@@ -222,7 +222,7 @@ function wholeNumber(value: unknown, what: string, max: number): number {
 export function compileQueries(collection: Collection, queries: Query[]): Compiled {
   const params: unknown[] = [];
   const conditions: string[] = [];
-  const out: Compiled = { where: '1', params, order: [], limit: DEFAULT_LIMIT, offset: 0 };
+  const out: Compiled = { where: '1', params, order: [], limit: DEFAULT_LIMIT, offset: 0, unindexedOrder: [] };
   for (const query of queries) {
     if (isFilter(query.method)) {
       conditions.push(`(${filter(collection, query, params)})`);
@@ -231,10 +231,10 @@ export function compileQueries(collection: Collection, queries: Query[]): Compil
     switch (query.method) {
       case 'orderAsc':
       case 'orderDesc':
-        out.order.push({ column: orderable(collection, query.attribute), desc: query.method === 'orderDesc' });
+        out.order.push({ column: orderable(collection, query.attribute, out), desc: query.method === 'orderDesc' });
         break;
       case 'limit':
-        out.limit = wholeNumber(query.values[0], 'limit', MAX_LIMIT);
+        out.limit = wholeNumber(query.values[0], 'limit', Number.MAX_SAFE_INTEGER);
         break;
       case 'offset':
         out.offset = wholeNumber(query.values[0], 'offset', Number.MAX_SAFE_INTEGER);

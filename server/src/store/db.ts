@@ -49,6 +49,15 @@ export function columnOf(collection: Collection, attribute: string): string | un
   }
 }
 
+/** Creates an index, or re-creates it when an older version of it has other columns. */
+function ensureIndex(db: DB, name: string, table: string, columns: string[], unique: boolean) {
+  const sql = `CREATE ${unique ? 'UNIQUE ' : ''}INDEX ${q(name)} ON ${q(table)} (${columns.map(q).join(', ')})`;
+  const current = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?").get(name) as { sql: string } | undefined;
+  if (current?.sql === sql) return;
+  if (current) db.exec(`DROP INDEX ${q(name)}`);
+  db.exec(sql);
+}
+
 function existingColumns(db: DB, table: string): Set<string> {
   return new Set((db.prepare(`PRAGMA table_info(${q(table)})`).all() as { name: string }[]).map((c) => c.name));
 }
@@ -103,14 +112,11 @@ function migrateCollection(db: DB, c: Collection) {
 
   for (const index of c.indexes) {
     if (index.type === 'fulltext') continue;
-    const cols = index.attributes.map((name, i) => {
-      const col = columnOf(c, name);
-      const order = (index.orders[i] ?? '').toUpperCase() === 'DESC' ? ' DESC' : '';
-      return col ? `${q(col)}${order}` : null;
-    });
+    const cols = index.attributes.map((name) => columnOf(c, name) ?? null);
     if (cols.some((col) => col === null) || cols.length === 0) continue;
-    const unique = index.type === 'unique' ? 'UNIQUE ' : '';
-    db.exec(`CREATE ${unique}INDEX IF NOT EXISTS ${q(`i_${c.id}_${index.key}`)} ON ${q(c.table)} (${cols.join(', ')})`);
+    // Columns go in ascending order whatever the manifest says: SQLite walks an index both ways, and only an
+    // ascending one walked backwards also gives the row number (the tie-break) in the same direction.
+    ensureIndex(db, `i_${c.id}_${index.key}`, c.table, cols as string[], index.type === 'unique');
   }
   migrateFulltext(db, c);
 }
@@ -142,7 +148,8 @@ function migrateFulltext(db: DB, c: Collection) {
 function migrateRelations(db: DB, c: Collection) {
   for (const link of c.incoming) {
     if (link.column) {
-      db.exec(`CREATE INDEX IF NOT EXISTS ${q(`x_${link.holder.id}_${link.column}`)} ON ${q(link.holder.table)} (${q(link.column)})`);
+      // With the creation time after it, the index also serves "the related documents of one, newest first".
+      ensureIndex(db, `x_${link.holder.id}_${link.column}`, link.holder.table, [link.column, '_createdAt'], false);
     }
     if (link.junction) {
       db.exec(`CREATE TABLE IF NOT EXISTS ${q(link.junction.table)} (parent TEXT NOT NULL, child TEXT NOT NULL, PRIMARY KEY (parent, child)) WITHOUT ROWID`);

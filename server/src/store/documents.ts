@@ -8,6 +8,8 @@ import type { Query } from '../query/parse';
 import type { Attribute, Collection, Schema } from '../schema/manifest';
 import type { Statement } from 'better-sqlite3';
 import { q, type DB } from './db';
+import { Generations, writeSet } from './generations';
+import { DEFAULT_LIST_TOTAL_CAP } from '../settings';
 
 export type Doc = Record<string, unknown>;
 type Row = Record<string, unknown> & { _seq: number; _uid: string; _createdAt: string; _updatedAt: string; _permissions: string };
@@ -45,10 +47,15 @@ interface Write {
 
 export class DocumentStore {
   private statements = new Map<string, Statement<unknown[]>>();
+  /** Write counters per collection, for answers kept by the list cache. */
+  readonly generations = new Generations();
+  private writeSets = new Map<Collection, string[]>();
 
   constructor(
     readonly db: DB,
     readonly schema: Schema,
+    /** The largest `total` a list reports, as Appwrite counts at most this many matches. */
+    readonly totalCap = DEFAULT_LIST_TOTAL_CAP,
   ) {}
 
   private prepare(sql: string) {
@@ -58,6 +65,16 @@ export class DocumentStore {
       this.statements.set(sql, statement);
     }
     return statement;
+  }
+
+  /** Moves the counters of what a write to `collection` may have changed; called once its transaction ran. */
+  private changed(collection: Collection) {
+    let ids = this.writeSets.get(collection);
+    if (!ids) {
+      ids = writeSet(collection);
+      this.writeSets.set(collection, ids);
+    }
+    this.generations.bump(ids);
   }
 
   collection(databaseId: string, collectionId: string): Collection {
@@ -86,6 +103,11 @@ export class DocumentStore {
     return rules;
   }
 
+  /** Whether the caller may read every document of the collection, whatever each document's own rights say. */
+  readsAll(collection: Collection, caller: Caller): boolean {
+    return allows(this.collectionPermissions(collection), 'read', caller);
+  }
+
   private canRead(collection: Collection, row: Row, caller: Caller): boolean {
     if (allows(this.collectionPermissions(collection), 'read', caller)) return true;
     return collection.documentSecurity && allows(parsePermissions(JSON.parse(row._permissions)), 'read', caller);
@@ -101,9 +123,12 @@ export class DocumentStore {
   }
 
   list(collection: Collection, queries: Query[], caller: Caller): { total: number; documents: Doc[] } {
-    const statements = this.listStatements(collection, queries, caller);
-    const { total, rows } = this.runList(statements);
-    return { total, documents: this.present(collection, rows, caller, statements.select) };
+    // One read transaction: the page, its count and its related documents come from the same snapshot.
+    return this.db.transaction(() => {
+      const statements = this.listStatements(collection, queries, caller);
+      const { total, rows } = this.runList(statements);
+      return { total, documents: this.present(collection, rows, caller, statements.select) };
+    })();
   }
 
   /** Runs only the SQL of a list request: the floor under `list` for benchmarks. */
@@ -112,24 +137,24 @@ export class DocumentStore {
   }
 
   /**
-   * With filters, the page carries the number of matches in a window column, so the filters run once; a
-   * separate count is needed only when the page cannot tell (a cursor narrows the rows, or the page is empty).
+   * The page is cut from an index walk that reads only row numbers, then its rows are read whole; the count
+   * stops at the cap, and is skipped when a short first page already tells it.
    */
   private runList(statements: ReturnType<DocumentStore['listStatements']>): { total: number; rows: Row[] } {
-    const rows = this.prepare(statements.page.sql).all(...statements.page.params) as (Row & { _total?: number })[];
+    const seqs = (this.prepare(statements.page.sql).all(...statements.page.params) as { _seq: number }[]).map((r) => r._seq);
+    const rows = seqs.length === 0 ? [] : (this.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
+    const { limit, offset, cursor } = statements;
     let total: number;
-    if (statements.countInPage && rows.length > 0) total = rows[0]._total!;
-    else if (statements.countInPage && statements.offset === 0) total = 0;
+    if (!cursor && seqs.length > 0 && seqs.length < limit) total = Math.min(offset + seqs.length, this.totalCap);
     else total = (this.prepare(statements.count.sql).get(...statements.count.params) as { n: number }).n;
-    for (const row of rows) delete row._total;
     if (statements.reversed) rows.reverse();
     return { total, rows };
   }
 
   /** The query plans of a list request, for checking that the app's query shapes use indexes. */
   explain(collection: Collection, queries: Query[], caller: Caller): string[] {
-    const { count, page } = this.listStatements(collection, queries, caller);
-    return [count, page].flatMap(({ sql, params }) =>
+    const { count, page, rows } = this.listStatements(collection, queries, caller);
+    return [count, page, { sql: rows.sql, params: ['[]'] }].flatMap(({ sql, params }) =>
       (this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail),
     );
   }
@@ -142,13 +167,23 @@ export class DocumentStore {
     if (readable === '0' && !collection.documentSecurity) throw errors.unauthorized();
     if (readable) conditions.push(readable);
     const where = conditions.join(' AND ');
-    const count = { sql: `SELECT COUNT(*) AS n FROM ${q(collection.table)} d WHERE ${where}`, params };
-    // Without filters the count is cheapest on its own (a small index), and the page reads only its rows.
-    const countInPage = compiled.where !== '1' && !compiled.cursor && compiled.limit > 0;
-    return { count, countInPage, offset: compiled.offset, ...this.pageStatement(collection, compiled, where, params, countInPage), select: compiled.select };
+    const count = {
+      sql: `SELECT COUNT(*) AS n FROM (SELECT d._seq FROM ${q(collection.table)} d WHERE ${where} LIMIT ?)`,
+      params: [...params, this.totalCap],
+    };
+    const rows = { sql: `SELECT d.* FROM json_each(?) j JOIN ${q(collection.table)} d ON d._seq = j.value ORDER BY j.key` };
+    return {
+      count,
+      rows,
+      limit: compiled.limit,
+      offset: compiled.offset,
+      cursor: compiled.cursor,
+      select: compiled.select,
+      ...this.pageStatement(collection, compiled, where, params),
+    };
   }
 
-  private pageStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[], withTotal: boolean) {
+  private pageStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
     const order = [...compiled.order];
     const last = order[order.length - 1];
     order.push({ column: '_seq', desc: last ? last.desc : false });
@@ -177,7 +212,7 @@ export class DocumentStore {
     const orderSql = order.map((o) => `d.${q(o.column)} ${direction(o.desc)}`).join(', ');
     pageParams.push(compiled.limit, compiled.offset);
     return {
-      page: { sql: `SELECT d.*${withTotal ? ', COUNT(*) OVER () AS _total' : ''} FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, params: pageParams },
+      page: { sql: `SELECT d._seq FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, params: pageParams },
       reversed: before,
     };
   }
@@ -213,6 +248,7 @@ export class DocumentStore {
       this.writeLinks(collection, id, write.links, caller);
     });
     run();
+    this.changed(collection);
     return this.present(collection, [this.rowById(collection, id)!], caller)[0];
   }
 
@@ -243,6 +279,7 @@ export class DocumentStore {
       this.writeLinks(collection, id, write.links, caller);
     });
     run();
+    this.changed(collection);
     return this.present(collection, [this.rowById(collection, id)!], caller)[0];
   }
 
@@ -252,6 +289,7 @@ export class DocumentStore {
     if (!row || !this.canRead(collection, row, caller)) throw errors.documentNotFound();
     if (!this.allowed(collection, row, 'delete', caller)) throw errors.unauthorized();
     this.db.transaction(() => this.deleteRow(collection, row, new Set()))();
+    this.changed(collection);
   }
 
   /** Deletes a row and applies the delete rule of every relationship that points at it. */

@@ -7,10 +7,10 @@ import { DocumentStore } from './documents';
 import type { ReadRequest, ReadAnswer } from './readers';
 
 /** A reader thread: its own connection to the database (WAL lets readers run beside the writer). */
-const { dataDir, manifest, admission } = workerData as { dataDir: string; manifest: string; admission: Admission };
+const { dataDir, manifest, admission, totalCap } = workerData as { dataDir: string; manifest: string; admission: Admission; totalCap: number };
 const db = openDatabase(dataDir);
 db.pragma('query_only = ON');
-const documents = new DocumentStore(db, loadSchema(manifest, admission));
+const documents = new DocumentStore(db, loadSchema(manifest, admission), totalCap);
 
 /** An unexpected failure is logged here; the caller gets Appwrite's generic answer, never the exception's text. */
 function failed(request: ReadRequest, error: unknown): ReadAnswer {

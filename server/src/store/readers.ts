@@ -33,12 +33,12 @@ export class ReaderPool {
   private load = new Map<Worker, number>();
   private next = 1;
 
-  constructor(size: number, dataDir: string, manifest: string, admission: Admission = 'open') {
+  constructor(size: number, dataDir: string, manifest: string, admission: Admission, totalCap: number) {
     for (let i = 0; i < size; i++) {
       // The worker is TypeScript like the rest of the server: it registers tsx before loading it.
       const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(path.join(__dirname, 'reader-worker.ts'))});`, {
         eval: true,
-        workerData: { dataDir, manifest, admission },
+        workerData: { dataDir, manifest, admission, totalCap },
       });
       worker.on('message', (answer: ReadAnswer) => this.settle(worker, answer));
       worker.on('error', (error) => {
