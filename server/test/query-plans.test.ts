@@ -29,7 +29,30 @@ const SHAPES: [string, string, string[]][] = [
   ['news by category', 'news', [Query.orderDesc('published_at'), Query.equal('category', 'blog'), Query.limit(10)]],
   ['featured news', 'news', [Query.orderDesc('$createdAt'), Query.equal('featured', true)]],
   ["a member's businesses", 'business', [Query.equal('userProfile', 'p')]],
+  ['doctors', 'users', [Query.orderDesc('$createdAt'), Query.equal('profession', ['x']), Query.limit(30)]],
+  ['businesses of a category', 'business', [Query.orderDesc('$createdAt'), Query.equal('category', ['Business']), Query.limit(30)]],
+  ['businesses, newest first', 'business', [Query.orderDesc('$createdAt'), Query.limit(30)]],
+  ['news, newest first', 'news', [Query.orderDesc('published_at'), Query.limit(10)]],
+  ['likes of an item', 'favourites', [Query.equal('liked_type_id', 'x'), Query.equal('liked_type', 'post'), Query.limit(300)]],
 ];
+
+/** Shapes whose page must come straight off an index walk, in the index's order, stopping at the page. */
+const WALKS: [string, string, string[], RegExp][] = [
+  ['directory first page', 'users', [Query.orderDesc('$createdAt'), Query.limit(10), Query.equal('visibility_preference', true)], /idx_visible_created/],
+  ['doctors', 'users', [Query.orderDesc('$createdAt'), Query.equal('profession', ['x']), Query.limit(30)], /x_colusers000000000001_a_profession/],
+  ['the feed', 'postUpdates', [Query.orderDesc('published_at'), Query.limit(10)], /idx_published/],
+  ['businesses of a category', 'business', [Query.orderDesc('$createdAt'), Query.equal('category', ['Business']), Query.limit(30)], /idx_category_created/],
+  ['news by category', 'news', [Query.orderDesc('published_at'), Query.equal('category', 'blog'), Query.limit(10)], /idx_category_published/],
+  ['comments of a post', 'comments', [Query.equal('postUpdates', 'x'), Query.orderDesc('$createdAt'), Query.limit(10)], /x_colcomments000000001_a_postUpdates/],
+];
+
+test.each(WALKS)('%s: the page and the count are walks of its index, with no sort', (_name, collection, queries, index) => {
+  const store = t.server.ctx.documents;
+  const target = store.collection('tolvanedatabase00001', collectionId(t.server, collection));
+  const plan = store.explain(target, parseQueries(queries), userCaller('abc'));
+  expect(plan.filter((detail) => /TEMP B-TREE/.test(detail))).toEqual([]);
+  expect(plan.filter((detail) => index.test(detail) && /COVERING INDEX/.test(detail)).length).toBeGreaterThanOrEqual(2);
+});
 
 test.each(SHAPES)('%s uses an index, never a full scan', (_name, collection, queries) => {
   const store = t.server.ctx.documents;

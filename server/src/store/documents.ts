@@ -142,7 +142,9 @@ export class DocumentStore {
    */
   private runList(statements: ReturnType<DocumentStore['listStatements']>): { total: number; rows: Row[] } {
     const seqs = (this.prepare(statements.page.sql).all(...statements.page.params) as { _seq: number }[]).map((r) => r._seq);
-    const rows = seqs.length === 0 ? [] : (this.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
+    const found = seqs.length === 0 ? [] : (this.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
+    const bySeq = new Map(found.map((row) => [row._seq, row]));
+    const rows = seqs.map((seq) => bySeq.get(seq)!);
     const { limit, offset, cursor } = statements;
     let total: number;
     if (!cursor && seqs.length > 0 && seqs.length < limit) total = Math.min(offset + seqs.length, this.totalCap);
@@ -171,7 +173,8 @@ export class DocumentStore {
       sql: `SELECT COUNT(*) AS n FROM (SELECT d._seq FROM ${q(collection.table)} d WHERE ${where} LIMIT ?)`,
       params: [...params, this.totalCap],
     };
-    const rows = { sql: `SELECT d.* FROM json_each(?) j JOIN ${q(collection.table)} d ON d._seq = j.value ORDER BY j.key` };
+    // The page's row numbers drive the read (CROSS JOIN keeps that order of the loops): one lookup per row.
+    const rows = { sql: `SELECT d.* FROM json_each(?) j CROSS JOIN ${q(collection.table)} d ON d._seq = j.value` };
     return {
       count,
       rows,
