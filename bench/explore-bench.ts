@@ -4,7 +4,7 @@
  * scrolling the Users tab (JavaScript heap after a collection, and DOM nodes). Median of RUNS fresh contexts.
  * Prints figures; asserts nothing. Run: npx tsx bench/explore-bench.ts
  *
- * The data folder is generated once (BENCH_DATA_DIR, default .data/bench-100k, as the directory benchmark
+ * The data folder is generated once (BENCH_DATA_DIR, default .data/bench-100k, as the server benchmark
  * makes it) and reused.
  */
 

@@ -1,0 +1,281 @@
+/**
+ * Every list shape the app sends, plus getDocument and the two commonest writes, against the local server holding
+ * generated members (100,000 by default; BENCH_MEMBERS=1000000 BENCH_DATA_DIR=.data/bench-1m for a million).
+ * Prints, per shape: p50/p95/p99 at a fixed 1,000 req/s, throughput at saturation, the same statements' time
+ * straight on SQLite (in-process, no HTTP), and an HTTP floor: a server answering the same bytes, fixed, in the
+ * same run. Asserts nothing. Run: npm run bench:server
+ *
+ * BENCH_SECONDS (5) per load, BENCH_RUNS (3) runs, medians printed. LIST_CACHE_SIZE=0 measures without the list cache.
+ * BENCH_SERVER_ROOT runs another checkout's server (its own code also times the statements), to compare.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
+import { BENCH_DATA, BENCH_MEMBERS, prepareBenchData, ROOT } from './benchData';
+
+const DB_ID = 'tolvanedatabase00001';
+const PROJECT = 'tolvanealumni0000001';
+const C = {
+  users: 'colusers000000000001',
+  posts: 'colpostupdates000001',
+  business: 'colbusiness000000001',
+  news: 'colnews0000000000001',
+  likes: 'colfavourites0000001',
+  comments: 'colcomments000000001',
+};
+const DOCTORS = 'profdoctor0000000001';
+const SERVER_ROOT = path.resolve(process.env.BENCH_SERVER_ROOT ?? ROOT);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+/** Posts sharing one publication time, for the feed's tie-break. */
+const TIED_POSTS = 20_000;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs: number[], p: number) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+};
+
+interface Shape {
+  name: string;
+  collection: string;
+  /** Queries of a list; absent for a getDocument. */
+  queries?: object[];
+  documentId?: string;
+  /** A write: POSTs of a body made fresh for each request. */
+  write?: (n: number) => object;
+}
+
+function launch(): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    // Node itself with tsx's loader, so that a kill reaches the server and not a wrapper process.
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'server/src/main.ts')], {
+      cwd: SERVER_ROOT,
+      env: { ...process.env, PORT: '0', DATA_DIR: BENCH_DATA, SEED: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match) resolve({ child, url: match[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+async function signIn(url: string): Promise<string> {
+  const start = await fetch(`${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain`, { redirect: 'manual' });
+  const page = new URL(start.headers.get('location')!, url).toString();
+  const answer = await fetch(page, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'name=Bench+Member&email=bench%40example.com',
+  });
+  const query = new URL(answer.headers.get('location')!).searchParams;
+  const session = await fetch(`${url}/v1/account/sessions/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: query.get('userId'), secret: query.get('secret') }),
+  });
+  const cookies = JSON.parse(session.headers.get('x-fallback-cookies')!);
+  return Object.values(cookies)[0] as string;
+}
+
+const queryString = (queries: object[]) => queries.map((q, i) => `queries[${i}]=${encodeURIComponent(JSON.stringify(q))}`).join('&');
+const pathOf = (shape: Shape) => {
+  const base = `/v1/databases/${DB_ID}/collections/${shape.collection}/documents`;
+  if (shape.write) return base;
+  if (shape.documentId) return `${base}/${shape.documentId}`;
+  return `${base}?${queryString(shape.queries!)}`;
+};
+
+/** Numbers the bodies of writes across every load of a run, so that no two likes are the same. */
+let n = 0;
+
+interface Load {
+  rps: number;
+  p50: number;
+  p95: number;
+  p99: number;
+}
+
+async function load(url: string, shape: Shape, headers: Record<string, string>, options: { rate?: number; connections: number }): Promise<Load> {
+  const times: number[] = [];
+  const write = shape.write;
+  const instance = autocannon({
+    url: url + pathOf(shape),
+    headers: write ? { ...headers, 'content-type': 'application/json' } : headers,
+    connections: options.connections,
+    duration: SECONDS,
+    ...(options.rate ? { overallRate: options.rate } : {}),
+    ...(write
+      ? { requests: [{ method: 'POST', setupRequest: (request: Record<string, unknown>) => ({ ...request, body: JSON.stringify(write(n++)) }) }] }
+      : {}),
+  });
+  instance.on('response', (_client: unknown, status: number, _bytes: number, time: number) => {
+    if (status < 300) times.push(time);
+  });
+  const result = await instance;
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${shape.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  return { rps: result.requests.average, p50: percentile(times, 50), p95: percentile(times, 95), p99: percentile(times, 99) };
+}
+
+/** A server that answers every request with the same bytes: what HTTP alone costs for an answer of that size. */
+async function floorServer(body: string, status: number) {
+  const app = Fastify({ logger: false });
+  app.all('/*', (_request, reply) => reply.code(status).type('application/json; charset=utf-8').send(body));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address() as { port: number };
+  return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() };
+}
+
+type ServerModule = typeof import('../../server/src');
+type RolesModule = typeof import('../../server/src/permissions/roles');
+type ParseModule = typeof import('../../server/src/query/parse');
+const load3 = () => ({
+  server: require(path.join(SERVER_ROOT, 'server/src')) as ServerModule,
+  roles: require(path.join(SERVER_ROOT, 'server/src/permissions/roles')) as RolesModule,
+  parse: require(path.join(SERVER_ROOT, 'server/src/query/parse')) as ParseModule,
+});
+
+/** Adds the tied posts once: many posts with one publication time, written by generated members. */
+async function prepareTiedPosts() {
+  const { server, roles } = load3();
+  const ctx = server.openContext({ dataDir: BENCH_DATA });
+  try {
+    const posts = ctx.documents.collection(DB_ID, C.posts);
+    const have = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM "${posts.table}" WHERE _uid LIKE 'benchtie%'`).get() as { n: number }).n;
+    if (have >= TIED_POSTS) return;
+    console.log(`Adding ${TIED_POSTS} posts with one publication time (once)…`);
+    ctx.db.transaction(() => {
+      for (let i = have; i < TIED_POSTS; i++) {
+        const author = `genmember${String((i % 1000) + 1).padStart(11, '0')}`;
+        ctx.documents.create(posts, `benchtie${String(i).padStart(12, '0')}`, { content: `tied post ${i}`, post_by_user: author, published_at: '2026-06-01T00:00:00.000+00:00' }, ['read("users")'], roles.adminCaller());
+      }
+    })();
+  } finally {
+    ctx.db.close();
+  }
+}
+
+/** The same statements in-process: the page and count SQL only, as the server runs them. */
+function sqliteTimes(shapes: Shape[], callerId: string): Map<string, number> {
+  const { server, roles, parse } = load3();
+  const ctx = server.openContext({ dataDir: BENCH_DATA });
+  const out = new Map<string, number>();
+  try {
+    for (const shape of shapes) {
+      if (!shape.queries) continue;
+      const collection = ctx.documents.collection(DB_ID, shape.collection);
+      const queries = parse.parseQueries(shape.queries.map((q) => JSON.stringify(q)));
+      const times: number[] = [];
+      const started = Date.now();
+      while (Date.now() - started < 1000 || times.length < 20) {
+        const t0 = process.hrtime.bigint();
+        ctx.documents.rawList(collection, queries, roles.userCaller(callerId));
+        times.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      }
+      out.set(shape.name, percentile(times, 50));
+    }
+  } finally {
+    ctx.db.close();
+  }
+  return out;
+}
+
+async function main() {
+  prepareBenchData();
+  await prepareTiedPosts();
+  const { child, url } = await launch();
+  const results = new Map<string, { fixed: Load[]; saturated: Load[]; floor: number[] }>();
+  let shapes: Shape[] = [];
+  let memberId = '';
+  try {
+    const session = await signIn(url);
+    const headers = { 'x-appwrite-session': session, 'x-appwrite-project': PROJECT };
+    const get = async (p: string) => (await fetch(url + p, { headers })).json();
+    const list = (collection: string, queries: object[]) => get(`/v1/databases/${DB_ID}/collections/${collection}/documents?${queryString(queries)}`);
+    const newest = await list(C.users, [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [1] }]);
+    const word = String(newest.documents[0].last_name);
+    memberId = String(newest.documents[0].$id);
+    const post = (await list(C.posts, [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [1] }])).documents[0].$id;
+    const commented = (await list(C.comments, [{ method: 'limit', values: [1] }])).documents[0].postUpdates.$id;
+    const key = process.env.BENCH_API_KEY ?? require('node:fs').readFileSync(path.join(BENCH_DATA, 'api-key'), 'utf8').trim();
+    const adminHeaders = { 'x-appwrite-key': key, 'x-appwrite-project': PROJECT };
+    const stamp = Date.now().toString(36);
+
+    shapes = [
+      { name: 'explore "Users" first page (10)', collection: C.users, queries: [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [10] }, { method: 'equal', attribute: 'visibility_preference', values: [true] }] },
+      { name: 'explore "Doctors" first page (30)', collection: C.users, queries: [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'equal', attribute: 'profession', values: [DOCTORS] }, { method: 'limit', values: [30] }] },
+      { name: 'updates feed first page (10, authors)', collection: C.posts, queries: [{ method: 'orderDesc', attribute: 'published_at' }, { method: 'limit', values: [10] }] },
+      {
+        name: `surname search "${word}" + blood group`,
+        collection: C.users,
+        queries: [
+          { method: 'orderDesc', attribute: '$createdAt' },
+          { method: 'or', values: ['first_name', 'last_name', 'current_city'].map((attribute) => ({ method: 'search', attribute, values: [word] })) },
+          { method: 'limit', values: [10] },
+          { method: 'equal', attribute: 'blood_group', values: ['O+'] },
+          { method: 'equal', attribute: 'visibility_preference', values: [true] },
+        ],
+      },
+      { name: 'business by category (30)', collection: C.business, queries: [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'equal', attribute: 'category', values: ['Business'] }, { method: 'limit', values: [30] }] },
+      { name: 'news first page (10)', collection: C.news, queries: [{ method: 'orderDesc', attribute: 'published_at' }, { method: 'limit', values: [10] }] },
+      { name: 'comments of a post (10)', collection: C.comments, queries: [{ method: 'equal', attribute: 'postUpdates', values: [commented] }, { method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [10] }] },
+      { name: 'like check (member, item)', collection: C.likes, queries: [{ method: 'equal', attribute: 'user_id', values: [memberId] }, { method: 'equal', attribute: 'liked_type_id', values: [post] }, { method: 'equal', attribute: 'liked_type', values: ['post'] }] },
+      { name: 'like count (limit 1)', collection: C.likes, queries: [{ method: 'equal', attribute: 'liked_type_id', values: [post] }, { method: 'equal', attribute: 'liked_type', values: ['post'] }, { method: 'limit', values: [1] }] },
+      { name: 'getDocument (member)', collection: C.users, documentId: memberId },
+      { name: 'create a post', collection: C.posts, write: (n) => ({ documentId: 'unique()', data: { content: `bench post ${n}`, post_by_user: memberId, published_at: new Date().toISOString() } }) },
+      { name: 'write a like', collection: C.likes, write: (n) => ({ documentId: 'unique()', data: { user_id: `benchfan${stamp}${n}`, liked_type: 'post', liked_type_id: post } }) },
+    ];
+
+    const check = await list(shapes[3].collection, shapes[3].queries!);
+    console.log(`${BENCH_MEMBERS} members; search for "${word}" matches ${check.total}; server ${SERVER_ROOT}; list cache ${process.env.LIST_CACHE_SIZE ?? 'default'}`);
+
+    for (let run = 0; run < RUNS; run++) {
+      for (const shape of shapes) {
+        const h = shape.write ? adminHeaders : headers;
+        const r = results.get(shape.name) ?? { fixed: [], saturated: [], floor: [] };
+        results.set(shape.name, r);
+        r.fixed.push(await load(url, shape, h, { rate: 1000, connections: 20 }));
+        r.saturated.push(await load(url, shape, h, { connections: 50 }));
+        // The floor answers the bytes of one real answer, as often as it can.
+        const sample = await fetch(url + pathOf(shape), shape.write ? { method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(shape.write(1e9 + run)) } : { headers: h });
+        const floor = await floorServer(await sample.text(), sample.status);
+        try {
+          r.floor.push((await load(floor.url, { ...shape, write: undefined, documentId: 'x' }, {}, { connections: 50 })).rps);
+        } finally {
+          await floor.close();
+        }
+      }
+    }
+  } finally {
+    if (child.exitCode === null) {
+      child.kill('SIGTERM');
+      await new Promise((r) => child.once('exit', r));
+    }
+  }
+
+  const sql = sqliteTimes(shapes, 'bench');
+  const f = (x: number, w = 8, d = 2) => (Number.isFinite(x) ? x.toFixed(d) : '—').padStart(w);
+  console.log(`\nMedians of ${RUNS} run(s) of ${SECONDS} s per load; ms unless marked. Goals: p95 ≤ 25 ms at 1000 req/s, ≥ 3000 req/s, p50 ≤ 2× SQLite; writes ≥ 2000 req/s.`);
+  console.log(`${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'SQLite p50'.padStart(10)} ${'p50/SQL'.padStart(8)} ${'floor req/s'.padStart(11)} ${'sat/floor'.padStart(9)}`);
+  for (const shape of shapes) {
+    const r = results.get(shape.name)!;
+    const p50 = median(r.fixed.map((x) => x.p50));
+    const sat = median(r.saturated.map((x) => x.rps));
+    const floor = median(r.floor);
+    const s = sql.get(shape.name) ?? NaN;
+    console.log(
+      `${shape.name.padEnd(44)} ${f(p50)} ${f(median(r.fixed.map((x) => x.p95)))} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(s, 10, 3)} ${f(p50 / s, 8, 1)} ${f(floor, 11, 0)} ${f(sat / floor, 9, 2)}`,
+    );
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
