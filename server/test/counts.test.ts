@@ -44,6 +44,39 @@ describe('with a small cap', () => {
   });
 });
 
+describe('searches with a small cap', () => {
+  type T = Awaited<ReturnType<typeof startTestServer>>;
+  let t: T;
+  let users: string;
+  let member: Awaited<ReturnType<typeof signIn>>;
+  const created: string[] = [];
+
+  beforeAll(async () => {
+    t = await startTestServer({ listTotalCap: 3 });
+    users = collectionId(t.server, 'users');
+    member = await signIn(t.server, 'Search Cap', 'search-cap@example.com');
+    const { databases } = admin(t.server);
+    for (let i = 0; i < 5; i++) {
+      const doc = await databases.createDocument(DB_ID, users, ID.unique(), { user_id: `rao${i}`, last_name: 'Rao', graduation_year: 2000 + (i % 2), visibility_preference: true }, ['read("users")']);
+      created.push(doc.$id);
+    }
+  });
+  afterAll(() => t.stop());
+
+  const newestFirst = () => [...created].reverse();
+  test.each<[string, string[], number, () => string[]]>([
+    ['more matches than the cap', [Query.search('last_name', 'rao'), Query.orderDesc('$createdAt')], 3, newestFirst],
+    ['more matches than the cap, one page', [Query.search('last_name', 'rao'), Query.orderDesc('$createdAt'), Query.limit(2), Query.offset(1)], 3, () => newestFirst().slice(1, 3)],
+    ['fewer matches than the cap', [Query.search('last_name', 'rao'), Query.equal('graduation_year', 2001), Query.orderAsc('$createdAt')], 2, () => [created[1], created[3]]],
+    ['fewer matches, a page past them', [Query.search('last_name', 'rao'), Query.equal('graduation_year', 2001), Query.offset(5)], 2, () => []],
+    ['two orders', [Query.search('last_name', 'ra'), Query.orderDesc('graduation_year'), Query.orderAsc('$createdAt'), Query.limit(4)], 3, () => [created[1], created[3], created[0], created[2]]],
+    ['no match', [Query.search('last_name', 'nobody')], 0, () => []],
+  ])('%s', async (_name, queries, total, ids) => {
+    const result = await member.databases.listDocuments(DB_ID, users, queries);
+    expect({ total: result.total, ids: result.documents.map((d) => d.$id) }).toEqual({ total, ids: ids() });
+  });
+});
+
 test("more than 5,000 likes from the seed tool: the like count stops at Appwrite's cap, pages still reach every like", async () => {
   const t = await startTestServer();
   try {

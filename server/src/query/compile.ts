@@ -16,6 +16,8 @@ export interface Compiled {
   select?: string[];
   /** Attributes the order uses that lead no index: allowed, but worth a warning in the log. */
   unindexedOrder: string[];
+  /** Whether a filter is a full-text search, whose matches are found apart from any order. */
+  fulltext: boolean;
 }
 
 const SYSTEM: Record<string, Attribute['type'] | 'sequence'> = {
@@ -193,6 +195,9 @@ function searchAny(collection: Collection, searches: Query[], params: unknown[])
   return `d._seq IN (SELECT rowid FROM ${q(collection.ftsTable)} WHERE ${q(collection.ftsTable)} MATCH ?)`;
 }
 
+const searches = (query: Query): boolean =>
+  query.method === 'search' || ((query.method === 'and' || query.method === 'or') && (query.values as Query[]).some(searches));
+
 const FILTERS = new Set([
   'equal', 'notEqual', 'lessThan', 'lessThanEqual', 'greaterThan', 'greaterThanEqual', 'between',
   'isNull', 'isNotNull', 'startsWith', 'endsWith', 'contains', 'search', 'or', 'and',
@@ -222,10 +227,11 @@ function wholeNumber(value: unknown, what: string, max: number): number {
 export function compileQueries(collection: Collection, queries: Query[]): Compiled {
   const params: unknown[] = [];
   const conditions: string[] = [];
-  const out: Compiled = { where: '1', params, order: [], limit: DEFAULT_LIMIT, offset: 0, unindexedOrder: [] };
+  const out: Compiled = { where: '1', params, order: [], limit: DEFAULT_LIMIT, offset: 0, unindexedOrder: [], fulltext: false };
   for (const query of queries) {
     if (isFilter(query.method)) {
       conditions.push(`(${filter(collection, query, params)})`);
+      out.fulltext ||= searches(query);
       continue;
     }
     switch (query.method) {

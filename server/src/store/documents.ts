@@ -141,22 +141,33 @@ export class DocumentStore {
    * stops at the cap, and is skipped when a short first page already tells it.
    */
   private runList(statements: ReturnType<DocumentStore['listStatements']>): { total: number; rows: Row[] } {
-    const seqs = (this.prepare(statements.page.sql).all(...statements.page.params) as { _seq: number }[]).map((r) => r._seq);
-    const found = seqs.length === 0 ? [] : (this.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
-    const bySeq = new Map(found.map((row) => [row._seq, row]));
-    const rows = seqs.map((seq) => bySeq.get(seq)!);
     const { limit, offset, cursor } = statements;
-    let total: number;
-    if (!cursor && seqs.length > 0 && seqs.length < limit) total = Math.min(offset + seqs.length, this.totalCap);
-    else total = (this.prepare(statements.count.sql).get(...statements.count.params) as { n: number }).n;
+    let seqs: number[] | null = null;
+    let total: number | null = null;
+    if (statements.matches) {
+      const found = this.prepare(statements.matches.sql).all(...statements.matches.params) as { _seq: number; _n: number }[];
+      // All matches fitted under the cap: the page came from them, and their number is the total.
+      if (found.length > 0 && found[0]._n < this.totalCap) {
+        seqs = found.map((r) => r._seq);
+        total = found[0]._n;
+      }
+    }
+    seqs ??= (this.prepare(statements.page.sql).all(...statements.page.params) as { _seq: number }[]).map((r) => r._seq);
+    const fetched = seqs.length === 0 ? [] : (this.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
+    const bySeq = new Map(fetched.map((row) => [row._seq, row]));
+    const rows = seqs.map((seq) => bySeq.get(seq)!);
+    if (total === null) {
+      if (!cursor && seqs.length > 0 && seqs.length < limit) total = Math.min(offset + seqs.length, this.totalCap);
+      else total = (this.prepare(statements.count.sql).get(...statements.count.params) as { n: number }).n;
+    }
     if (statements.reversed) rows.reverse();
     return { total, rows };
   }
 
   /** The query plans of a list request, for checking that the app's query shapes use indexes. */
   explain(collection: Collection, queries: Query[], caller: Caller): string[] {
-    const { count, page, rows } = this.listStatements(collection, queries, caller);
-    return [count, page, { sql: rows.sql, params: ['[]'] }].flatMap(({ sql, params }) =>
+    const { count, page, rows, matches } = this.listStatements(collection, queries, caller);
+    return [count, page, ...(matches ? [matches] : []), { sql: rows.sql, params: ['[]'] }].flatMap(({ sql, params }) =>
       (this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail),
     );
   }
@@ -178,12 +189,26 @@ export class DocumentStore {
     return {
       count,
       rows,
+      matches: compiled.fulltext && !compiled.cursor ? this.matchesStatement(collection, compiled, where, params) : null,
       limit: compiled.limit,
       offset: compiled.offset,
       cursor: compiled.cursor,
       select: compiled.select,
       ...this.pageStatement(collection, compiled, where, params),
     };
+  }
+
+  /**
+   * For a full-text search: the matches (at most the cap) with their order columns in one pass over the hits,
+   * and the page cut from them with their number, instead of a walk for the page and another for the count.
+   */
+  private matchesStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
+    const order = [...compiled.order, { column: '_seq', desc: compiled.order.length ? compiled.order[compiled.order.length - 1].desc : false }];
+    const columns = [...new Set(order.map((o) => o.column))];
+    const sql =
+      `WITH m AS MATERIALIZED (SELECT ${columns.map((c) => `d.${q(c)}`).join(', ')} FROM ${q(collection.table)} d WHERE ${where} LIMIT ?) ` +
+      `SELECT m._seq, (SELECT COUNT(*) FROM m) AS _n FROM m ORDER BY ${order.map((o) => `m.${q(o.column)} ${o.desc ? 'DESC' : 'ASC'}`).join(', ')} LIMIT ? OFFSET ?`;
+    return { sql, params: [...params, this.totalCap, compiled.limit, compiled.offset] };
   }
 
   private pageStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
