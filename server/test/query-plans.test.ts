@@ -41,17 +41,20 @@ const WALKS: [string, string, string[], RegExp][] = [
   ['directory first page', 'users', [Query.orderDesc('$createdAt'), Query.limit(10), Query.equal('visibility_preference', true)], /idx_visible_created/],
   ['doctors', 'users', [Query.orderDesc('$createdAt'), Query.equal('profession', ['x']), Query.limit(30)], /x_colusers000000000001_a_profession/],
   ['the feed', 'postUpdates', [Query.orderDesc('published_at'), Query.limit(10)], /idx_published/],
+  ['directory with one blood group', 'users', [Query.orderDesc('$createdAt'), Query.limit(10), Query.equal('blood_group', ['O+']), Query.equal('visibility_preference', true)], /idx_visible_blood_created/],
   ['businesses of a category', 'business', [Query.orderDesc('$createdAt'), Query.equal('category', ['Business']), Query.limit(30)], /idx_category_created/],
   ['news by category', 'news', [Query.orderDesc('published_at'), Query.equal('category', 'blog'), Query.limit(10)], /idx_category_published/],
   ['comments of a post', 'comments', [Query.equal('postUpdates', 'x'), Query.orderDesc('$createdAt'), Query.limit(10)], /x_colcomments000000001_a_postUpdates/],
 ];
 
-test.each(WALKS)('%s: the page and the count are walks of its index, with no sort', (_name, collection, queries, index) => {
+test.each(WALKS)('%s: the page and the count are walks of an index alone, with no sort', (_name, collection, queries, index) => {
   const store = t.server.ctx.documents;
   const target = store.collection('tolvanedatabase00001', collectionId(t.server, collection));
   const plan = store.explain(target, parseQueries(queries), userCaller('abc'));
   expect(plan.filter((detail) => /TEMP B-TREE/.test(detail))).toEqual([]);
-  expect(plan.filter((detail) => index.test(detail) && /COVERING INDEX/.test(detail)).length).toBeGreaterThanOrEqual(2);
+  expect(plan.filter((detail) => index.test(detail)).length).toBeGreaterThan(0);
+  // Rows are read only by row number, once the page is known; the walks themselves read only the index.
+  expect(plan.filter((detail) => /^(SEARCH|SCAN) d /.test(detail) && !/COVERING INDEX|INTEGER PRIMARY KEY/.test(detail))).toEqual([]);
 });
 
 test.each(SHAPES)('%s uses an index, never a full scan', (_name, collection, queries) => {
