@@ -3,7 +3,7 @@
  * generated members (100,000 by default; BENCH_MEMBERS=1000000 BENCH_DATA_DIR=.data/bench-1m for a million).
  * Prints, per shape: p50/p95/p99 at a fixed 1,000 req/s, throughput at saturation, the same statements' time
  * straight on SQLite (in-process, no HTTP), and an HTTP floor: a server answering the same bytes, fixed, in the
- * same run. Asserts nothing. Run: npm run bench:server
+ * same run, at 1,000 req/s (p50) and at saturation. Asserts nothing. Run: npm run bench:server
  *
  * BENCH_SECONDS (5) per load, BENCH_RUNS (3) runs, medians printed. LIST_CACHE_SIZE=0 measures without the list cache.
  * BENCH_SERVER_ROOT runs another checkout's server (its own code also times the statements), to compare.
@@ -190,7 +190,7 @@ async function main() {
   prepareBenchData();
   await prepareTiedPosts();
   const { child, url } = await launch();
-  const results = new Map<string, { fixed: Load[]; saturated: Load[]; floor: number[] }>();
+  const results = new Map<string, { fixed: Load[]; saturated: Load[]; floor: number[]; floorP50: number[] }>();
   let shapes: Shape[] = [];
   let memberId = '';
   try {
@@ -238,7 +238,7 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       for (const shape of shapes) {
         const h = shape.write ? adminHeaders : headers;
-        const r = results.get(shape.name) ?? { fixed: [], saturated: [], floor: [] };
+        const r = results.get(shape.name) ?? { fixed: [], saturated: [], floor: [], floorP50: [] };
         results.set(shape.name, r);
         r.fixed.push(await load(url, shape, h, { rate: 1000, connections: 20 }));
         r.saturated.push(await load(url, shape, h, { connections: 50 }));
@@ -246,7 +246,9 @@ async function main() {
         const sample = await fetch(url + pathOf(shape), shape.write ? { method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(shape.write(1e9 + run)) } : { headers: h });
         const floor = await floorServer(await sample.text(), sample.status);
         try {
-          r.floor.push((await load(floor.url, { ...shape, write: undefined, documentId: 'x' }, {}, { connections: 50 })).rps);
+          const fixedShape = { ...shape, write: undefined, documentId: 'x' };
+          r.floorP50.push((await load(floor.url, fixedShape, {}, { rate: 1000, connections: 20 })).p50);
+          r.floor.push((await load(floor.url, fixedShape, {}, { connections: 50 })).rps);
         } finally {
           await floor.close();
         }
@@ -262,7 +264,7 @@ async function main() {
   const sql = sqliteTimes(shapes, 'bench');
   const f = (x: number, w = 8, d = 2) => (Number.isFinite(x) ? x.toFixed(d) : '—').padStart(w);
   console.log(`\nMedians of ${RUNS} run(s) of ${SECONDS} s per load; ms unless marked. Goals: p95 ≤ 25 ms at 1000 req/s, ≥ 3000 req/s, p50 ≤ 2× SQLite; writes ≥ 2000 req/s.`);
-  console.log(`${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'SQLite p50'.padStart(10)} ${'p50/SQL'.padStart(8)} ${'floor req/s'.padStart(11)} ${'sat/floor'.padStart(9)}`);
+  console.log(`${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'SQLite p50'.padStart(10)} ${'p50/SQL'.padStart(8)} ${'floor p50'.padStart(9)} ${'floor req/s'.padStart(11)} ${'sat/floor'.padStart(9)}`);
   for (const shape of shapes) {
     const r = results.get(shape.name)!;
     const p50 = median(r.fixed.map((x) => x.p50));
@@ -270,7 +272,7 @@ async function main() {
     const floor = median(r.floor);
     const s = sql.get(shape.name) ?? NaN;
     console.log(
-      `${shape.name.padEnd(44)} ${f(p50)} ${f(median(r.fixed.map((x) => x.p95)))} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(s, 10, 3)} ${f(p50 / s, 8, 1)} ${f(floor, 11, 0)} ${f(sat / floor, 9, 2)}`,
+      `${shape.name.padEnd(44)} ${f(p50)} ${f(median(r.fixed.map((x) => x.p95)))} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(s, 10, 3)} ${f(p50 / s, 8, 1)} ${f(median(r.floorP50), 9)} ${f(floor, 11, 0)} ${f(sat / floor, 9, 2)}`,
     );
   }
 }
