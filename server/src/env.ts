@@ -22,6 +22,14 @@ function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return n;
 }
 
+function wholeOrZero(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < 0) throw new Error(`${name} must be a whole number, 0 or more, not "${value}"`);
+  return n;
+}
+
 function flag(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
   const value = env[name];
   if (value === undefined || value === '') return undefined;
@@ -46,5 +54,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<Se
     maxPendingSignIns: count(env, 'MAX_PENDING_SIGN_INS'),
     limits,
     admission: parseAdmission(env.ADMISSION),
+    listTotalCap: count(env, 'LIST_TOTAL_CAP'),
+    listCacheSize: wholeOrZero(env, 'LIST_CACHE_SIZE'),
   };
 }

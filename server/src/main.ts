@@ -16,15 +16,6 @@ function readWorkers(): number {
   return Math.max(0, Math.min(4, os.cpus().length - 1));
 }
 
-/** A whole-number setting from the environment, or undefined for the default. */
-function wholeSetting(name: string, min: number, max: number): number | undefined {
-  const configured = process.env[name];
-  if (configured === undefined || configured === '') return undefined;
-  const n = Number(configured);
-  if (!Number.isSafeInteger(n) || n < min || n > max) throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${configured}"`);
-  return n;
-}
-
 /** Command-line start: settings come from the environment. */
 async function main() {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
@@ -40,8 +31,6 @@ async function main() {
     apiKey: process.env.APPWRITE_API_KEY || undefined,
     maxFileSize: process.env.MAX_FILE_SIZE ? Number(process.env.MAX_FILE_SIZE) : undefined,
     readWorkers: readWorkers(),
-    listTotalCap: wholeSetting('LIST_TOTAL_CAP', 1, Number.MAX_SAFE_INTEGER),
-    listCacheSize: wholeSetting('LIST_CACHE_SIZE', 0, 1_000_000),
   });
   console.log(`Tolvane Alumni local server listening on ${server.url}`);
   console.log(`  Appwrite endpoint: ${server.endpoint}  (project ${server.projectId})`);
