@@ -1,6 +1,9 @@
-import { ID, Query } from 'appwrite';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Client, Databases, ID, Query } from 'appwrite';
 import { generateLikes } from '../seed/generate';
-import { admin, collectionId, DB_ID, signIn, startTestServer } from './helpers';
+import { admin, collectionId, DB_ID, launch, signIn, startTestServer } from './helpers';
 
 /** `total` counts at most the cap's number of matches, as Appwrite does; pages are cut as before. */
 
@@ -96,3 +99,21 @@ test("more than 5,000 likes from the seed tool: the like count stops at Appwrite
     await t.stop();
   }
 }, 60000);
+
+test('LIST_TOTAL_CAP reaches the reader threads of a server started from the command line', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-cap-'));
+  const server = await launch({ DATA_DIR: dataDir, LIST_TOTAL_CAP: '2', READ_WORKERS: '1' });
+  try {
+    const client = new Client().setEndpoint(`${server.url}/v1`).setProject('tolvanealumni0000001');
+    (client as unknown as { headers: Record<string, string> }).headers['X-Appwrite-Key'] = fs.readFileSync(path.join(dataDir, 'api-key'), 'utf8').trim();
+    const databases = new Databases(client);
+    const likes = 'colfavourites0000001';
+    for (let i = 0; i < 3; i++) await databases.createDocument(DB_ID, likes, ID.unique(), { user_id: `fan${i}`, liked_type: 'post', liked_type_id: 'item' });
+    const page = await databases.listDocuments(DB_ID, likes, [Query.equal('liked_type_id', 'item'), Query.limit(1)]);
+    expect({ total: page.total, documents: page.documents.length }).toEqual({ total: 2, documents: 1 });
+  } finally {
+    server.child.kill('SIGTERM');
+    await new Promise((r) => server.child.once('exit', r));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 30000);
