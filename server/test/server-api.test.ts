@@ -194,3 +194,26 @@ describe('files without the API key', () => {
     expect(await outcome(new Storage(keyClient(t.server)).listFiles('lockedfiles000000001'))).toBe('ok');
   });
 });
+
+describe('list totals', () => {
+  let t: TestServer;
+
+  beforeAll(async () => {
+    t = await startTestServer({ listTotalCap: 2 });
+    for (const [name, email] of [['Cora Quill', 'cora@example.org'], ['Abel Marsh', 'abel@example.org'], ['Bea Quill', 'bea@school.example']]) {
+      await signIn(t.server, name, email);
+    }
+    const storage = new Storage(keyClient(t.server));
+    for (const [i, name] of ['a.png', 'b.png', 'c.png'].entries()) {
+      await storage.createFile(BUCKET, ID.unique(), InputFile.fromBuffer(await png(40 * (i + 1)), name));
+    }
+  });
+  afterAll(() => t.stop());
+
+  it('count only up to the cap, as Appwrite does, while the page holds every match', async () => {
+    const users = await new Users(keyClient(t.server)).list();
+    expect({ total: users.total, listed: users.users.length }).toEqual({ total: 2, listed: 3 });
+    const files = await new Storage(keyClient(t.server)).listFiles(BUCKET);
+    expect({ total: files.total, listed: files.files.length }).toEqual({ total: 2, listed: 3 });
+  });
+});

@@ -267,7 +267,7 @@ export class FileStore {
    * A page of the bucket's files as `get` shows them: finished files the caller may read, and the caller's own
    * unfinished uploads. Without a bucket rule to read, only file security can let the caller see any.
    */
-  list(bucket: Bucket, caller: Caller, queries: Query[], search?: string): { total: number; files: FileRecord[] } {
+  list(bucket: Bucket, caller: Caller, queries: Query[], search?: string, totalCap?: number): { total: number; files: FileRecord[] } {
     let readable = '1';
     const roles: string[] = [];
     if (!allows(parsePermissions(bucket.permissions), 'read', caller)) {
@@ -279,7 +279,7 @@ export class FileStore {
       where: `t.bucketId = ? AND ((t.chunksUploaded >= t.chunksTotal AND ${readable}) OR (t.chunksUploaded < t.chunksTotal AND t.uploader = ?))`,
       params: [bucket.id, ...roles, uploaderOf(caller)],
     };
-    const page = listTable<FileRow>(this.db, FILES, queries, { search, scope });
+    const page = listTable<FileRow>(this.db, FILES, queries, { search, scope, totalCap });
     return { total: page.total, files: page.rows.map(present) };
   }
 

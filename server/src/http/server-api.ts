@@ -14,6 +14,6 @@ export function registerServerApi(app: FastifyInstance, ctx: Context) {
     const bucket = files.bucket((request.params as { bucketId: string }).bucketId, caller);
     const query = request.query as Record<string, unknown>;
     const search = typeof query.search === 'string' ? query.search : undefined;
-    return sendJson(reply, 200, files.list(bucket, caller, parseQueries(query.queries), search));
+    return sendJson(reply, 200, files.list(bucket, caller, parseQueries(query.queries), search, ctx.documents.totalCap));
   });
 }

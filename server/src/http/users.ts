@@ -40,7 +40,7 @@ export function registerUsers(app: FastifyInstance, ctx: Context) {
     requireKey(request, ctx, 'users.read');
     const query = request.query as Record<string, unknown>;
     const search = typeof query.search === 'string' ? query.search : undefined;
-    const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), { search });
+    const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), { search, totalCap: ctx.documents.totalCap });
     return sendJson(reply, 200, { total: page.total, users: page.rows.map((row) => account(accountFromRow(row))) });
   });
 

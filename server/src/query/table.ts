@@ -1,5 +1,6 @@
 import { AppwriteError, errors } from '../errors';
 import type { DB } from '../store/db';
+import { DEFAULT_LIST_TOTAL_CAP } from '../settings';
 import { DEFAULT_LIMIT, toDatetime } from './compile';
 import type { Query } from './parse';
 
@@ -133,7 +134,7 @@ export function listTable<Row>(
   db: DB,
   spec: TableSpec,
   queries: Query[],
-  options: { search?: string; scope?: { where: string; params: unknown[] } } = {},
+  options: { search?: string; scope?: { where: string; params: unknown[] }; totalCap?: number } = {},
 ): TablePage<Row> {
   const params: unknown[] = [];
   const conditions: string[] = [];
@@ -178,7 +179,9 @@ export function listTable<Row>(
   }
   order.push({ sql: `t.${spec.seq}`, desc: false });
   const where = conditions.length ? conditions.join(' AND ') : '1';
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${spec.table} t WHERE ${where}`).get(...params) as { n: number }).n;
+  // Appwrite counts a list's matches only up to its cap.
+  const cap = options.totalCap ?? DEFAULT_LIST_TOTAL_CAP;
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${spec.table} t WHERE ${where} LIMIT ?)`).get(...params, cap) as { n: number }).n;
 
   const pageConditions = [where];
   const pageParams = [...params];
