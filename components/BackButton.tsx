@@ -2,12 +2,13 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { icons } from '../constants/icons';
 import { colors } from '../constants/theme';
+import { decorative } from './a11y';
 
 /** The circular back button with the `backArrow` picture. */
 export function BackButton({ onPress, label = 'Go back' }: { onPress(): void; label?: string }) {
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <Image source={icons.backArrow} resizeMode="contain" style={styles.icon} />
+      <Image {...decorative} source={icons.backArrow} resizeMode="contain" style={styles.icon} />
     </Pressable>
   );
 }

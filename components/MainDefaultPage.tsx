@@ -8,6 +8,7 @@ import { balancedLines, balancedStyle } from '../platform/balancedText';
 import { config } from '../services';
 import { useScreenSize } from './useScreenSize';
 import { useSignIn } from './useSignIn';
+import { decorative } from './a11y';
 
 /** The sign-in page: the onboarding picture, the welcome texts, the consent line and the Google button. */
 export function MainDefaultPage() {
@@ -17,7 +18,7 @@ export function MainDefaultPage() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={images.onboarding} resizeMode="contain" style={[styles.picture, { height: height * 0.65 }]} />
+        <Image {...decorative} source={images.onboarding} resizeMode="contain" style={[styles.picture, { height: height * 0.65 }]} />
         <View style={styles.texts}>
           <Text style={styles.welcome}>Welcome Tolvane Alumni</Text>
           <Text role="heading" {...balancedLines} style={[styles.heading, balancedStyle]}>
@@ -38,7 +39,7 @@ export function MainDefaultPage() {
             and <Text style={styles.link}>Terms of Service</Text>.
           </Text>
           <TouchableOpacity role="button" onPress={() => void signIn()} style={styles.button}>
-            <Image source={icons.google} resizeMode="contain" style={styles.googleIcon} />
+            <Image {...decorative} source={icons.google} resizeMode="contain" style={styles.googleIcon} />
             <Text style={styles.buttonText}>Continue with Google</Text>
           </TouchableOpacity>
         </View>
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
     color: colors.muted,
   },
   heading: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center', color: colors.ink, marginTop: 8 },
-  highlight: { color: colors.primary },
+  highlight: { color: colors.accent },
   lead: { fontFamily: fonts.regular, fontSize: 16, textAlign: 'center', color: colors.muted, marginTop: 40 },
   consent: { fontFamily: fonts.regular, fontSize: 13, textAlign: 'center', color: colors.muted, marginTop: 12 },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  link: { color: colors.accent, textDecorationLine: 'underline' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

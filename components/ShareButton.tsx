@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { icons } from '../constants/icons';
 import { colors } from '../constants/theme';
 import { ShareService, type ShareContent } from '../services/ShareService';
+import { decorative } from './a11y';
 
 type ButtonStyle = 'primary' | 'secondary' | 'text';
 type ButtonSize = 'sm' | 'md' | 'lg';
@@ -40,7 +41,7 @@ export function ShareButton({ content, buttonStyle = 'primary', size = 'md' }: S
       }}
       style={[styles.button, shareButtonSpacing(size), shareButtonLook(buttonStyle)]}
     >
-      <Image source={icons.send} resizeMode="contain" style={styles.icon} />
+      <Image {...decorative} source={icons.send} resizeMode="contain" style={styles.icon} />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../constants/theme';
+import { decorative } from './a11y';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -12,12 +13,27 @@ interface Props {
   onPress?: () => void;
 }
 
-/** A small translucent dark pill with a white icon and label, drawn over pictures. */
+/**
+ * A small translucent dark pill with a white icon and label, drawn over pictures: a button when it does something,
+ * otherwise one piece of text.
+ */
 export function TransparentGradientButton({ label, icon, onPress }: Props) {
-  return (
-    <Pressable onPress={onPress} disabled={!onPress} style={styles.pill}>
-      <MaterialIcons name={icon} size={16} color={colors.white} />
+  const content = (
+    <>
+      <MaterialIcons name={icon} size={16} color={colors.white} {...decorative} />
       <Text style={styles.label}>{label}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View accessible style={styles.pill}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.pill}>
+      {content}
     </Pressable>
   );
 }

@@ -1,6 +1,8 @@
 /** The app's colours and font names (the fonts are registered by the root layout). */
 export const colors = {
   primary: '#FF8000',
+  /** The orange for text, icons and white-labelled buttons: #FF8000 is too light for them (5.6:1 on white). */
+  accent: '#A35100',
   muted: '#666876',
   ink: '#191D31',
   white: '#FFFFFF',

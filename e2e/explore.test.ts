@@ -46,10 +46,10 @@ describe('exploring the directory in a browser', () => {
     await page.getByRole('heading', { name: 'Explore Alumni Network!' }).waitFor();
     assert.ok((await found(page, 'Doctors')) > 0);
 
-    await page.getByRole('button', { name: 'Business', exact: true }).click();
+    await page.getByRole('tab', { name: 'Business', exact: true }).click();
     assert.equal(await found(page, 'Businesses'), 10);
 
-    await page.getByRole('button', { name: 'Users', exact: true }).click();
+    await page.getByRole('tab', { name: 'Users', exact: true }).click();
     assert.equal(await found(page, 'Users'), 10);
 
     // The search reaches the list once typing has paused.

@@ -67,7 +67,7 @@ describe('reading the news in a browser', () => {
     await page.getByRole('heading', { name: 'Featured' }).waitFor();
     await page.getByTestId('news-card').first().waitFor();
 
-    await page.getByRole('button', { name: 'Blog', exact: true }).click();
+    await page.getByRole('tab', { name: 'Blog', exact: true }).click();
     await page.waitForURL(/[?&]filter=blog/);
     await page.getByLabel('Search', { exact: true }).fill(ARTICLE.word);
     await page.getByLabel('Search', { exact: true }).press('Enter');

@@ -43,7 +43,7 @@ async function searchUsers(page: Page, name: string, count: number) {
   // A tap on the chip already chosen would clear the choice: the list's status line tells which one it is.
   const status = page.getByText(/^Found \d+ \w+$/);
   await status.waitFor();
-  if (!(await status.textContent())?.endsWith(' Users')) await page.getByRole('button', { name: 'Users', exact: true }).click();
+  if (!(await status.textContent())?.endsWith(' Users')) await page.getByRole('tab', { name: 'Users', exact: true }).click();
   const search = page.getByLabel('Search', { exact: true });
   // The same text again would not search again: the box is emptied first.
   if ((await search.inputValue()) !== '') await page.getByRole('button', { name: 'Clear search' }).click();

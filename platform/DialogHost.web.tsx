@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   message: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: colors.primary },
+  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: colors.accent },
   destructive: { color: '#D92D20' },
   cancel: { color: colors.muted },
 });

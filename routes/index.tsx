@@ -10,7 +10,7 @@ export default function Auth() {
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size={26} color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size={26} color={colors.accent} />
       </View>
     );
   }

@@ -92,6 +92,15 @@ function gradient(width, height, color, from, to) {
     <rect width="${width}" height="${height}" fill="url(#g)"/></svg>`;
 }
 
+/** A dark scrim that starts clear and is dark well before the bottom, so white text at the bottom stays readable. */
+const scrim = (width, height) => `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+  <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#000000" stop-opacity="0"/>
+    <stop offset="0.35" stop-color="#000000" stop-opacity="0.2"/>
+    <stop offset="0.6" stop-color="#000000" stop-opacity="0.7"/>
+    <stop offset="1" stop-color="#000000" stop-opacity="0.85"/></linearGradient></defs>
+  <rect width="${width}" height="${height}" fill="url(#s)"/></svg>`;
+
 const mountains = (w, h, background, shape) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 183 148">
   <rect width="183" height="148" fill="${background}"/>
   <circle cx="126" cy="46" r="14" fill="${shape}"/>
@@ -101,6 +110,7 @@ const images = {
   'onboarding.png': onboarding,
   'card-gradient.png': gradient(600, 400, '#000000', 0, 0.85),
   'white-gradient.png': gradient(600, 400, '#FFFFFF', 0, 1),
+  'header-scrim.png': scrim(600, 800),
   'white-gradient2.png': gradient(600, 240, '#FFFFFF', 0.1, 0.95),
   'no-result.png': `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 24 24">
     <circle cx="12" cy="12" r="11" fill="#FFF1E2"/>

@@ -5,6 +5,7 @@ import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
 import type { BusinessPictureKind } from './pickPicture';
+import { decorative, pictureOf } from '../a11y';
 
 interface Props {
   /** Local addresses of newly picked pictures, shown first. */
@@ -31,7 +32,7 @@ export function BusinessPictures({ pickedLogo, pickedBanner, storedLogo, storedB
     <View style={styles.frame}>
       <View style={styles.banner}>
         {banner ? (
-          <Image testID="banner-picture" source={{ uri: banner }} style={styles.fill} />
+          <Image {...pictureOf('Banner')} testID="banner-picture" source={{ uri: banner }} style={styles.fill} />
         ) : (
           <Placeholder word="Banner" />
         )}
@@ -44,7 +45,7 @@ export function BusinessPictures({ pickedLogo, pickedBanner, storedLogo, storedB
         onPress={() => onPick('logo')}
         style={styles.logo}
       >
-        {logo ? <Image testID="logo-picture" source={{ uri: logo }} style={styles.fill} /> : <Placeholder word="Logo" />}
+        {logo ? <Image {...decorative} testID="logo-picture" source={{ uri: logo }} style={styles.fill} /> : <Placeholder word="Logo" />}
       </Pressable>
       <EditButton label="Change logo" disabled={disabled} onPress={() => onPick('logo')} style={styles.logoEdit} />
     </View>
@@ -54,7 +55,7 @@ export function BusinessPictures({ pickedLogo, pickedBanner, storedLogo, storedB
 function Placeholder({ word }: { word: string }) {
   return (
     <View style={styles.placeholder}>
-      <Image source={icons.upload} resizeMode="contain" tintColor={colors.muted} style={styles.uploadIcon} />
+      <Image {...decorative} source={icons.upload} resizeMode="contain" tintColor={colors.muted} style={styles.uploadIcon} />
       <Text style={styles.word}>{word}</Text>
     </View>
   );
@@ -75,7 +76,7 @@ function EditButton({
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.edit, style]}
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
   },
   bannerEdit: { right: 10, top: 10 },
   logoEdit: { left: 16 + LOGO - 22, bottom: -LOGO / 2 - 4 },

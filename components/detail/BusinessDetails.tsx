@@ -23,6 +23,7 @@ import { ServiceList } from './ServiceList';
 import { SinglePage } from './SinglePage';
 import { SocialMediaLinks } from './SocialMediaLinks';
 import { usePosts } from './usePosts';
+import { decorative, pictureOf } from '../a11y';
 
 const BANNER_HEIGHT = 224;
 const LOGO = 112;
@@ -47,13 +48,14 @@ function Banner({ business }: { business: BusinessRecord }) {
   return (
     <View style={styles.bannerArea}>
       <Image
+        {...decorative}
         source={banner ? { uri: pictureAt(banner, width, BANNER_HEIGHT) } : icons.banner}
         resizeMode="cover"
         style={styles.banner}
       />
-      <Image source={images.whiteGradient} resizeMode="stretch" style={styles.gradient} />
+      <Image {...decorative} source={images.whiteGradient} resizeMode="stretch" style={styles.gradient} />
       {logo ? (
-        <Image source={{ uri: pictureAt(logo, LOGO) }} resizeMode="contain" style={styles.logo} />
+        <Image {...pictureOf(`Logo of ${text(business.company_name)}`)} source={{ uri: pictureAt(logo, LOGO) }} resizeMode="contain" style={styles.logo} />
       ) : (
         <View style={[styles.logo, styles.tile]}>
           <Text style={styles.tileText}>{businessInitials(text(business.company_name))}</Text>
@@ -114,7 +116,7 @@ function Content({ business, owner, likedUsers, posts }: {
             Recent Updates
           </Text>
           {posts.loading ? (
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
           ) : posts.posts.length > 0 ? (
             <PostRows posts={posts.posts} />
           ) : (
@@ -139,7 +141,7 @@ export function BusinessDetails() {
   if (business.loading) {
     return (
       <View style={detailStyles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
       </View>
     );
   }
@@ -179,12 +181,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontFamily: fonts.bold, fontSize: 32, color: colors.primary },
+  tileText: { fontFamily: fonts.bold, fontSize: 32, color: colors.accent },
   links: { position: 'absolute', right: 20, top: BANNER_HEIGHT - 15 },
   body: { paddingHorizontal: 20, paddingTop: 16, gap: 22 },
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink },
   fact: { gap: 2 },
   label: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
   value: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary, textDecorationLine: 'underline' },
+  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
 });

@@ -11,6 +11,7 @@ import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { likesText, serviceChips } from '../explore/cardText';
 import { pictureAt } from '../pictureAddress';
 import { detailStyles } from './detailStyles';
+import { decorative } from '../a11y';
 
 const LOGO = 48;
 export const BUSINESS_ITEM_WIDTH = 300;
@@ -35,6 +36,7 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
     >
       {business.logo && !logoFailed ? (
         <Image
+          {...decorative}
           source={{ uri: pictureAt(business.logo as string, LOGO) }}
           defaultSource={images.defaultProfile}
           resizeMode="contain"
@@ -54,7 +56,7 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
           {name || 'Unnamed Business'}
         </Text>
         <View style={styles.inline}>
-          <Image source={icons.business} resizeMode="contain" style={styles.icon} />
+          <Image {...decorative} source={icons.business} resizeMode="contain" style={styles.icon} />
           <Text numberOfLines={1} style={styles.small}>
             {(business.category as string | undefined) || 'Uncategorized'}
           </Text>
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: '#F1F2F5' },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  tileText: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
+  tileText: { fontFamily: fonts.bold, fontSize: 16, color: colors.accent },
   body: { flex: 1, gap: 4 },
   name: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.ink },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -38,7 +38,7 @@ export function BusinessMap({ geolocation, address }: { geolocation?: string | n
       <PointMap point={point} />
       {address ? <Text style={styles.address}>{address}</Text> : null}
       <Pressable role="link" onPress={() => void directions()} style={styles.link}>
-        <MaterialIcons name="directions" size={18} color={colors.primary} />
+        <MaterialIcons name="directions" size={18} color={colors.accent} />
         <Text style={styles.linkText}>Get Directions</Text>
       </Pressable>
     </View>
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
   address: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  linkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  linkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
 });

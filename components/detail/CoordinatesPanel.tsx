@@ -9,7 +9,7 @@ import type { MapPoint } from './pointMapTypes';
 export function CoordinatesPanel({ point, action }: { point: MapPoint; action?: ReactNode }) {
   return (
     <View style={styles.panel}>
-      <MaterialIcons name="place" size={36} color={colors.primary} />
+      <MaterialIcons name="place" size={36} color={colors.accent} />
       <Text style={styles.text}>
         {point.latitude.toFixed(4)}, {point.longitude.toFixed(4)}
       </Text>

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../constants/theme';
 import type { MemberProfile } from '../../services/types';
 import { pictureAt } from '../pictureAddress';
+import { decorative } from '../a11y';
 
 const PICTURE = 40;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -16,7 +17,6 @@ export function OwnerCard({ owner, role }: { owner: MemberProfile; role: string 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`View profile of ${first} ${last}`}
       accessibilityHint="Opens alumni's profile page"
       onPress={() => router.push({ pathname: '/user/[id]', params: { id: owner.$id } })}
       style={styles.card}
@@ -24,11 +24,11 @@ export function OwnerCard({ owner, role }: { owner: MemberProfile; role: string 
       {picture ? (
         <Image
           source={{ uri: pictureAt(picture, PICTURE, PICTURE) }}
-          accessibilityLabel={`${first}'s profile picture`}
+          {...decorative}
           style={styles.picture}
         />
       ) : (
-        <View style={[styles.picture, styles.badge]}>
+        <View style={[styles.picture, styles.badge]} {...decorative}>
           <Text style={styles.initials}>{`${first.charAt(0)}${last.charAt(0)}`}</Text>
         </View>
       )}
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: '#F1F2F5' },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  initials: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.primary },
+  initials: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.accent },
   body: { flex: 1, gap: 2 },
   name: { fontFamily: fonts.bold, fontSize: 15, color: colors.ink },
   year: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },

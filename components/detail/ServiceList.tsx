@@ -30,7 +30,8 @@ export function ServiceList({ services }: { services: string[] }) {
         {extra > 0 ? (
           <Pressable
             role="button"
-            accessibilityLabel={showAll ? 'Show fewer services' : 'Show more services'}
+            aria-expanded={showAll}
+            accessibilityHint={showAll ? 'Shows fewer services' : 'Shows every service'}
             onPress={() => setShowAll((all) => !all)}
             style={detailStyles.chip}
           >

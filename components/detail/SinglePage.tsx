@@ -10,6 +10,7 @@ import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { goBack } from '../goBack';
 import { ShareButton } from '../ShareButton';
 import { detailKindOf, shareContentFor } from './shareContent';
+import { decorative } from '../a11y';
 
 /** The scroll offset, in points, over which the header turns from transparent to a white bar. */
 const SOLID_AT = 50;
@@ -71,7 +72,7 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
           onPress={goBack}
           style={styles.round}
         >
-          <Image source={icons.backArrow} resizeMode="contain" style={styles.icon} />
+          <Image {...decorative} source={icons.backArrow} resizeMode="contain" style={styles.icon} />
         </Pressable>
         <View style={styles.actions}>
           <Pressable
@@ -82,7 +83,7 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
             onPress={() => void like()}
             style={styles.round}
           >
-            <Image source={isLiked ? icons.heart_filled : icons.heart} resizeMode="contain" style={styles.icon} />
+            <Image {...decorative} source={isLiked ? icons.heart_filled : icons.heart} resizeMode="contain" style={styles.icon} />
           </Pressable>
           {shareContent ? <ShareButton content={shareContent} buttonStyle="primary" size="md" /> : null}
         </View>

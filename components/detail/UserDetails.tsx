@@ -24,6 +24,7 @@ import { PostRows } from './PostRows';
 import { SinglePage } from './SinglePage';
 import { SocialMediaLinks } from './SocialMediaLinks';
 import { usePosts } from './usePosts';
+import { decorative, pictureOf, profilePictureLabel } from '../a11y';
 
 installGlobalErrorHandler();
 
@@ -71,6 +72,7 @@ function Header({ user }: { user: MemberProfile }) {
     <View style={{ height: headerHeight }}>
       {showsPicture ? (
         <Image
+          {...pictureOf(profilePictureLabel(text(user.first_name), text(user.last_name)))}
           source={{ uri: pictureAt(picture, width, headerHeight) }}
           defaultSource={images.defaultProfile}
           resizeMode="cover"
@@ -81,13 +83,9 @@ function Header({ user }: { user: MemberProfile }) {
           style={StyleSheet.absoluteFill}
         />
       ) : (
-        <Image source={images.defaultProfile} resizeMode="contain" style={StyleSheet.absoluteFill} />
+        <Image {...decorative} source={images.defaultProfile} resizeMode="contain" style={StyleSheet.absoluteFill} />
       )}
-      <Image
-        source={images.whiteGradient2}
-        resizeMode="stretch"
-        style={[StyleSheet.absoluteFill, { opacity: showsPicture ? 0.8 : 0.9 }]}
-      />
+      <Image source={images.headerScrim} resizeMode="stretch" style={StyleSheet.absoluteFill} {...decorative} />
       <View style={styles.facts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {`${text(user.first_name)} ${text(user.last_name)}`}
@@ -163,7 +161,7 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
             Recent Updates
           </Text>
           {posts.loading ? (
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
           ) : posts.posts.length > 0 ? (
             <>
               <PostRows posts={posts.posts.slice(0, POSTS_SHOWN)} />
@@ -197,7 +195,7 @@ export function UserDetails() {
   if (member.loading) {
     return (
       <View style={detailStyles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
         <Text style={detailStyles.text}>Loading profile...</Text>
       </View>
     );
@@ -233,5 +231,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     backgroundColor: colors.white,
   },
-  showMore: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  showMore: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
 });

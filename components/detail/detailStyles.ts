@@ -9,7 +9,7 @@ export const detailStyles = StyleSheet.create({
   section: { gap: 10 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: colors.white },
   stateHeading: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink, textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12, backgroundColor: colors.primary },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
   chip: {
     paddingHorizontal: 10,

@@ -8,6 +8,7 @@ import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { cardStyles, Chip, LikesLine } from './cardParts';
 import { businessInitials, serviceChips } from './cardText';
+import { decorative } from '../a11y';
 
 const LOGO = 64;
 const SERVICES_SHOWN = 3;
@@ -28,7 +29,7 @@ export const BusinessCard = memo(function BusinessCard({ item, onPress }: Busine
     <Pressable role="button" onPress={() => onPress(item.$id)} style={cardStyles.card}>
       <View style={styles.left}>
         {item.logo ? (
-          <Image source={{ uri: pictureAt(item.logo as string, LOGO, LOGO) }} resizeMode="stretch" style={styles.logo} />
+          <Image {...decorative} source={{ uri: pictureAt(item.logo as string, LOGO, LOGO) }} resizeMode="stretch" style={styles.logo} />
         ) : (
           <View style={[styles.logo, styles.tile]}>
             <Text style={styles.tileText}>{businessInitials(name)}</Text>
@@ -41,7 +42,7 @@ export const BusinessCard = memo(function BusinessCard({ item, onPress }: Busine
           {name}
         </Text>
         <View style={cardStyles.inline}>
-          <Image source={icons.business} resizeMode="contain" style={styles.icon} />
+          <Image {...decorative} source={icons.business} resizeMode="contain" style={styles.icon} />
           <Text numberOfLines={2} style={cardStyles.line}>
             {item.category as string}
           </Text>
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
   left: { alignItems: 'center', gap: 8 },
   logo: { width: LOGO, height: LOGO, borderRadius: 12, backgroundColor: '#F1F2F5' },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  tileText: { fontFamily: fonts.bold, fontSize: 20, color: colors.primary },
+  tileText: { fontFamily: fonts.bold, fontSize: 20, color: colors.accent },
   icon: { width: 14, height: 14, tintColor: colors.muted },
 });

@@ -81,13 +81,13 @@ export function Explore() {
         keyExtractor={keyOf}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          loading ? <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} /> : <NoResults />
+          loading ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} /> : <NoResults />
         }
         ListFooterComponent={
           appending ? (
-            <ActivityIndicator size="large" color={colors.primary} style={styles.footer} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.footer} />
           ) : hasMore && items.length >= 5 ? (
-            <ActivityIndicator size="small" color={colors.primary} style={styles.footer} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} style={styles.footer} />
           ) : (
             <View style={styles.footer} />
           )

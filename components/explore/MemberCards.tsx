@@ -8,6 +8,7 @@ import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { cardStyles, Chip, LikesLine } from './cardParts';
 import { graduationYear, locationLine, memberInitials, memberName, professionLine } from './cardText';
+import { decorative } from '../a11y';
 
 const PICTURE = 64;
 
@@ -25,6 +26,7 @@ function MemberPicture({ user }: { user: MemberProfile }) {
       <Image
         source={{ uri: pictureAt(user.profile_pic as string, PICTURE, PICTURE) }}
         accessibilityIgnoresInvertColors
+        {...decorative}
         style={styles.picture}
       />
     );
@@ -87,5 +89,5 @@ export const BloodGroupProfileCard = memo(function BloodGroupProfileCard({ user,
 const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: '#F1F2F5' },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  initials: { fontFamily: fonts.bold, fontSize: 20, color: colors.primary },
+  initials: { fontFamily: fonts.bold, fontSize: 20, color: colors.accent },
 });

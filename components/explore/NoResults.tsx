@@ -2,12 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../constants/images';
 import { colors, fonts } from '../../constants/theme';
+import { decorative } from '../a11y';
 
 /** The empty-result panel of the explore list. */
 export function NoResults() {
   return (
     <View style={styles.panel}>
-      <Image source={images.noResult} resizeMode="contain" style={styles.picture} />
+      <Image {...decorative} source={images.noResult} resizeMode="contain" style={styles.picture} />
       <Text role="heading" style={styles.heading}>
         No Result
       </Text>

@@ -9,6 +9,8 @@ import { colors, fonts } from '../../constants/theme';
 import { ChipSheet } from './ChipSheet';
 import { piecesOf, useExploreParams } from './exploreParams';
 import { SubSubFilters } from './SubSubFilters';
+import { decorative } from '../a11y';
+import { useModalAnimation } from '../useReducedMotion';
 
 /** How long the search text waits after the last keystroke before it reaches the route. */
 export const SEARCH_DELAY_MS = 3000;
@@ -104,11 +106,12 @@ export function Search({ onPendingChange }: SearchProps = {}) {
 
   const active = subfilters !== '' || subSubFilters !== '';
   const onUsers = filter === 'Users';
+  const animation = useModalAnimation('slide');
 
   return (
     <View style={styles.row}>
       <View style={styles.bar}>
-        <Image source={icons.search} resizeMode="contain" style={styles.icon} />
+        <Image {...decorative} source={icons.search} resizeMode="contain" style={styles.icon} />
         <TextInput
           value={text}
           onChangeText={change}
@@ -121,7 +124,7 @@ export function Search({ onPendingChange }: SearchProps = {}) {
         />
         {pending ? (
           <View style={styles.pending} accessibilityLiveRegion="polite">
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
             <Text style={styles.pendingText}>Searching…</Text>
           </View>
         ) : null}
@@ -139,11 +142,17 @@ export function Search({ onPendingChange }: SearchProps = {}) {
           onPress={() => setSheetOpen(true)}
           style={[styles.filterButton, active && styles.filterActive]}
         >
-          <Image source={icons.filter} resizeMode="contain" style={[styles.icon, active && styles.activeIcon]} />
+          <Image {...decorative} source={icons.filter} resizeMode="contain" style={[styles.icon, active && styles.activeIcon]} />
           {active ? <View style={styles.dot} /> : null}
         </Pressable>
       ) : null}
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <Modal
+        visible={sheetOpen}
+        transparent
+        animationType={animation}
+        onRequestClose={() => setSheetOpen(false)}
+        aria-label={onUsers ? 'Filter Options' : 'Select Filters'}
+      >
         {onUsers ? (
           <SubSubFilters setModalVisible={setSheetOpen} onFiltersChange={noChange} />
         ) : (
@@ -189,7 +198,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  filterActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  filterActive: { backgroundColor: colors.accent, borderColor: colors.accent },
   dot: {
     position: 'absolute',
     top: 8,

@@ -25,14 +25,14 @@ export function SearchFilters() {
   };
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {searchFilters.map((chip) => {
         const isSelected = chip.category === selected;
         return (
           <Pressable
             key={chip.category}
-            role="button"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-selected={isSelected}
             onPress={() => choose(chip.category)}
             style={[chipStyles.chip, isSelected && chipStyles.selected]}
           >

@@ -12,6 +12,7 @@ import { useLocationStore } from '../../stores/LocationStore';
 import { useSpecializationStore } from '../../stores/SpecializationStore';
 import { piecesOf, useExploreParams } from './exploreParams';
 import { ChipChoices, PrimaryButton, SheetHeading } from './sheetParts';
+import { decorative } from '../a11y';
 
 /** The member filter record as the sheet edits it: one list of chosen values per key. */
 export interface MemberFilterLists {
@@ -127,7 +128,14 @@ export function SubSubFilters({ setModalVisible, onFiltersChange }: SubSubFilter
   const renderOption = (item: DropdownEntry) => (
     <View style={styles.option}>
       <Text style={styles.optionText}>{item.label}</Text>
-      {chosen(item.value) ? <MaterialIcons name="check" size={18} color={colors.primary} /> : null}
+      {chosen(item.value) ? <MaterialIcons name="check" size={18} color={colors.accent} /> : null}
+    </View>
+  );
+  // The list's own remove mark is a character the app's font does not have: each chosen chip draws its own.
+  const renderChosen = (item: DropdownEntry) => (
+    <View role="button" aria-label={`Remove ${item.label}`} style={[styles.selectedChip, styles.chosen]}>
+      <Text style={styles.selectedText}>{item.label}</Text>
+      <MaterialIcons name="close" size={14} color={colors.ink} {...decorative} />
     </View>
   );
   const dropdown = (placeholder: string, data: DropdownEntry[], key: keyof MemberFilterLists) => (
@@ -142,6 +150,7 @@ export function SubSubFilters({ setModalVisible, onFiltersChange }: SubSubFilter
       search
       searchPlaceholder="Search..."
       renderItem={renderOption}
+      renderSelectedItem={renderChosen}
       style={styles.dropdown}
       placeholderStyle={styles.placeholder}
       selectedStyle={styles.selectedChip}
@@ -185,6 +194,16 @@ const styles = StyleSheet.create({
   },
   placeholder: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
   selectedChip: { borderRadius: 999, borderColor: colors.primary, backgroundColor: '#FFF3E6' },
+  chosen: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    marginRight: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+  },
   selectedText: { fontFamily: fonts.medium, fontSize: 12, color: colors.ink },
   searchInput: { fontSize: 14, borderRadius: 8 },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
 import { likesText } from './cardText';
+import { decorative } from '../a11y';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -13,6 +14,7 @@ export function LikesLine({ liked, count }: { liked: boolean; count: number }) {
   return (
     <View style={styles.likes}>
       <Image
+        {...decorative}
         source={liked ? icons.heart_filled : icons.heart}
         resizeMode="contain"
         style={[styles.heart, !liked && styles.heartOutline]}
@@ -34,7 +36,7 @@ export function Chip({
 }) {
   return (
     <View style={[styles.chip, bordered && styles.borderedChip]}>
-      {icon ? <MaterialIcons name={icon} size={13} color={colors.primary} /> : null}
+      {icon ? <MaterialIcons name={icon} size={13} color={colors.accent} /> : null}
       <Text numberOfLines={2} style={styles.chipText}>
         {text}
       </Text>

@@ -12,7 +12,7 @@ export const chipStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  selected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  selected: { backgroundColor: colors.accent, borderColor: colors.accent },
   text: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
   selectedText: { color: colors.white },
 });

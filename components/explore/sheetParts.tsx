@@ -34,7 +34,7 @@ export function ChipChoices({ chips, selected, onToggle }: { chips: ChipEntry[];
           <Pressable
             key={chip.category}
             role="checkbox"
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             onPress={() => onToggle(chip.category)}
             style={[chipStyles.chip, isSelected && chipStyles.selected]}
           >
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  clear: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  clear: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { alignItems: 'center', paddingVertical: 14, borderRadius: 12, backgroundColor: colors.primary },
+  button: { alignItems: 'center', paddingVertical: 14, borderRadius: 12, backgroundColor: colors.accent },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 
 import { colors, fonts } from '../../constants/theme';
 import { formColors, formStyles } from './formStyles';
+import { useModalAnimation } from '../useReducedMotion';
 
 interface Props {
   visible: boolean;
@@ -15,17 +16,19 @@ interface Props {
 /** The dialog that names a missing city; Enter in its box adds it, the system back action cancels. */
 export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, onAdd }: Props) {
   const canAdd = !adding && name.trim() !== '';
+  const animation = useModalAnimation('slide');
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={animation}
+      aria-label="Add New City"
       onRequestClose={() => {
         if (!adding) onCancel();
       }}
     >
       <View style={styles.backdrop}>
-        <View role="dialog" aria-modal accessibilityLabel="Add New City" style={styles.dialog}>
+        <View style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             Add New City
           </Text>
@@ -47,7 +50,7 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
             <Pressable
               role="button"
               accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: adding }}
+              aria-disabled={adding}
               disabled={adding}
               onPress={onCancel}
               style={[styles.button, styles.cancel, adding && styles.inactive]}
@@ -57,13 +60,14 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
             <Pressable
               role="button"
               accessibilityLabel="Add City"
-              accessibilityState={{ disabled: !canAdd, busy: adding }}
+              aria-disabled={!canAdd}
+              aria-busy={adding}
               disabled={!canAdd}
               onPress={onAdd}
               style={[styles.button, styles.add, !canAdd && styles.inactive]}
             >
               {adding ? (
-                <ActivityIndicator size="small" color={colors.white} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
               ) : (
                 <Text style={styles.addText}>Add City</Text>
               )}
@@ -83,7 +87,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   button: { flex: 1, minHeight: 46, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: colors.border },
-  add: { backgroundColor: colors.primary },
+  add: { backgroundColor: colors.accent },
   inactive: { opacity: 0.5 },
   cancelText: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink },
   addText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },

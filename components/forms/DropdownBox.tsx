@@ -110,17 +110,17 @@ function Row({ entry, chosen, loading, pinned }: { entry: DropdownEntry; chosen:
   if (loading) {
     return (
       <View style={dropdownStyles.row}>
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
       </View>
     );
   }
   return (
     <View style={[dropdownStyles.row, pinned && dropdownStyles.pinnedRow]}>
-      {entry.icon ? <Ionicons name={entry.icon} size={18} color={chosen ? colors.primary : colors.muted} /> : null}
+      {entry.icon ? <Ionicons name={entry.icon} size={18} color={chosen ? colors.accent : colors.muted} /> : null}
       <Text numberOfLines={1} style={[dropdownStyles.rowLabel, chosen && dropdownStyles.rowLabelChosen]}>
         {entry.label}
       </Text>
-      {chosen ? <Ionicons name="checkmark" size={18} color={colors.primary} /> : null}
+      {chosen ? <Ionicons name="checkmark" size={18} color={colors.accent} /> : null}
     </View>
   );
 }

@@ -30,12 +30,13 @@ export function FormButton({
     <Pressable
       role="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.secondary, inactive && styles.inactive]}
     >
-      {busy ? <ActivityIndicator size="small" color={primary ? colors.white : colors.primary} /> : null}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={primary ? colors.white : colors.accent} /> : null}
       <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}>
         {busy && busyLabel ? busyLabel : label}
       </Text>
@@ -54,10 +55,10 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 16,
   },
-  primary: { backgroundColor: colors.primary },
+  primary: { backgroundColor: colors.accent },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
   inactive: { opacity: 0.6 },
   label: { fontFamily: fonts.semiBold, fontSize: 16 },
   primaryLabel: { color: colors.white },
-  secondaryLabel: { color: colors.primary },
+  secondaryLabel: { color: colors.accent },
 });

@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF3E6',
   },
   chipText: { fontFamily: fonts.regular, fontSize: 13, color: colors.ink },
-  remove: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
+  remove: { fontFamily: fonts.bold, fontSize: 16, color: colors.accent },
 });

@@ -76,7 +76,8 @@ export function SocialLinkInput({ socialLinks, setSocialLinks, disabled = false 
         <Pressable
           role="button"
           accessibilityLabel="Add"
-          accessibilityState={{ disabled: !canAdd }}
+          disabled={!canAdd}
+          aria-disabled={!canAdd}
           onPress={add}
           style={[styles.add, !canAdd && styles.inactive]}
         >
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
   },
   inactive: { opacity: 0.6 },
   addText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },

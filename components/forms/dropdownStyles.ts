@@ -28,7 +28,7 @@ export const dropdownStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12, paddingHorizontal: 14 },
   pinnedRow: { backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.border },
   rowLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
-  rowLabelChosen: { color: colors.primary, fontFamily: fonts.medium },
+  rowLabelChosen: { color: colors.accent, fontFamily: fonts.medium },
 });
 
 /** The open list's greatest height, in points. */

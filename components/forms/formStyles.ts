@@ -4,8 +4,8 @@ import { colors, fonts } from '../../constants/theme';
 
 /** Colours the forms add to the app's palette. */
 export const formColors = {
-  error: '#E53935',
-  grey: '#A0A3B1',
+  error: '#C62828',
+  grey: '#6B6E7E',
   box: '#F6F7F9',
 } as const;
 

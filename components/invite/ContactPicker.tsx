@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { colors, fonts } from '../../constants/theme';
 import { formColors, formStyles } from '../forms/formStyles';
 import { passesSearch, type ContactEntry } from './contactEntries';
+import { useModalAnimation } from '../useReducedMotion';
 
 interface Props {
   visible: boolean;
@@ -35,9 +36,10 @@ export function ContactPicker({
 }: Props) {
   const shown = candidates.filter((entry) => passesSearch(entry, search));
   const count = selection.size;
+  const animation = useModalAnimation('slide');
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label="Select a Contact">
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <View style={styles.header}>
@@ -95,7 +97,7 @@ export function ContactPicker({
                   <MaterialIcons
                     name={ticked ? 'check-box' : 'check-box-outline-blank'}
                     size={24}
-                    color={ticked ? colors.primary : colors.muted}
+                    color={ticked ? colors.accent : colors.muted}
                   />
                 </Pressable>
               );
@@ -104,7 +106,7 @@ export function ContactPicker({
 
           <Pressable
             role="button"
-            accessibilityState={{ disabled: count === 0 }}
+            aria-disabled={count === 0}
             disabled={count === 0}
             onPress={onAddSelected}
             style={[styles.add, count === 0 && styles.inactive]}
@@ -128,7 +130,7 @@ function SmallButton({
 }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.small}>
-      {icon ? <MaterialIcons name={icon} size={16} color={colors.primary} /> : null}
+      {icon ? <MaterialIcons name={icon} size={16} color={colors.accent} /> : null}
       <Text style={styles.smallText}>{label}</Text>
     </Pressable>
   );
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  smallText: { fontFamily: fonts.medium, fontSize: 13, color: colors.primary },
+  smallText: { fontFamily: fonts.medium, fontSize: 13, color: colors.accent },
   list: { flexGrow: 0, flexShrink: 1 },
   empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center', paddingVertical: 20 },
   row: {
@@ -174,7 +176,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   name: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink },
   number: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
-  add: { minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  add: { minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   inactive: { opacity: 0.5 },
   addText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
 });

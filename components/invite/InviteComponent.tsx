@@ -193,7 +193,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
   if (loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
         <Text style={styles.note}>Loading contacts...</Text>
       </View>
     );
@@ -246,7 +246,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
                   <Text style={styles.name}>{entry.name}</Text>
                   <Text style={styles.note}>{entry.phoneNumber}</Text>
                 </View>
-                {entry.selected ? <MaterialIcons name="check-circle" size={22} color={colors.primary} /> : null}
+                {entry.selected ? <MaterialIcons name="check-circle" size={22} color={colors.accent} /> : null}
               </Pressable>
             ))}
           </View>
@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 48,
     borderRadius: 999,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
   },
   selectText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
   emptyBox: { alignItems: 'center', gap: 4, padding: 24, borderRadius: 12, backgroundColor: formColors.box },

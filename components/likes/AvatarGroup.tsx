@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../constants/theme';
 import type { LikedUser } from '../../stores/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
+import { decorative } from '../a11y';
 
 const PICTURE = 28;
 const OVERLAP = 23;
@@ -39,7 +40,7 @@ export function AvatarGroup({ avatars = [], size = 40, maxDisplay = 4 }: AvatarG
           ]}
         >
           {avatar.profile_pic ? (
-            <Image source={{ uri: pictureAt(avatar.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
+            <Image {...decorative} source={{ uri: pictureAt(avatar.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
           ) : (
             <View style={[styles.picture, styles.initialsBadge]}>
               <Text style={styles.initials}>{avatarInitials(avatar)}</Text>
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F2F5',
   },
   initialsBadge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  initials: { fontFamily: fonts.semiBold, fontSize: 10, color: colors.primary },
+  initials: { fontFamily: fonts.semiBold, fontSize: 10, color: colors.accent },
   more: {
     width: BADGE,
     height: BADGE,

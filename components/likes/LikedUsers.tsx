@@ -18,6 +18,8 @@ import { plural } from '../../helpers/plural';
 import type { LikedUser } from '../../stores/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { AvatarGroup } from './AvatarGroup';
+import { decorative } from '../a11y';
+import { useModalAnimation } from '../useReducedMotion';
 
 const ROW_HEIGHT = 80;
 const SHEET_MIN = 140;
@@ -50,7 +52,7 @@ function LikerRow({ user, onOpen }: { user: LikedUser; onOpen(id: string): void 
   return (
     <Pressable role="button" onPress={() => user.$id && onOpen(user.$id)} style={styles.liker}>
       {user.profile_pic ? (
-        <Image source={{ uri: pictureAt(user.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
+        <Image {...decorative} source={{ uri: pictureAt(user.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.badge]}>
           <Text style={styles.badgeText}>{`${user.first_name?.charAt(0) ?? ''}${user.last_name?.charAt(0) ?? ''}`}</Text>
@@ -68,6 +70,7 @@ function LikerRow({ user, onOpen }: { user: LikedUser; onOpen(id: string): void 
 export function LikedUsers({ users, size = 50, maxDisplay = 3, containerStyle }: LikedUsersProps) {
   const [shown, setShown] = useState(users);
   const [open, setOpen] = useState(false);
+  const animation = useModalAnimation('slide');
   useEffect(() => setShown(users), [users]);
 
   const close = useRef(() => setOpen(false)).current;
@@ -89,15 +92,17 @@ export function LikedUsers({ users, size = 50, maxDisplay = 3, containerStyle }:
     <>
       <Pressable
         role="button"
-        accessibilityLabel="Liked by"
+        accessibilityLabel={`Liked by ${likersText(shown)}`.trim()}
+        accessibilityHint="Lists who liked it"
+        aria-expanded={open}
         onPress={() => shown.length > 0 && setOpen(true)}
         style={[styles.strip, containerStyle]}
       >
         <AvatarGroup avatars={shown} size={size} maxDisplay={maxDisplay} />
         {shown.length > 0 ? <Text style={styles.text}>{likersText(shown)}</Text> : null}
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close likes" />
+      <Modal visible={open} transparent animationType={animation} onRequestClose={close} aria-label="Liked by">
+        <Pressable role="button" style={styles.backdrop} onPress={close} accessibilityLabel="Close likes" />
         <View style={[styles.sheet, { height: sheetHeight(shown.length) }]} {...drag.panHandlers}>
           <View style={styles.handle} />
           <ScrollView>
@@ -133,7 +138,7 @@ const styles = StyleSheet.create({
   liker: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: '#F1F2F5' },
   badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  badgeText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.primary },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.accent },
   name: { fontFamily: fonts.bold, fontSize: 15, color: colors.ink },
   year: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
 });

@@ -133,15 +133,16 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
     <Pressable
       role="button"
       accessibilityLabel="Use current location"
-      accessibilityState={{ disabled: disabled || locating, busy: locating }}
+      aria-disabled={disabled || locating}
+      aria-busy={locating}
       disabled={disabled || locating}
       onPress={() => void locate()}
       style={styles.locate}
     >
       {locating ? (
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
       ) : (
-        <MaterialIcons name="my-location" size={22} color={colors.primary} />
+        <MaterialIcons name="my-location" size={22} color={colors.accent} />
       )}
     </Pressable>
   );
@@ -181,7 +182,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
               onPress={() => pickResult(result)}
               style={styles.result}
             >
-              <MaterialIcons name="place" size={18} color={colors.primary} />
+              <MaterialIcons name="place" size={18} color={colors.accent} />
               <Text numberOfLines={2} style={styles.resultText}>
                 {resultLabelOf(result, index)}
               </Text>
@@ -192,7 +193,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
 
       {searching ? (
         <View style={styles.searching}>
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
           <Text style={styles.note}>Searching...</Text>
         </View>
       ) : null}

@@ -22,7 +22,7 @@ export function MapUnavailable({ position, locateButton, action }: MapUnavailabl
         <Text style={styles.text}>Using coordinates instead.</Text>
       </View>
       <View style={[styles.panel, styles.position]}>
-        <MaterialIcons name="place" size={24} color={colors.primary} />
+        <MaterialIcons name="place" size={24} color={colors.accent} />
         <View style={styles.lines}>
           <Text style={styles.heading}>Location selected: </Text>
           <Text style={styles.text}>Latitude: {position.latitude.toFixed(6)}</Text>

@@ -16,7 +16,7 @@ export function OpenInMaps({ position }: { position: Position }) {
   };
   return (
     <Pressable role="button" onPress={() => void open()} style={styles.button}>
-      <MaterialIcons name="map" size={18} color={colors.primary} />
+      <MaterialIcons name="map" size={18} color={colors.accent} />
       <Text style={styles.text}>Open in Maps</Text>
     </Pressable>
   );
@@ -24,5 +24,5 @@ export function OpenInMaps({ position }: { position: Position }) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center', paddingVertical: 6 },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
 });

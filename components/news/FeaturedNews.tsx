@@ -17,7 +17,7 @@ const keyOf = (item: NewsRecord) => item.$id;
 export function FeaturedNews({ onOpen }: { onOpen(id: string): void }) {
   const { data, loading } = useAppwrite({ fn: DataService.getFeatureNews, params: ALL_FEATURED });
 
-  if (loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  if (loading) return <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />;
   if (!data || data.length === 0) return <NoResults />;
   return (
     <FlatList

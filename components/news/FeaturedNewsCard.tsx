@@ -7,6 +7,7 @@ import { getImageUrl } from '../../services/getImageUrl';
 import type { NewsRecord } from '../../services/types';
 import { newsDate } from './newsDate';
 import { cardPicture } from './newsPictures';
+import { decorative } from '../a11y';
 
 interface FeaturedNewsCardProps {
   item: NewsRecord;
@@ -20,9 +21,9 @@ export const FeaturedNewsCard = memo(function FeaturedNewsCard({ item, onPress }
   return (
     <Pressable role="button" onPress={() => onPress(item.$id)} style={styles.card}>
       {picture !== '' ? (
-        <Image source={{ uri: getImageUrl(picture) }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image {...decorative} source={{ uri: getImageUrl(picture) }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : null}
-      <Image source={images.cardGradient} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image {...decorative} source={images.cardGradient} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={styles.foot}>
         <Text numberOfLines={2} style={styles.title}>
           {item.title}

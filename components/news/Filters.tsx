@@ -21,13 +21,13 @@ export function Filters({ initial }: { initial: string | undefined }) {
   };
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {categories.map((chip) => {
         const on = chip.category === selected;
         return (
           <Pressable
             key={chip.category}
-            role="button"
+            role="tab"
             aria-selected={on}
             onPress={() => choose(chip.category)}
             style={[chipStyles.chip, on && chipStyles.selected]}

@@ -13,6 +13,7 @@ import { cardPicture, pictureAddress } from './newsPictures';
 import { NewsVideo } from './NewsVideo';
 import { newsVideoId } from './newsVideoId';
 import { RichText } from './RichText';
+import { decorative } from '../a11y';
 
 interface NewsCardProps {
   item: NewsRecord;
@@ -48,6 +49,7 @@ export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCar
       <Pressable role="button" onPress={() => onPress(item.$id)} style={styles.body}>
         {picture !== '' ? (
           <Image
+            {...decorative}
             source={{ uri: pictureAddress(picture) }}
             resizeMode="cover"
             style={[styles.picture, { width, height: mediaHeight }]}
@@ -67,7 +69,7 @@ export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCar
             onPress={() => void toggleLike()}
             hitSlop={8}
           >
-            <Image source={isLiked ? icons.heart_filled : icons.heart} resizeMode="contain" style={styles.heart} />
+            <Image {...decorative} source={isLiked ? icons.heart_filled : icons.heart} resizeMode="contain" style={styles.heart} />
           </Pressable>
           <Text style={styles.count}>{likeCountText(likesCount)}</Text>
           <ShareButton content={share} />

@@ -21,6 +21,7 @@ import { NewsVideo } from './NewsVideo';
 import { newsVideoId } from './newsVideoId';
 import { PictureStrip } from './PictureStrip';
 import { RichText } from './RichText';
+import { decorative } from '../a11y';
 
 const PADDING = 20;
 /** Room the frame's header takes over a page without pictures. */
@@ -71,7 +72,7 @@ export function NewsDetails() {
           <View style={styles.likes}>
             <LikedUsers users={likedUsers} size={40} maxDisplay={5} containerStyle={styles.likers} />
             <View style={styles.count}>
-              <Image source={icons.heart_filled} resizeMode="contain" style={styles.heart} />
+              <Image {...decorative} source={icons.heart_filled} resizeMode="contain" style={styles.heart} />
               <Text style={styles.countText}>{likeCountText(likesCount)}</Text>
             </View>
           </View>

@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native'
 import { images } from '../../constants/images';
 import { useScreenSize } from '../useScreenSize';
 import { pictureSource } from './newsPictures';
+import { decorative, pictureOf } from '../a11y';
 
 const PICTURE_HEIGHT = 208;
 /** A page becomes the current one once this much of it is in view. */
@@ -21,25 +22,27 @@ export function PictureStrip({ pictures }: { pictures: string[] }) {
   }).current;
 
   const renderPage = useCallback(
-    ({ item }: { item: string }) => (
+    ({ item, index }: { item: string; index: number }) => (
       <View style={{ width }}>
         <Image
+          {...pictureOf(`Picture ${index + 1} of ${pictures.length}`)}
           testID="article-picture"
           source={pictureSource(item)}
           defaultSource={images.defaultImage}
           resizeMode="cover"
           style={[styles.picture, { width }]}
         />
-        <Image source={images.whiteGradient} resizeMode="stretch" style={styles.gradient} />
+        <Image {...decorative} source={images.whiteGradient} resizeMode="stretch" style={styles.gradient} />
       </View>
     ),
-    [width],
+    [width, pictures.length],
   );
 
   return (
     <View style={{ height: height / 4 }}>
       <FlatList
         horizontal
+        focusable
         pagingEnabled
         snapToInterval={width}
         decelerationRate="fast"

@@ -6,6 +6,7 @@ import { colors, fonts } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
 import type { BusinessRecord } from '../../services/types';
 import { FormButton } from '../forms/FormButton';
+import { decorative } from '../a11y';
 
 /** The business form's address for a new business. */
 export const NEW_BUSINESS_ROUTE = '/profile_forms/business/id';
@@ -58,7 +59,7 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
             style={styles.row}
           >
             {logo ? (
-              <Image testID="business-logo" source={{ uri: getImageUrl(logo) }} style={styles.logo} />
+              <Image {...decorative} testID="business-logo" source={{ uri: getImageUrl(logo) }} style={styles.logo} />
             ) : (
               <View style={[styles.logo, styles.tile]}>
                 <Text style={styles.tileText}>{initialsOf(name)}</Text>
@@ -67,7 +68,7 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
             <Text numberOfLines={1} style={styles.name}>
               {name}
             </Text>
-            <Image source={icons.rightArrow} resizeMode="contain" style={styles.arrow} />
+            <Image {...decorative} source={icons.rightArrow} resizeMode="contain" style={styles.arrow} />
           </Pressable>
         );
       })}
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
   },
   addText: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 22, color: colors.white },
   empty: { alignItems: 'center', gap: 6, padding: 20, borderRadius: 14, backgroundColor: '#FFF3E6' },
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   logo: { width: 44, height: 44, borderRadius: 10 },
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   tileText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   name: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.ink },
   arrow: { width: 18, height: 18, tintColor: colors.muted },

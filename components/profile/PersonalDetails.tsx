@@ -177,7 +177,7 @@ export function PersonalDetails() {
   if (initialising) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
       </View>
     );
   }

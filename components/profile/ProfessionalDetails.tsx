@@ -136,7 +136,7 @@ export function ProfessionalDetails() {
   if (initialising) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
       </View>
     );
   }

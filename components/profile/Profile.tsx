@@ -31,6 +31,8 @@ import { InviteComponent } from '../invite/InviteComponent';
 import { BusinessList } from './BusinessList';
 import { isDeleteDone } from './deleteResult';
 import { ProfilePicture } from './ProfilePicture';
+import { decorative } from '../a11y';
+import { useModalAnimation } from '../useReducedMotion';
 
 /** A failed form preload is tried once more after this long. */
 const PRELOAD_RETRY_MS = 1000;
@@ -65,6 +67,7 @@ export function Profile() {
   const [deleting, setDeleting] = useState(false);
   const [visible, setVisible] = useState(false);
   const [inviting, setInviting] = useState(false);
+  const inviteAnimation = useModalAnimation('slide');
   const businesses = useAppwrite({ fn: UserService.getCurrentUserBusinessDetails, skip: true });
   const reloadBusinesses = businesses.refetch;
 
@@ -214,7 +217,7 @@ export function Profile() {
   if (deleting) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size={26} color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size={26} color={colors.accent} />
       </View>
     );
   }
@@ -275,7 +278,7 @@ export function Profile() {
         </View>
       </ScrollView>
 
-      <Modal visible={inviting} animationType="slide" onRequestClose={() => setInviting(false)}>
+      <Modal visible={inviting} animationType={inviteAnimation} onRequestClose={() => setInviting(false)} aria-label="Invite">
         <SafeAreaView style={styles.page}>
           <View style={styles.sheetHeader}>
             <BackButton label="Close" onPress={() => setInviting(false)} />
@@ -291,9 +294,9 @@ export function Profile() {
 function Entry({ icon, title, onPress }: { icon: IconKey; title: string; onPress(): void }) {
   return (
     <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={styles.entry}>
-      <Image source={icons[icon]} resizeMode="contain" tintColor={colors.ink} style={styles.entryIcon} />
+      <Image {...decorative} source={icons[icon]} resizeMode="contain" tintColor={colors.ink} style={styles.entryIcon} />
       <Text style={[styles.entryTitle, styles.entryText]}>{title}</Text>
-      <Image source={icons.rightArrow} resizeMode="contain" tintColor={colors.muted} style={styles.arrow} />
+      <Image {...decorative} source={icons.rightArrow} resizeMode="contain" tintColor={colors.muted} style={styles.arrow} />
     </Pressable>
   );
 }

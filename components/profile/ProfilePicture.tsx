@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { icons } from '../../constants/icons';
 import { colors } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
+import { decorative } from '../a11y';
 
 interface Props {
   /** The profile's `profile_pic` (file ID or address), if it has one. */
@@ -22,20 +23,21 @@ export function ProfilePicture({ picture, avatar, uploading, onPress }: Props) {
     <Pressable
       role="button"
       accessibilityLabel="Change profile picture"
-      accessibilityState={{ disabled: uploading, busy: uploading }}
+      aria-disabled={uploading}
+      aria-busy={uploading}
       disabled={uploading}
       onPress={onPress}
       style={styles.frame}
     >
       <View style={styles.circle}>
         {uploading ? (
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
         ) : address ? (
-          <Image testID="profile-picture" source={{ uri: address }} style={styles.picture} />
+          <Image {...decorative} testID="profile-picture" source={{ uri: address }} style={styles.picture} />
         ) : null}
       </View>
       <View style={styles.badge}>
-        <Image source={icons.edit} resizeMode="contain" tintColor={colors.white} style={styles.badgeIcon} />
+        <Image {...decorative} source={icons.edit} resizeMode="contain" tintColor={colors.white} style={styles.badgeIcon} />
       </View>
     </Pressable>
   );
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
     borderWidth: 2,
     borderColor: colors.white,
   },

@@ -88,7 +88,6 @@ export function PersonalInfoStep({ values, onNext }: Props) {
                 key={group}
                 role="radio"
                 accessibilityLabel={group}
-                accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 onPress={() => form.setValue('blood_group', group)}
                 style={[styles.chip, chosen && styles.chosenChip]}
@@ -150,7 +149,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
   },
-  chosenChip: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chosenChip: { backgroundColor: colors.accent, borderColor: colors.accent },
   chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
   chosenChipText: { color: colors.white },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },

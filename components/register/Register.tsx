@@ -152,7 +152,7 @@ export function Register() {
   if (loading) {
     return (
       <SafeAreaView style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
         <Text style={styles.loading}>Loading registration form...</Text>
       </SafeAreaView>
     );

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.accent,
   },
   tick: { fontSize: 44, color: colors.white, fontFamily: fonts.bold },
   heading: { marginTop: 24, fontFamily: fonts.bold, fontSize: 24, color: colors.ink },

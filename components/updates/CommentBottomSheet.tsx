@@ -19,6 +19,7 @@ import type { CommentEntry } from '../../stores/CommentStore';
 import { CommentList } from './CommentList';
 import { LayerModal } from './LayerModal';
 import { commentRows, commentSheetHeight } from './sheetHeight';
+import { decorative } from '../a11y';
 
 export interface CommentBottomSheetProps {
   isVisible: boolean;
@@ -92,9 +93,9 @@ export function CommentBottomSheet({
   };
 
   return (
-    <LayerModal visible={isVisible} onRequestClose={onClose}>
+    <LayerModal visible={isVisible} label="Comments" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
-        <Pressable accessibilityLabel="Close comments" onPress={onClose} style={styles.backdrop} />
+        <Pressable role="button" accessibilityLabel="Close comments" onPress={onClose} style={styles.backdrop} />
         <BottomSheet
           index={0}
           snapPoints={snapPoints}
@@ -103,6 +104,10 @@ export function CommentBottomSheet({
           onClose={onClose}
           keyboardBehavior="interactive"
           backgroundStyle={styles.sheet}
+          handleComponent={SheetHandle}
+          accessible={false}
+          accessibilityRole={null}
+          accessibilityLabel={null}
         >
           <BottomSheetView style={{ height: height - HANDLE_HEIGHT }}>
             <KeyboardAvoidingView
@@ -156,13 +161,24 @@ export function CommentBottomSheet({
   );
 }
 
+/** The sheet's drag bar: it only shows where to drag, so assistive technology passes over it. */
+function SheetHandle() {
+  return (
+    <View style={styles.handle} {...decorative}>
+      <View style={styles.handleBar} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  handle: { height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  handleBar: { width: 30, height: 4, borderRadius: 4, backgroundColor: '#A3A3A3' },
   fill: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: { backgroundColor: '#F5F5F7', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 4 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
-  close: { fontFamily: fonts.medium, fontSize: 15, color: colors.primary },
+  close: { fontFamily: fonts.medium, fontSize: 15, color: colors.accent },
   list: { paddingHorizontal: 16, paddingBottom: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 10 },
   input: {
@@ -179,7 +195,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.ink,
   },
-  send: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, backgroundColor: colors.primary },
+  send: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, backgroundColor: colors.accent },
   off: { opacity: 0.5 },
   sendText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
 });

@@ -108,7 +108,7 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
   };
 
   if (comments.length === 0) {
-    return isLoading ? <ActivityIndicator size="small" color={colors.primary} /> : <Text style={styles.empty}>No comments yet</Text>;
+    return isLoading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} /> : <Text style={styles.empty}>No comments yet</Text>;
   }
 
   return (
@@ -119,7 +119,7 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
         return (
           <View key={`${comment.$id}-${index}`} testID={`comment-${comment.$id}`} style={styles.comment}>
             <View style={styles.head}>
-              <Avatar picture={authorPicture(comment)} size={36} />
+              <Avatar picture={authorPicture(comment)} size={36} name={authorName(comment)} />
               <View style={styles.who}>
                 <Text style={styles.name}>{authorName(comment)}</Text>
                 <Text style={styles.work}>{authorWork(comment)}</Text>
@@ -186,7 +186,7 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
               <View style={styles.replies}>
                 {comment.commentReplies.map((reply, replyIndex) => (
                   <View key={`${reply.$id}-${replyIndex}`} style={styles.reply}>
-                    <Avatar picture={authorPicture(reply)} size={26} />
+                    <Avatar picture={authorPicture(reply)} size={26} name={authorName(reply)} />
                     <View style={styles.who}>
                       <View style={styles.replyHead}>
                         <Text style={styles.name}>{authorName(reply)}</Text>
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   },
   formButtons: { flexDirection: 'row', gap: 8, justifyContent: 'flex-end' },
   button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 8 },
-  strong: { backgroundColor: colors.primary },
+  strong: { backgroundColor: colors.accent },
   off: { opacity: 0.5 },
   buttonText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
   strongText: { color: colors.white },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts, PHONE_WIDTH } from '../../constants/theme';
+import { useModalAnimation } from '../useReducedMotion';
 
 interface CommentOptionsMenuProps {
   /** Where the panel's top goes on screen; null while the menu is closed. */
@@ -14,16 +15,16 @@ interface CommentOptionsMenuProps {
 /** "Edit" and "Delete" in a panel under the pressed options button, over a dimmed backdrop. */
 export function CommentOptionsMenu({ top, onEdit, onDelete, onClose }: CommentOptionsMenuProps) {
   const { width } = useWindowDimensions();
+  const animation = useModalAnimation('fade');
   // In a browser the app is a centred column of phone width: the panel keeps to that column's right edge.
   const margin = Platform.OS === 'web' ? Math.max(0, (width - PHONE_WIDTH) / 2) : 0;
   return (
-    <Modal visible={top !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close menu" onPress={onClose} style={styles.backdrop}>
-        <View role="menu" style={[styles.panel, { top: top ?? 0, right: RIGHT + margin }]}>
-          <MenuItem label="Edit" icon="edit" onPress={onEdit} />
-          <MenuItem label="Delete" icon="delete" onPress={onDelete} />
-        </View>
-      </Pressable>
+    <Modal visible={top !== null} transparent animationType={animation} onRequestClose={onClose} aria-label="Comment options">
+      <Pressable role="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.backdrop} />
+      <View role="menu" style={[styles.panel, { top: top ?? 0, right: RIGHT + margin }]}>
+        <MenuItem label="Edit" icon="edit" onPress={onEdit} />
+        <MenuItem label="Delete" icon="delete" onPress={onDelete} />
+      </View>
     </Modal>
   );
 }

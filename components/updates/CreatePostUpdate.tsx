@@ -9,6 +9,7 @@ import { DynamicTextInput } from './DynamicTextInput';
 import { ImageGallery } from './ImageGallery';
 import { PostAsRow } from './PostAsRow';
 import { useComposer } from './useComposer';
+import { decorative } from '../a11y';
 
 const YOUTUBE_RED = '#FF0000';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -32,7 +33,7 @@ export function CreatePostUpdate() {
       />
 
       <View style={styles.writing}>
-        <Image source={authorPicture ? { uri: getImageUrl(authorPicture) } : images.defaultProfile} style={styles.author} />
+        <Image {...decorative} source={authorPicture ? { uri: getImageUrl(authorPicture) } : images.defaultProfile} style={styles.author} />
         <DynamicTextInput placeholder="What's on your mind?" value={composer.text} onChange={composer.setText} style={styles.input} />
       </View>
 
@@ -53,7 +54,7 @@ export function CreatePostUpdate() {
       {composer.mediaOpen && (
         <View style={styles.panel}>
           <Pressable role="button" accessibilityLabel="Add Photos" onPress={composer.addPhotos} style={styles.panelRow}>
-            <MaterialIcons name="image" size={22} color={colors.primary} />
+            <MaterialIcons name="image" size={22} color={colors.accent} />
             <Text style={styles.panelText}>Add Photos</Text>
           </Pressable>
           <View style={styles.divider} />
@@ -74,7 +75,7 @@ export function CreatePostUpdate() {
 
       <View style={styles.bottom}>
         <Pressable role="button" accessibilityLabel="Add Media" onPress={composer.toggleMedia} style={styles.addMedia}>
-          <MaterialIcons name="add" size={20} color={colors.primary} />
+          <MaterialIcons name="add" size={20} color={colors.accent} />
           <Text style={styles.addMediaText}>Add Media</Text>
         </Pressable>
         <View style={styles.end}>
@@ -120,11 +121,11 @@ const styles = StyleSheet.create({
   videoInput: { flex: 1, height: 36, fontFamily: fonts.regular, fontSize: 14, color: colors.ink },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addMedia: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  addMediaText: { fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  addMediaText: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
   end: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cancel: { paddingVertical: 8, paddingHorizontal: 14 },
   cancelText: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
-  post: { paddingVertical: 8, paddingHorizontal: 20, borderRadius: 18, backgroundColor: colors.primary },
+  post: { paddingVertical: 8, paddingHorizontal: 20, borderRadius: 18, backgroundColor: colors.accent },
   pale: { opacity: 0.5 },
   postText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'r
 
 import { colors, fonts } from '../../constants/theme';
 import { ImageViewer } from './ImageViewer';
+import { decorative } from '../a11y';
 
 interface ImageGalleryProps {
   /** Picture addresses, in order. */
@@ -56,11 +57,13 @@ export function ImageGallery({ images, onRemove }: ImageGalleryProps) {
           {tiles.map(({ index, width, height }) => (
             <View key={index} style={[styles.tile, { width, height }]}>
               <Pressable
+                role="button"
                 accessibilityLabel={`Picture ${index + 1} of ${count}`}
+                accessibilityHint="Opens the picture full screen"
                 onPress={() => setViewerAt(index)}
                 style={styles.fill}
               >
-                <Image source={{ uri: images[index] }} resizeMode="cover" style={styles.fill} />
+                <Image {...decorative} source={{ uri: images[index] }} resizeMode="cover" style={styles.fill} />
                 {index === MOST_SHOWN - 1 && hidden > 0 && (
                   <View style={styles.overlay}>
                     <Text style={styles.more}>{`+${hidden}`}</Text>

@@ -3,8 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../constants/theme';
+import { decorative } from '../a11y';
 import type { ImageViewerProps } from './imageViewerTypes';
 import { ViewerHeader } from './ViewerHeader';
+import { useModalAnimation } from '../useReducedMotion';
 
 /** Two presses this close together count as a double tap. */
 const DOUBLE_TAP_MS = 300;
@@ -18,6 +20,7 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
   const [current, setCurrent] = useState(index);
   const [zoomed, setZoomed] = useState(false);
   const lastTap = useRef(0);
+  const animation = useModalAnimation('fade');
 
   useEffect(() => {
     if (!visible) return;
@@ -49,12 +52,18 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
 
   const uri = images[current];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label="Picture viewer">
       <View style={styles.backdrop}>
         <ViewerHeader index={current} count={images.length} onClose={onClose} />
-        <Pressable accessibilityLabel="Picture" onPress={onTap} style={styles.stage}>
+        <Pressable
+          role="button"
+          accessibilityLabel={`Picture ${current + 1} of ${images.length}`}
+          accessibilityHint={zoomed ? 'Double tap to zoom out' : 'Double tap to zoom in'}
+          onPress={onTap}
+          style={styles.stage}
+        >
           {uri !== undefined && (
-            <Image source={{ uri }} resizeMode="contain" style={[styles.picture, zoomed && { transform: [{ scale: ZOOM }] }]} />
+            <Image {...decorative} source={{ uri }} resizeMode="contain" style={[styles.picture, zoomed && { transform: [{ scale: ZOOM }] }]} />
           )}
         </Pressable>
         <View style={styles.steps}>

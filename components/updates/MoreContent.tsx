@@ -33,5 +33,5 @@ export function MoreContent({ text, length, handleClick }: MoreContentProps) {
 
 const styles = StyleSheet.create({
   text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.ink },
-  link: { marginTop: 4, fontFamily: fonts.medium, fontSize: 14, color: colors.primary },
+  link: { marginTop: 4, fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
 });

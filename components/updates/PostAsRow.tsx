@@ -4,6 +4,7 @@ import { colors, fonts } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
 import type { BusinessRecord, MemberProfile } from '../../services/types';
 import type { PostAs } from './useComposer';
+import { decorative } from '../a11y';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -56,13 +57,12 @@ function Choice({ label, selected, picture, fallback, onPress }: ChoiceProps) {
     <Pressable
       role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, selected && styles.selected]}
     >
       {picture ? (
-        <Image source={{ uri: getImageUrl(picture) }} style={styles.picture} />
+        <Image {...decorative} source={{ uri: getImageUrl(picture) }} style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.initials]}>
           <Text style={styles.initialsText}>{fallback}</Text>
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   selected: { borderColor: colors.primary },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: colors.border },
   initials: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE4CC' },
-  initialsText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.primary },
+  initialsText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.accent },
 });

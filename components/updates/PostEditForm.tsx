@@ -13,7 +13,7 @@ export function PostEditForm({ editor }: { editor: ReturnType<typeof usePostEdit
       <DynamicTextInput placeholder="What's on your mind?" value={editor.text} onChange={editor.setText} style={styles.text} />
       <View style={styles.mediaRow}>
         <Pressable role="button" accessibilityLabel="Add pictures" onPress={editor.addPictures} hitSlop={6} style={styles.pictureButton}>
-          <MaterialIcons name="image" size={24} color={colors.primary} />
+          <MaterialIcons name="image" size={24} color={colors.accent} />
         </Pressable>
         <TextInput
           placeholder="Add YouTube URL"
@@ -31,7 +31,7 @@ export function PostEditForm({ editor }: { editor: ReturnType<typeof usePostEdit
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable role="button" accessibilityLabel="Save" disabled={editor.saving} onPress={editor.save} style={[styles.save, editor.saving && styles.off]}>
-          {editor.saving ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.saveText}>Save</Text>}
+          {editor.saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} /> : <Text style={styles.saveText}>Save</Text>}
         </Pressable>
       </View>
     </View>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   cancel: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8, borderWidth: 1, borderColor: colors.border },
   cancelText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  save: { minWidth: 72, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8, backgroundColor: colors.primary },
+  save: { minWidth: 72, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8, backgroundColor: colors.accent },
   saveText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
   off: { opacity: 0.6 },
 });

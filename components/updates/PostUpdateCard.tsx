@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
@@ -22,6 +22,7 @@ import { sharePost } from './sharePost';
 import { usePostComments } from './usePostComments';
 import { usePostEditor } from './usePostEditor';
 import { YouTubePreview } from './YouTubePreview';
+import { decorative } from '../a11y';
 
 const TEXT_LIMIT = 300;
 const ignoreTap = () => undefined;
@@ -32,7 +33,7 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
   const editor = usePostEditor(post);
   const comments = usePostComments(post.$id);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { isLiked, likedUsers, toggleLike } = useLikeInteraction({ type: 'post', id: post.$id, loadDetailsOnMount: true });
+  const { isLiked, isBusy, likedUsers, toggleLike } = useLikeInteraction({ type: 'post', id: post.$id, loadDetailsOnMount: true });
 
   const openAuthor = () => {
     const route = authorRoute(post);
@@ -54,8 +55,13 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
   return (
     <View testID={`post-${post.$id}`} style={styles.card}>
       <View style={styles.header}>
-        <Pressable role="button" accessibilityLabel={`Open ${authorName(post)}`} onPress={openAuthor} style={styles.author}>
-          <Image source={authorPicture(post)} style={styles.authorPicture} />
+        <Pressable
+          role="button"
+          accessibilityHint="Opens the author's page"
+          onPress={openAuthor}
+          style={styles.author}
+        >
+          <Image {...decorative} source={authorPicture(post)} style={styles.authorPicture} />
           <View style={styles.authorText}>
             <Text style={styles.authorName}>{authorName(post)}</Text>
             <Text style={styles.age}>{ageWithSuffix(post.published_at)}</Text>
@@ -82,14 +88,18 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
           {post.video_url ? <YouTubePreview url={post.video_url} /> : null}
           {likedUsers.length > 0 && <LikedUsers users={likedUsers} size={40} maxDisplay={5} />}
           <View style={styles.actions}>
-            <Action label="Like" onPress={like}>
+            <Action label="Like" onPress={like} state={{ role: 'switch', 'aria-checked': isLiked, 'aria-busy': isBusy }}>
               <MaterialIcons name={isLiked ? 'thumb-up' : 'thumb-up-off-alt'} size={20} color={isLiked ? '#1877F2' : colors.ink} />
             </Action>
-            <Action label={`${comments.countLabel} ${plural(Number(comments.countLabel), 'Comment', 'Comments')}`.trim()} onPress={() => setSheetOpen(true)}>
+            <Action
+              label={`${comments.countLabel} ${plural(Number(comments.countLabel), 'Comment', 'Comments')}`.trim()}
+              onPress={() => setSheetOpen(true)}
+              state={{ role: 'button', 'aria-expanded': sheetOpen, accessibilityHint: 'Opens the comments' }}
+            >
               <MaterialIcons name="chat-bubble-outline" size={20} color={colors.ink} />
             </Action>
-            <Action label="Send" onPress={() => void sharePost(post)}>
-              <Image source={icons.send} style={styles.sendIcon} />
+            <Action label="Send" onPress={() => void sharePost(post)} state={{ role: 'button', accessibilityHint: 'Shares the post' }}>
+              <Image {...decorative} source={icons.send} style={styles.sendIcon} />
             </Action>
           </View>
           <CommentBottomSheet
@@ -109,9 +119,12 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
   );
 }
 
-function Action({ label, onPress, children }: { label: string; onPress(): void; children: ReactNode }) {
+/** What a post action is to assistive technology: a plain button, or a switch with its state. */
+type ActionState = Pick<PressableProps, 'role' | 'aria-checked' | 'aria-busy' | 'aria-expanded' | 'accessibilityHint'>;
+
+function Action({ label, onPress, state, children }: { label: string; onPress(): void; state: ActionState; children: ReactNode }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <Pressable {...state} accessibilityLabel={label} onPress={onPress} style={styles.action}>
       {children}
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>

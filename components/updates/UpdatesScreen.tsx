@@ -49,13 +49,12 @@ export function UpdatesScreen() {
         <Text role="heading" style={styles.title}>
           Updates
         </Text>
-        <View style={styles.chips}>
+        <View role="tablist" style={styles.chips}>
           {CHIPS.map(({ filter, label }) => (
             <Pressable
               key={filter}
               role="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: filterType === filter }}
               aria-selected={filterType === filter}
               onPress={() => usePostStore.getState().setFilterType(filter)}
               style={[styles.chip, filterType === filter && styles.chipOn]}
@@ -79,7 +78,7 @@ export function UpdatesScreen() {
             </View>
           )
         }
-        ListFooterComponent={<View style={styles.footer}>{isLoading && <ActivityIndicator size="small" color={colors.primary} />}</View>}
+        ListFooterComponent={<View style={styles.footer}>{isLoading && <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />}</View>}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         onEndReachedThreshold={0.5}
         onEndReached={() => {
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 22, color: colors.ink },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 16, backgroundColor: '#F1F1F4' },
-  chipOn: { backgroundColor: colors.primary },
+  chipOn: { backgroundColor: colors.accent },
   chipText: { fontFamily: fonts.medium, fontSize: 13, color: colors.ink },
   chipTextOn: { color: colors.white },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TabIcon } from '../../components/TabIcon';
 import { icons, type IconKey } from '../../constants/icons';
 import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { tabLabel } from '../../platform/tabLabel';
 
 const TABS: { name: string; title: string; icon: IconKey; label: string }[] = [
   { name: 'updates', title: 'Updates', icon: 'bell', label: 'Home' },
@@ -16,12 +17,14 @@ const TABS: { name: string; title: string; icon: IconKey; label: string }[] = [
 export default function TabsLayout() {
   return (
     <Tabs screenOptions={{ headerShown: false, tabBarShowLabel: false, lazy: true, tabBarStyle: styles.bar }}>
-      {TABS.map((tab) => (
+      {TABS.map((tab, index) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
           options={{
             title: tab.title,
+            // The button says its visible label once; the picture and the label inside it stay silent.
+            tabBarAccessibilityLabel: tabLabel(tab.label, index, TABS.length),
             tabBarIcon: ({ focused }) => <TabIcon icon={icons[tab.icon]} label={tab.label} focused={focused} />,
           }}
         />

@@ -208,7 +208,7 @@ describe('saving a business', () => {
       [1, 1],
       [3, 1],
     ]);
-    expect(screen.getByTestId('logo-picture').props.source).toEqual({ uri: PICTURE.uri });
+    expect(screen.getByTestId('logo-picture', { includeHiddenElements: true }).props.source).toEqual({ uri: PICTURE.uri });
     await fillRequired();
     type('Services', 'Tea, Coffee,');
     expect(screen.getByText('Tea')).toBeOnTheScreen();
@@ -410,6 +410,6 @@ describe('picking a picture', () => {
     await press('Change banner');
     expect(alert).toHaveBeenCalledWith(message, undefined, undefined);
     expect(screen.getByText('Banner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('banner-picture')).toBeNull();
+    expect(screen.queryByTestId('banner-picture', { includeHiddenElements: true })).toBeNull();
   });
 });

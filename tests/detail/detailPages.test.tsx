@@ -134,7 +134,7 @@ describe('the business page', () => {
     for (const label of ['Industry', 'Email', 'Phone', 'Location', 'Get Directions', 'Recent Updates']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
-    expect(await screen.findByLabelText('View profile of Aarav Sharma', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Aarav Sharma \(\d{4}\)/ }, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();
   });
 
@@ -157,9 +157,10 @@ describe('the business page', () => {
     expect(screen.getByText('Services')).toBeOnTheScreen();
     expect(screen.getByText('Spare Parts')).toBeOnTheScreen();
     expect(screen.queryByText('Home Visits')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Show more services'));
+    expect(screen.getByRole('button', { name: '+1 more', expanded: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '+1 more' }));
     expect(screen.getByText('Home Visits')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Show fewer services'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show Less', expanded: true }));
     expect(screen.getByText('+1 more')).toBeOnTheScreen();
     expect(await find('No updates available')).toBeOnTheScreen();
   });

@@ -124,7 +124,7 @@ describe('the liked-users strip', () => {
     );
     expect(screen.getByText(' and 1 other')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Close likes')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Liked by'));
+    fireEvent.press(screen.getByLabelText(/^Liked by/));
     expect(screen.getByLabelText('Close likes')).toBeOnTheScreen();
     expect(screen.getByText('Unknown Lee')).toBeOnTheScreen();
     expect(screen.getByText('1999')).toBeOnTheScreen();

@@ -186,7 +186,7 @@ describe('the tab chips', () => {
   it('a new chip sets `filter` on the next turn and clears the filters, keeping the search', () => {
     const app = open('/explore?filter=Users&query=Rao&subfilters=A%2B&subSubFilters=x');
     fireEvent.press(screen.getByText('Business'));
-    expect(screen.getByRole('button', { name: 'Business' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Business' })).toBeSelected();
     expect(app.getSearchParams().filter).toBe('Users');
     advance(0);
     expect(app.getSearchParams()).toMatchObject({ filter: 'Business', subfilters: '', subSubFilters: '', query: 'Rao' });
@@ -198,12 +198,12 @@ describe('the tab chips', () => {
     advance(0);
     expect(app.getSearchParams()).toMatchObject({ filter: '', subfilters: 'A+' });
     for (const title of ['Doctors', 'Business', 'Users']) {
-      expect(screen.getByRole('button', { name: title })).not.toBeSelected();
+      expect(screen.getByRole('tab', { name: title })).not.toBeSelected();
     }
   });
 
   it('highlights "Doctors" without a `filter`', () => {
     open('/explore');
-    expect(screen.getByRole('button', { name: 'Doctors' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Doctors' })).toBeSelected();
   });
 });

@@ -115,7 +115,7 @@ describe('the news list', () => {
     scrollToEnd();
     expect(pages).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Blog' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Blog' }));
     expect(app.getSearchParams()).toMatchObject({ filter: 'blog', subfilters: '', subSubFilters: '' });
     await waitFor(() => expect(pages).toHaveBeenCalledTimes(2));
     await act(() => pages.mock.results[1].value as ReturnType<typeof DataService.getNews>);
@@ -128,7 +128,7 @@ describe('the news list', () => {
     });
     expect(cardTitles()).toEqual(blogs);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Blog' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Blog' }));
     expect(app.getSearchParams()).toMatchObject({ filter: '' });
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
     await waitFor(() => expect(pages).toHaveBeenCalledTimes(3));

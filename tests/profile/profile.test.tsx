@@ -114,7 +114,7 @@ describe('the business list', () => {
     expect(await screen.findByText('MY', {}, LOADS)).toBeOnTheScreen();
     expect(screen.getByText('Ganga Tea')).toBeOnTheScreen();
     expect(screen.queryByText('GA')).toBeNull();
-    expect(screen.getAllByTestId('business-logo').map((logo) => logo.props.source)).toEqual([
+    expect(screen.getAllByTestId('business-logo', { includeHiddenElements: true }).map((logo) => logo.props.source)).toEqual([
       { uri: getImageUrl('logo0000000000000001') },
     ]);
     expect(screen.getByRole('button', { name: 'Add a business' })).toBeOnTheScreen();
@@ -219,7 +219,7 @@ describe('the profile', () => {
     const { profile_pic: fileId } = await storedProfile(member.$id);
     const file = await appwriteServices.storage.getFile(config.storage.bucketId, String(fileId));
     expect(file.name).toBe('person.png');
-    const picture = () => screen.getByTestId('profile-picture').props.source;
+    const picture = () => screen.getByTestId('profile-picture', { includeHiddenElements: true }).props.source;
     await waitFor(() => expect(picture()).toEqual({ uri: getImageUrl(String(fileId)) }), LOADS);
   });
 

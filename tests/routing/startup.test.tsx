@@ -48,7 +48,8 @@ describe('first routing after start-up', () => {
 
     await waitFor(() => expect(app.getPathname()).toBe('/updates'));
     expect(screen.getByText('Updates')).toBeOnTheScreen();
-    expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
+    // The tab says its visible label once, with its place among the tabs.
+    expect(screen.getByLabelText('Home, tab, 1 of 4')).toBeOnTheScreen();
     expect(useUserStore.getState().userProfile).toMatchObject({ first_name: 'Lee' });
     expect(app.getRouterState()?.routes.map((route) => route.name)).not.toContain('index');
   });
