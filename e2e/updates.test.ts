@@ -136,7 +136,7 @@ describe('the updates feed in a browser', () => {
     await page.getByText('2 / 2').waitFor({ state: 'detached' });
 
     // Like: the member appears among the likers, and the like is stored.
-    await card.getByRole('button', { name: 'Like', exact: true }).click();
+    await card.getByRole('switch', { name: /^Like .+'s post$/ }).click();
     await card.getByText('Demo', { exact: true }).waitFor();
     await eventually(async () => {
       const { body: likes } = await adminGet(app.backend, documentPath(FAVOURITES), [

@@ -88,7 +88,11 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
           {post.video_url ? <YouTubePreview url={post.video_url} /> : null}
           {likedUsers.length > 0 && <LikedUsers users={likedUsers} size={40} maxDisplay={5} />}
           <View style={styles.actions}>
-            <Action label="Like" onPress={like} state={{ role: 'switch', 'aria-checked': isLiked, 'aria-busy': isBusy }}>
+            <Action
+              label="Like"
+              onPress={like}
+              state={{ role: 'switch', 'aria-checked': isLiked, 'aria-busy': isBusy, accessibilityLabel: `Like ${authorName(post)}'s post` }}
+            >
               <MaterialIcons name={isLiked ? 'thumb-up' : 'thumb-up-off-alt'} size={20} color={isLiked ? '#1877F2' : colors.ink} />
             </Action>
             <Action
@@ -120,11 +124,14 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
 }
 
 /** What a post action is to assistive technology: a plain button, or a switch with its state. */
-type ActionState = Pick<PressableProps, 'role' | 'aria-checked' | 'aria-busy' | 'aria-expanded' | 'accessibilityHint'>;
+type ActionState = Pick<
+  PressableProps,
+  'role' | 'aria-checked' | 'aria-busy' | 'aria-expanded' | 'accessibilityHint' | 'accessibilityLabel'
+>;
 
 function Action({ label, onPress, state, children }: { label: string; onPress(): void; state: ActionState; children: ReactNode }) {
   return (
-    <Pressable {...state} accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <Pressable accessibilityLabel={label} {...state} onPress={onPress} style={styles.action}>
       {children}
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>

@@ -197,7 +197,7 @@ describe('likes and sharing', () => {
     const post = await newPost({ content: 'Like and share me' });
     await openMine(post.$id);
 
-    await press(card(post.$id).getByLabelText('Like'));
+    await press(card(post.$id).getByRole('switch', { name: /^Like .+'s post$/, checked: false }));
     await waitFor(async () => {
       const likes = await databases.listDocuments(config.databaseId, config.collections.favourites, [
         Query.equal('liked_type_id', post.$id),
@@ -206,6 +206,7 @@ describe('likes and sharing', () => {
       expect(likes.documents.map((like) => like.user_id)).toEqual([DEMO.memberId]);
     });
     expect(await card(post.$id).findByText('Demo')).toBeOnTheScreen();
+    expect(card(post.$id).getByRole('switch', { name: /^Like .+'s post$/, checked: true })).toBeOnTheScreen();
 
     await press(card(post.$id).getByLabelText('Send'));
     expect(share).toHaveBeenCalledWith(
