@@ -20,11 +20,17 @@ export function DialogHost() {
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dialog.cancelable ? dismiss : () => undefined}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={dialog.cancelable ? dismiss : () => undefined}
+      aria-label={dialog.title}
+    >
       <View style={styles.backdrop}>
         {/* A tap outside a cancelable dialog closes it as its "cancel" button would. */}
         {dialog.cancelable && (
-          <Pressable accessibilityLabel="Dismiss" onPress={dismiss} style={StyleSheet.absoluteFill} />
+          <Pressable role="button" accessibilityLabel="Dismiss" onPress={dismiss} style={StyleSheet.absoluteFill} />
         )}
         <View accessibilityRole="alert" aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>

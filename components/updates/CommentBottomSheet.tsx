@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -105,6 +105,7 @@ export function CommentBottomSheet({
           keyboardBehavior="interactive"
           backgroundStyle={styles.sheet}
           handleComponent={SheetHandle}
+          backgroundComponent={SheetBackground}
           accessible={false}
           accessibilityRole={null}
           accessibilityLabel={null}
@@ -159,6 +160,11 @@ export function CommentBottomSheet({
       </GestureHandlerRootView>
     </LayerModal>
   );
+}
+
+/** The sheet's white card: a shape only, not the slider the library would announce. */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View style={style} {...decorative} />;
 }
 
 /** The sheet's drag bar: it only shows where to drag, so assistive technology passes over it. */
