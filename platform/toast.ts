@@ -1,3 +1,4 @@
+import { announce } from './announce';
 import { SHORT_TOAST_MS, useToastStore } from './toastStore';
 
 /**
@@ -7,5 +8,6 @@ import { SHORT_TOAST_MS, useToastStore } from './toastStore';
 export const toast = {
   show(message: string, duration: number = SHORT_TOAST_MS): void {
     useToastStore.getState().present(message, duration !== SHORT_TOAST_MS);
+    announce(message);
   },
 };

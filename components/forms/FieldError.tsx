@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import { announce } from '../../platform/announce';
 import { formStyles } from './formStyles';
 import { useRevealAnchor } from './revealError';
 
@@ -8,6 +9,9 @@ import { useRevealAnchor } from './revealError';
 export function FieldError({ message }: { message?: string }) {
   const text = useRef<Text>(null);
   useRevealAnchor(text, Boolean(message));
+  useEffect(() => {
+    if (message) announce(message);
+  }, [message]);
   if (!message) return null;
   return (
     <Text ref={text} accessibilityLiveRegion="polite" role="alert" style={formStyles.error}>
