@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppFrame } from '../components/AppFrame';
 import { DialogHost } from '../platform/DialogHost';
+import { hideInactiveScreens } from '../platform/hiddenScreens';
 import { preloadMemberScreens } from '../platform/memberScreens';
 import { openedAddress } from '../platform/openedAddress';
 import { ToastContainer } from '../platform/ToastContainer';
@@ -15,6 +16,7 @@ import { usePrefetch } from '../stores/usePrefetch';
 import { useUserStore } from '../stores/UserStore';
 
 void SplashScreen.preventAutoHideAsync();
+hideInactiveScreens();
 
 const FONTS = {
   'Rubik-Bold': require('../assets/fonts/Rubik-Bold.ttf'),
