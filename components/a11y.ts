@@ -6,7 +6,7 @@ export const decorative = {
 } as const;
 
 /** Props that make a picture speak its content. */
-export const pictureOf = (label: string) => ({ role: 'img', accessibilityLabel: label }) as const;
+export const pictureOf = (label: string) => ({ accessible: true, role: 'img', accessibilityLabel: label }) as const;
 
 /** "Profile picture of Asha Rao", or without a name the bare words. */
 export const profilePictureLabel = (...names: (string | null | undefined)[]) => {

@@ -96,7 +96,7 @@ describe('exploring the directory in a browser', () => {
     await heart(true);
 
     // The member's business row; their post cards made as the business carry its name too.
-    await page.getByRole('button', { name: /^Deccan Code Labs / }).click();
+    await page.getByRole('button', { name: /^Deccan Code Labs Technology/ }).click();
     await page.waitForURL(/\/business\/business\d+$/);
     await page.getByRole('heading', { name: 'Deccan Code Labs' }).waitFor();
     await page.getByText('Industry', { exact: true }).waitFor();

@@ -83,7 +83,7 @@ describe('journeys at phone and desktop sizes', () => {
       it('shows that a typed search waits, marks the old count stale, and runs on Enter at once', async () => {
         await openTab('Explore');
         await page.getByRole('heading', { name: 'Explore Alumni Network!' }).waitFor();
-        await press(page.getByRole('button', { name: 'Users', exact: true }));
+        await press(page.getByRole('tab', { name: 'Users', exact: true }));
         const status = page.getByTestId('explore-status');
         await page.getByText('Found 10 Users', { exact: true }).waitFor();
         const search = page.getByLabel('Search', { exact: true });
@@ -107,7 +107,7 @@ describe('journeys at phone and desktop sizes', () => {
 
       it('draws whole directory cards and the more spinner under the last card', async () => {
         for (const tab of ['Doctors', 'Business', 'Users']) {
-          await press(page.getByRole('button', { name: tab, exact: true }));
+          await press(page.getByRole('tab', { name: tab, exact: true }));
           await page.getByText(new RegExp(`^Found 10 ${tab === 'Business' ? 'Businesses' : tab}$`)).waitFor();
           // Every text of a card either fits its box or ends in an ellipsis of a clamped line: none is cut inside.
           const cut = await page.getByTestId('explore-list').evaluate((list) =>

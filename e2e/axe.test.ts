@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { signInWithGoogle, startApp } from './app';
+
+const DEMO_MEMBER = { name: 'Demo Member', email: 'demo@tolvane.example' };
+/** A business of the demo data, with services. */
+const BUSINESS_NAME = 'Deccan Code Labs';
+const AXE = path.resolve(__dirname, '../node_modules/axe-core/axe.min.js');
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** axe-core's serious and critical findings on the page as it is now. */
+async function audit(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe;
+    interface AxeResults {
+      violations: { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] }[];
+    }
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        id: violation.id,
+        impact: String(violation.impact),
+        help: violation.help,
+        targets: violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+      }));
+  });
+}
+
+interface Screen {
+  name: string;
+  /** Brings the app, from where the last screen left it, to this screen (with its sheet or dialog open). */
+  open(page: Page): Promise<void>;
+  /** Leaves the screen again where the next one expects the app to be. */
+  leave?(page: Page): Promise<void>;
+}
+
+const FOUND = /^Found \d+ \w+$/;
+const tabBar = (page: Page, label: string) => page.getByText(label, { exact: true }).last().click();
+const goBack = (page: Page) => page.getByRole('button', { name: 'Go back' }).last().click();
+const closeDialog = (name: string) => async (page: Page) => {
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await dialog.waitFor({ state: 'detached' });
+};
+
+/** The route table's screens, reached the way a member reaches them: every load of the app starts at /updates. */
+const SCREENS: Screen[] = [
+  { name: '/updates', open: (page) => page.getByRole('form', { name: 'New post' }).waitFor() },
+  {
+    name: '/updates (comment sheet)',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^\d+ Comments?$/ }).first().click();
+      await page.getByRole('dialog', { name: 'Comments' }).waitFor();
+    },
+    leave: closeDialog('Comments'),
+  },
+  {
+    name: '/explore',
+    open: async (page) => {
+      await tabBar(page, 'Explore');
+      await page.getByText(FOUND).waitFor();
+    },
+  },
+  {
+    name: '/explore?filter=Users (filter sheet)',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Users', exact: true }).click();
+      await page.getByText(/^Found \d+ Users$/).waitFor();
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await page.getByRole('dialog', { name: 'Filter Options' }).waitFor();
+    },
+    leave: closeDialog('Filter Options'),
+  },
+  {
+    name: '/user/[id]',
+    open: async (page) => {
+      await page.getByText(/\(\d{4}\)$/).first().click();
+      await page.waitForURL(/\/user\//);
+      await page.getByRole('heading', { name: 'About' }).waitFor();
+    },
+    leave: goBack,
+  },
+  {
+    name: '/explore?filter=Business (chip sheet)',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Business', exact: true }).click();
+      await page.getByText(/^Found \d+ Businesses$/).waitFor();
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await page.getByRole('dialog', { name: 'Select Filters' }).waitFor();
+    },
+    leave: closeDialog('Select Filters'),
+  },
+  {
+    name: '/business/[id]',
+    open: async (page) => {
+      await page.getByLabel('Search', { exact: true }).fill(BUSINESS_NAME);
+      await page.getByText(/^Found 1 Businesses$/).waitFor({ timeout: 10_000 });
+      await page.getByText(BUSINESS_NAME, { exact: true }).first().click();
+      await page.waitForURL(/\/business\//);
+      await page.getByRole('heading', { name: 'Services' }).waitFor();
+    },
+    leave: async (page) => {
+      await goBack(page);
+      await page.getByRole('button', { name: 'Clear search' }).click();
+    },
+  },
+  {
+    name: '/news',
+    open: async (page) => {
+      await tabBar(page, 'News');
+      await page.getByTestId('news-card').first().waitFor();
+    },
+  },
+  {
+    name: '/news/[id]',
+    open: async (page) => {
+      await page.getByTestId('news-card').first().getByRole('button').first().click();
+      await page.waitForURL(/\/news\//);
+      await page.getByRole('switch', { name: 'Like', exact: true }).waitFor();
+    },
+    leave: goBack,
+  },
+  {
+    name: '/profile',
+    open: async (page) => {
+      await tabBar(page, 'Profile');
+      await page.getByRole('switch', { name: 'Profile Visible to Users' }).waitFor();
+    },
+  },
+  {
+    name: '/profile_forms/personal',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Personal Details' }).click();
+      await page.waitForURL(/\/profile_forms\/personal/);
+      await page.getByRole('textbox').first().waitFor();
+    },
+    leave: goBack,
+  },
+  {
+    name: '/profile_forms/professional',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Professional Details' }).click();
+      await page.waitForURL(/\/profile_forms\/professional/);
+      await page.getByRole('button', { name: 'Update' }).waitFor();
+    },
+    leave: goBack,
+  },
+  {
+    name: '/profile_forms/business/[businessId]',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Add a business' }).click();
+      await page.waitForURL(/\/profile_forms\/business\//);
+      await page.getByRole('textbox').first().waitFor();
+    },
+    leave: goBack,
+  },
+];
+
+describe('accessibility audit of every screen in a browser', () => {
+  let app: Awaited<ReturnType<typeof startApp>>;
+  const report: string[] = [];
+
+  before(async () => {
+    app = await startApp();
+  });
+
+  after(async () => {
+    console.log(`axe serious/critical findings per screen:\n${report.join('\n')}`);
+    await app?.stop();
+  });
+
+  /** Audits the page, counts its findings for the report and returns them as lines. */
+  async function check(label: string, page: Page): Promise<string[]> {
+    const findings = await audit(page);
+    report.push(`  ${label}: ${findings.length}`);
+    for (const finding of findings) console.log(`${label}: ${finding.impact} ${finding.id} at ${finding.targets.slice(0, 3).join(', ')}`);
+    return findings.map((finding) => `${label}: ${finding.impact} ${finding.id} (${finding.help}) at ${finding.targets.slice(0, 3).join(', ')}`);
+  }
+
+  async function signedOut(size: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await app.browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByText('Continue with Google').waitFor();
+    return { context, page };
+  }
+
+  for (const size of SIZES) {
+    it(`finds no serious or critical violation at ${size.width}×${size.height}`, async () => {
+      const tag = `${size.width}×${size.height}`;
+      const failures: string[] = [];
+
+      const guest = await signedOut(size);
+      failures.push(...(await check(`${tag} /main`, guest.page)));
+      await signInWithGoogle(guest.context, guest.page, `Newcomer ${size.width}`, `newcomer${size.width}@example.com`);
+      await guest.page.waitForURL(/\/register/);
+      await guest.page.getByRole('textbox').first().waitFor();
+      failures.push(...(await check(`${tag} /register`, guest.page)));
+      await guest.context.close();
+
+      const member = await signedOut(size);
+      await signInWithGoogle(member.context, member.page, DEMO_MEMBER.name, DEMO_MEMBER.email);
+      await member.page.waitForURL(`${app.url}/updates`);
+      for (const screen of SCREENS) {
+        await screen.open(member.page);
+        failures.push(...(await check(`${tag} ${screen.name}`, member.page)));
+        await screen.leave?.(member.page);
+      }
+      await member.context.close();
+      assert.deepEqual(failures, []);
+    });
+  }
+});
