@@ -81,7 +81,7 @@ export function AdmissionPage() {
   if (busy === 'deleting') {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size={26} color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size={26} color={colors.accent} />
       </View>
     );
   }
