@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppFrame } from '../components/AppFrame';
 import { DialogHost } from '../platform/DialogHost';
 import { hideInactiveScreens } from '../platform/hiddenScreens';
+import { installKeyboardSupport } from '../platform/keyboard';
 import { preloadMemberScreens } from '../platform/memberScreens';
 import { openedAddress } from '../platform/openedAddress';
 import { ToastContainer } from '../platform/ToastContainer';
@@ -17,6 +18,7 @@ import { useUserStore } from '../stores/UserStore';
 
 void SplashScreen.preventAutoHideAsync();
 hideInactiveScreens();
+installKeyboardSupport();
 
 const FONTS = {
   'Rubik-Bold': require('../assets/fonts/Rubik-Bold.ttf'),
