@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
+import { useReducedMotion } from '../useReducedMotion';
+
 /** Room left above the first invalid field when the form scrolls to it: its caption stays in sight. */
 export const REVEAL_MARGIN = 80;
 
@@ -51,6 +53,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 /** The reveal of one form page: its owner passes `reveal` as the submit's invalid handler. */
 export function useFormReveal(): FormReveal {
   const scrollRef = useRef<ScrollView>(null);
+  const reducedMotion = useReducedMotion();
   const scrolled = useRef(0);
   const anchors = useRef(new Set<Anchor>());
 
@@ -80,9 +83,9 @@ export function useFormReveal(): FormReveal {
       if (!first) return;
       const pageTop = (await measure(page)) ?? 0;
       first.focus?.();
-      scrollRef.current?.scrollTo({ y: revealOffset(first.top, pageTop, scrolled.current), animated: true });
+      scrollRef.current?.scrollTo({ y: revealOffset(first.top, pageTop, scrolled.current), animated: !reducedMotion });
     })();
-  }, []);
+  }, [reducedMotion]);
 
   return useMemo(() => ({ scrollRef, onScroll, register, reveal }), [onScroll, register, reveal]);
 }

@@ -20,6 +20,7 @@ import { CommentList } from './CommentList';
 import { LayerModal } from './LayerModal';
 import { commentRows, commentSheetHeight } from './sheetHeight';
 import { decorative } from '../a11y';
+import { useReducedMotion } from '../useReducedMotion';
 
 export interface CommentBottomSheetProps {
   isVisible: boolean;
@@ -64,18 +65,19 @@ export function CommentBottomSheet({
   const height = useMemo(() => commentSheetHeight(rows, windowHeight), [rows, windowHeight]);
   const snapPoints = useMemo(() => [height], [height]);
   const scroll = useRef<ScrollView>(null);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     if (!isVisible) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const shown = Keyboard.addListener('keyboardDidShow', () => {
-      timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_KEYBOARD_MS);
+      timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: !reducedMotion }), SCROLL_AFTER_KEYBOARD_MS);
     });
     return () => {
       shown.remove();
       if (timer) clearTimeout(timer);
     };
-  }, [isVisible]);
+  }, [isVisible, reducedMotion]);
 
   const busy = isLoading || sending;
   const send = async () => {
