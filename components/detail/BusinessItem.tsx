@@ -47,7 +47,7 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
           style={styles.logo}
         />
       ) : (
-        <View style={[styles.logo, styles.tile]}>
+        <View style={[styles.logo, styles.tile]} {...decorative}>
           <Text style={styles.tileText}>{businessTile(name)}</Text>
         </View>
       )}

@@ -31,7 +31,7 @@ export const BusinessCard = memo(function BusinessCard({ item, onPress }: Busine
         {item.logo ? (
           <Image {...decorative} source={{ uri: pictureAt(item.logo as string, LOGO, LOGO) }} resizeMode="stretch" style={styles.logo} />
         ) : (
-          <View style={[styles.logo, styles.tile]}>
+          <View style={[styles.logo, styles.tile]} {...decorative}>
             <Text style={styles.tileText}>{businessInitials(name)}</Text>
           </View>
         )}

@@ -32,7 +32,7 @@ function MemberPicture({ user }: { user: MemberProfile }) {
     );
   }
   return (
-    <View style={[styles.picture, styles.badge]}>
+    <View style={[styles.picture, styles.badge]} {...decorative}>
       <Text style={styles.initials}>{memberInitials(user)}</Text>
     </View>
   );

@@ -42,7 +42,7 @@ export function AvatarGroup({ avatars = [], size = 40, maxDisplay = 4 }: AvatarG
           {avatar.profile_pic ? (
             <Image {...decorative} source={{ uri: pictureAt(avatar.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
           ) : (
-            <View style={[styles.picture, styles.initialsBadge]}>
+            <View style={[styles.picture, styles.initialsBadge]} {...decorative}>
               <Text style={styles.initials}>{avatarInitials(avatar)}</Text>
             </View>
           )}

@@ -54,7 +54,7 @@ function LikerRow({ user, onOpen }: { user: LikedUser; onOpen(id: string): void 
       {user.profile_pic ? (
         <Image {...decorative} source={{ uri: pictureAt(user.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
       ) : (
-        <View style={[styles.picture, styles.badge]}>
+        <View style={[styles.picture, styles.badge]} {...decorative}>
           <Text style={styles.badgeText}>{`${user.first_name?.charAt(0) ?? ''}${user.last_name?.charAt(0) ?? ''}`}</Text>
         </View>
       )}

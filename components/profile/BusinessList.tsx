@@ -61,7 +61,7 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
             {logo ? (
               <Image {...decorative} testID="business-logo" source={{ uri: getImageUrl(logo) }} style={styles.logo} />
             ) : (
-              <View style={[styles.logo, styles.tile]}>
+              <View style={[styles.logo, styles.tile]} {...decorative}>
                 <Text style={styles.tileText}>{initialsOf(name)}</Text>
               </View>
             )}

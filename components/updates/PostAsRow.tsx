@@ -64,7 +64,7 @@ function Choice({ label, selected, picture, fallback, onPress }: ChoiceProps) {
       {picture ? (
         <Image {...decorative} source={{ uri: getImageUrl(picture) }} style={styles.picture} />
       ) : (
-        <View style={[styles.picture, styles.initials]}>
+        <View style={[styles.picture, styles.initials]} {...decorative}>
           <Text style={styles.initialsText}>{fallback}</Text>
         </View>
       )}

@@ -66,9 +66,9 @@ describe('the member page', () => {
     // The name heads the page and the member's own post cards; posts made as the business go by its name.
     expect((await screen.findAllByText(/^Aarav Sharma/, {}, { timeout: 10_000 }))[0]).toBeOnTheScreen();
     expect(screen.getByText(aarav.about as string)).toBeOnTheScreen();
-    // The business's row (the post cards' author buttons carry an "Open …" label).
-    const rows = await screen.findAllByRole('button', { name: /^Deccan Code Labs/ }, { timeout: 10_000 });
-    expect(rows.filter((row) => row.props.accessibilityLabel === undefined)).toHaveLength(1);
+    // The business's row; the post cards' author buttons, made as the business, carry its name and the post's age.
+    const rows = await screen.findAllByRole('button', { name: 'Deccan Code Labs' }, { timeout: 10_000 });
+    expect(rows.filter((row) => within(row).queryByText(/ ago$/) === null)).toHaveLength(1);
     expect(screen.getByText('Business Profiles')).toBeOnTheScreen();
     expect(screen.getByText('Location')).toBeOnTheScreen();
     expect(screen.getByText('Get Directions')).toBeOnTheScreen();
@@ -182,7 +182,7 @@ describe('the business page', () => {
     });
     openPage(`/business/${id}`);
     const card = within(await screen.findByTestId(`post-${postId}`, {}, { timeout: 10_000 }));
-    const author = card.getByLabelText('Open Logo Works');
+    const author = card.getByRole('button', { name: /^Logo Works/ });
     expect(within(author).getByText('Logo Works')).toBeOnTheScreen();
     expect(within(author).UNSAFE_getByType(Image).props.source).toEqual({ uri: getImageUrl('logoworks00000000001') });
     expect(card.queryByText('Owner Account Name')).toBeNull();

@@ -112,8 +112,9 @@ describe('the liked-users strip', () => {
     const avatars = [liker(1, { first_name: '', last_name: '' }), ...[2, 3, 4, 5, 6].map((n) => liker(n))];
     renderRouter({ index: () => <AvatarGroup avatars={avatars} size={40} maxDisplay={5} /> }, { initialUrl: '/' });
     expect(screen.getByText('+1')).toBeOnTheScreen();
-    expect(screen.getByText('?')).toBeOnTheScreen();
-    expect(screen.getAllByText('FL')).toHaveLength(4);
+    // The initials are drawn for the eye only; the strip's button says the names.
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getAllByText('FL', { includeHiddenElements: true })).toHaveLength(4);
   });
 
   it('lists the likers in its sheet, "Unknown" for a nameless one, and opens a liker\'s page', () => {

@@ -42,7 +42,8 @@ describe.each(cards)('%s', (_name, Card) => {
 
   it.each(cases)('%s', async (_case, fields, texts) => {
     await draw(<Card user={member(fields)} onPress={jest.fn()} />);
-    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    // Initials badges and tiles are drawn for the eye only: assistive technology hears the name beside them.
+    for (const text of texts) expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 
@@ -85,7 +86,7 @@ describe('BusinessCard', () => {
 
   it.each(cases)('%s', async (_case, fields, shown, hidden) => {
     await draw(<BusinessCard item={business(fields)} onPress={jest.fn()} />);
-    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
-    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    for (const text of shown) expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
+    for (const text of hidden) expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -111,9 +111,9 @@ describe('the business list', () => {
     });
     const app = await openProfile();
 
-    expect(await screen.findByText('MY', {}, LOADS)).toBeOnTheScreen();
+    expect(await screen.findByText('MY', { includeHiddenElements: true }, LOADS)).toBeOnTheScreen();
     expect(screen.getByText('Ganga Tea')).toBeOnTheScreen();
-    expect(screen.queryByText('GA')).toBeNull();
+    expect(screen.queryByText('GA', { includeHiddenElements: true })).toBeNull();
     expect(screen.getAllByTestId('business-logo', { includeHiddenElements: true }).map((logo) => logo.props.source)).toEqual([
       { uri: getImageUrl('logo0000000000000001') },
     ]);
@@ -143,7 +143,7 @@ describe('the business list', () => {
     await press('Submit');
 
     await waitFor(() => expect(app.getPathname()).toBe('/profile'), LOADS);
-    expect(await screen.findByText('CH', {}, LOADS)).toBeOnTheScreen();
+    expect(await screen.findByText('CH', { includeHiddenElements: true }, LOADS)).toBeOnTheScreen();
     expect(screen.getByText('Chai Point')).toBeOnTheScreen();
     expect(screen.queryByText('Ready to shine?')).toBeNull();
   });

@@ -156,7 +156,7 @@ describe('posting', () => {
     const saved = await stored(usePostStore.getState().posts[0]!.$id);
     expect(saved.images).toEqual(data.images);
     // The card goes by the business's name and logo, not by its owner's account name.
-    const author = within(screen.getByTestId(`post-${saved.$id}`)).getByLabelText('Open Banjara Family Clinic');
+    const author = within(screen.getByTestId(`post-${saved.$id}`)).getByRole('button', { name: /^Banjara Family Clinic/ });
     const { logo } = await appwriteServices.databases.getDocument(config.databaseId, config.collections.business, DEMO_BUSINESS);
     expect(within(author).UNSAFE_getByType(Image).props.source).toEqual({ uri: getImageUrl(logo) });
   });
