@@ -27,7 +27,7 @@ export function preloadMemberScreens(): void {
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
     </View>
   );
 }

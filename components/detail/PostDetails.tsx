@@ -22,7 +22,7 @@ export function PostDetails() {
   if (post.loading) {
     return (
       <View style={detailStyles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
       </View>
     );
   }
