@@ -144,6 +144,18 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/profile (confirmation dialog)',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Delete Profile' }).click();
+      await page.getByRole('dialog', { name: 'Confirm Deletion' }).waitFor();
+    },
+    leave: async (page) => {
+      const dialog = page.getByRole('dialog', { name: 'Confirm Deletion' });
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: '/profile_forms/personal',
     open: async (page) => {
       await page.getByRole('button', { name: 'Personal Details' }).click();

@@ -32,7 +32,7 @@ export function DialogHost() {
         {dialog.cancelable && (
           <Pressable role="button" accessibilityLabel="Dismiss" onPress={dismiss} style={StyleSheet.absoluteFill} />
         )}
-        <View accessibilityRole="alert" aria-modal style={styles.dialog}>
+        <View accessibilityRole="alert" style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {dialog.title}
           </Text>
