@@ -13,17 +13,20 @@ async function focused(page: Page) {
     return {
       role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
       name: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
-      checked: element?.getAttribute('aria-checked') ?? null,
+      checked: element?.getAttribute('aria-checked') ?? (element instanceof HTMLInputElement ? String(element.checked) : null),
       ring: style ? style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 : false,
       inDialog: Boolean(element?.closest('[role="dialog"]')),
     };
   });
 }
 
-/** Presses Tab until the focused control has this role and a name that matches, as a keyboard user would. */
-async function tabTo(page: Page, role: string, name: RegExp, most = 80) {
+/**
+ * Presses Tab (or Shift+Tab, to reach the tab bar at the end of the page past a long list) until the focused
+ * control has this role and a name that matches, as a keyboard user would.
+ */
+async function tabTo(page: Page, role: string, name: RegExp, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 120) {
   for (let step = 0; step < most; step += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const now = await focused(page);
     if (now.role === role && name.test(now.name)) return now;
   }
@@ -41,7 +44,7 @@ describe('the web app with a keyboard alone', () => {
     await app?.stop();
   });
 
-  it('signs in, likes a post with Space, opens the comments with Enter and closes them with Escape', async () => {
+  it('signs in, likes a post, reads its comments, opens a member from Explore, hides the profile and signs out', async () => {
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(app.url);
@@ -82,6 +85,31 @@ describe('the web app with a keyboard alone', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Comments' }).waitFor({ state: 'detached' });
     await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, comments.name);
+
+    await tabTo(page, 'tab', /^Explore$/, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByText(/^Found \d+ \w+$/).waitFor();
+    await tabTo(page, 'button', /\(\d{4}\)/);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/user\//);
+    await page.getByRole('heading', { name: 'About' }).waitFor();
+    await tabTo(page, 'button', /^Go back$/);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/explore/);
+
+    await tabTo(page, 'tab', /^Profile$/, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    const visibility = await tabTo(page, 'switch', /^Profile Visible to Users$/);
+    const switched = (value: string | null) =>
+      page.waitForFunction((wanted) => (document.activeElement as HTMLInputElement | null)?.checked === (wanted === 'true'), value);
+    await page.keyboard.press(' ');
+    await switched(visibility.checked === 'true' ? 'false' : 'true');
+    await page.keyboard.press(' ');
+    await switched(visibility.checked);
+
+    await tabTo(page, 'button', /^Logout$/);
+    await page.keyboard.press('Enter');
+    await page.getByText('Continue with Google').waitFor();
     await context.close();
   });
 });

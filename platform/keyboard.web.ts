@@ -8,7 +8,9 @@ const FOCUS_RING = `:focus-visible { outline: 3px solid ${colors.accent}; outlin
 const spaceTarget = (event: KeyboardEvent): HTMLElement | null => {
   if (event.key !== ' ' || !(event.target instanceof HTMLElement)) return null;
   const role = event.target.getAttribute('role');
-  return role && SPACE_ROLES.has(role) && event.target.tagName !== 'BUTTON' ? event.target : null;
+  // Native buttons and inputs (the Switch is a checkbox input) already answer Space themselves.
+  const native = event.target.tagName === 'BUTTON' || event.target.tagName === 'INPUT';
+  return role && SPACE_ROLES.has(role) && !native ? event.target : null;
 };
 
 let installed = false;
