@@ -31,5 +31,6 @@ export function launchChromium(): Promise<Browser> {
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args });
+  // Playwright turns the popup blocker off; members' browsers have it on, and sign-in opens a popup.
+  return chromium.launch({ executablePath: chromiumPath(), args, ignoreDefaultArgs: ['--disable-popup-blocking'] });
 }

@@ -53,6 +53,19 @@ describe('signing in in a browser', () => {
     await context.close();
   });
 
+  it('signs in when the session check answers later than a browser allows a popup after the tap', async () => {
+    const { context, page } = await openApp();
+    // Chromium lets a page open a popup for 5 s after a tap; this network is slower than that.
+    await page.route(/\/v1\/account\/sessions(\?|$)/, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      await new Promise((resolve) => setTimeout(resolve, 6000));
+      await route.continue();
+    });
+    await signInWithGoogle(context, page, DEMO_MEMBER.name, DEMO_MEMBER.email);
+    await page.waitForURL(`${app.url}/updates`);
+    await context.close();
+  });
+
   it('shows the dialog "Error" with "Failed to login" when the sign-in window is closed', async () => {
     const { context, page } = await openApp();
     const popupOpens = context.waitForEvent('page');

@@ -10,6 +10,11 @@ export interface AuthSessionResult {
   url?: string;
 }
 
+/** Phones open the in-app browser whenever asked: nothing to hold open beforehand. */
+export function reserveAuthWindow(): void {}
+
+export function releaseAuthWindow(): void {}
+
 /** Opens the consent address in the in-app browser until it returns to `returnAddress`. */
 export async function openAuthSession(address: string, returnAddress: string): Promise<AuthSessionResult> {
   const result = await WebBrowser.openAuthSessionAsync(address, returnAddress, {

@@ -8,9 +8,34 @@ export function oauthReturnAddress(): string {
   return Linking.createURL('/main');
 }
 
-/** Opens the consent address in a popup; the `/main` page in that popup hands its address back. */
+const WINDOW_NAME = 'tolvane-sign-in';
+const WINDOW_FEATURES = 'popup=yes,width=500,height=650';
+
+let reserved: Window | null = null;
+
+/**
+ * Browsers let a page open a popup only shortly after a tap, and sign-in asks the backend about the session first,
+ * which on a slow network takes longer than that. So the tap opens the popup at once, blank, and the consent page
+ * is loaded into it (by its name) once it is known.
+ */
+export function reserveAuthWindow(): void {
+  if (reserved && !reserved.closed) return;
+  reserved = window.open('about:blank', WINDOW_NAME, WINDOW_FEATURES);
+}
+
+/** Closes the popup held open for a sign-in that did not need it. */
+export function releaseAuthWindow(): void {
+  reserved?.close();
+  reserved = null;
+}
+
+/** Opens the consent address in the popup; the `/main` page in that popup hands its address back. */
 export async function openAuthSession(address: string, returnAddress: string): Promise<AuthSessionResult> {
-  const result = await WebBrowser.openAuthSessionAsync(address, returnAddress);
+  const held = reserved;
+  reserved = null;
+  // Closed by the member before the consent page was ready: the sign-in was given up.
+  if (held?.closed) return { type: 'dismiss' };
+  const result = await WebBrowser.openAuthSessionAsync(address, returnAddress, { windowName: WINDOW_NAME });
   return { type: result.type, url: result.type === 'success' ? result.url : undefined };
 }
 

@@ -1,4 +1,4 @@
-import { oauthReturnAddress, openAuthSession } from '../platform/authSession';
+import { oauthReturnAddress, openAuthSession, releaseAuthWindow, reserveAuthWindow } from '../platform/authSession';
 import { appwriteServices, OAuthProvider } from './appwrite';
 
 const { account } = appwriteServices;
@@ -11,10 +11,14 @@ function queryValue(address: string, key: string): string | undefined {
 /** Google sign-in through the backend's OAuth2 token flow, sign-out and the session check. None throws. */
 export class AuthService {
   static async login(): Promise<boolean> {
+    reserveAuthWindow();
     try {
       const hasActiveSession = await AuthService.checkAuthState();
       console.log('hasActiveSession', hasActiveSession);
-      if (hasActiveSession) return true;
+      if (hasActiveSession) {
+        releaseAuthWindow();
+        return true;
+      }
 
       const returnAddress = oauthReturnAddress();
       const consentAddress = account.createOAuth2Token(OAuthProvider.Google, returnAddress);
@@ -30,6 +34,7 @@ export class AuthService {
       const session = await account.createSession(userId, secret);
       return Boolean(session);
     } catch {
+      releaseAuthWindow();
       return false;
     }
   }
