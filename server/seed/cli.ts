@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { openContext } from '../src';
-import { ID_RULE } from '../src/store/documents';
+import { ID_RULE } from '../src/util/ids';
 import { generateLikes, generateMembers, type LikeTarget } from './generate';
 import { businessId } from './plan/businesses';
 import { memberId } from './plan/members';

@@ -1,7 +1,7 @@
 import type { Context } from '../src/http/context';
 import { adminCaller } from '../src/permissions/roles';
 import type { Collection } from '../src/schema/manifest';
-import { formatDate } from '../src/query/compile';
+import { formatDate } from '../src/util/dates';
 import { q } from '../src/store/db';
 import type { CollectionName, SeedDocument } from './plan';
 

@@ -1,5 +1,5 @@
-import { formatDate } from '../query/compile';
-import { uniqueId } from '../store/documents';
+import { formatDate } from '../util/dates';
+import { uniqueId } from '../util/ids';
 import type { DB } from '../store/db';
 import { hashSecret, newSecret } from './secrets';
 

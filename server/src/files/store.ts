@@ -2,13 +2,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { errors } from '../errors';
-import { formatDate } from '../query/compile';
 import type { Query } from '../query/parse';
 import { listTable, type TableSpec } from '../query/table';
 import { adminCaller, allows, checkGrantable, creatorPermissions, formatPermission, parsePermissions, type Action, type Caller } from '../permissions/roles';
 import type { Bucket, Schema } from '../schema/manifest';
 import type { DB } from '../store/db';
-import { checkId, ID_RULE } from '../store/documents';
 import { commit, Layout, remove } from './layout';
 import type { PreviewParams } from './preview-params';
 import { Previews, type Preview } from './previews';
@@ -16,6 +14,8 @@ import { RenderPool } from './render-pool';
 import { FileRecords, isFinished, type FileRow } from './records';
 import { extensionOf, matchesExtension, sniffMediaType, SNIFF_BYTES } from './sniff';
 import { assemble, CHUNK_SIZE, chunkCount, type ContentRange } from './upload';
+import { formatDate } from '../util/dates';
+import { checkId, ID_RULE } from '../util/ids';
 
 /** An unfinished upload whose last chunk is older than this is removed. */
 export const ABANDONED_AFTER_MS = 60 * 60 * 1000;

@@ -2,6 +2,7 @@ import { errors } from '../errors';
 import type { Attribute, Collection } from '../schema/manifest';
 import { columnOf, q } from '../store/db';
 import type { Query } from './parse';
+import { toDatetime } from '../util/dates';
 
 export const DEFAULT_LIMIT = 25;
 
@@ -44,16 +45,6 @@ function target(collection: Collection, name: string | undefined, method: string
   }
   return { column: attribute.column!, type: attribute.type, array: attribute.array, key: name };
 }
-
-export function toDatetime(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length > 64) return null;
-  const time = Date.parse(value);
-  if (Number.isNaN(time)) return null;
-  return formatDate(new Date(time));
-}
-
-/** Appwrite's date format: ISO 8601 with milliseconds and an explicit offset. */
-export const formatDate = (date: Date) => date.toISOString().replace('Z', '+00:00');
 
 /** Turns a query value into what the column stores, refusing values of the wrong type. */
 function bindValue(t: Target, value: unknown): unknown {

@@ -1,7 +1,8 @@
 import { AppwriteError, errors } from '../errors';
 import type { DB } from '../store/db';
 import { DEFAULT_LIST_TOTAL_CAP } from '../settings';
-import { DEFAULT_LIMIT, toDatetime } from './compile';
+import { DEFAULT_LIMIT } from './compile';
+import { toDatetime } from '../util/dates';
 import type { Query } from './parse';
 
 /**

@@ -1,43 +1,22 @@
-import crypto from 'node:crypto';
 import { AppwriteError, errors } from '../errors';
 import { allows, checkGrantable, creatorPermissions, formatPermission, parsePermissions, type Caller, type Permission } from '../permissions/roles';
 import { checkOwnership, checkRelinkedOwner } from '../permissions/ownership';
 import { RELINK_MESSAGE } from '../../../functions/owner-rules/src/rules';
-import { compileQueries, formatDate, toDatetime, type Compiled } from '../query/compile';
+import { compileQueries, type Compiled } from '../query/compile';
 import type { Query } from '../query/parse';
 import type { Attribute, Collection, Schema } from '../schema/manifest';
 import type { Statement } from 'better-sqlite3';
 import { q, type DB } from './db';
 import { Generations, writeSet } from './generations';
 import { DEFAULT_LIST_TOTAL_CAP } from '../settings';
+import { formatDate, toDatetime } from '../util/dates';
+import { checkId, ID_RULE } from '../util/ids';
 
 export type Doc = Record<string, unknown>;
 type Row = Record<string, unknown> & { _seq: number; _uid: string; _createdAt: string; _updatedAt: string; _permissions: string };
 
-/** Appwrite's ID rule: up to 36 characters of a-z, A-Z, 0-9, period, hyphen and underscore, not starting with a special one. */
-export const ID_RULE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,35}$/;
 export const MAX_DEPTH = 3;
 const IN_CHUNK = 500;
-
-/** 20 hex digits made like the SDKs' `ID.unique()`: seconds, milliseconds, random digits. */
-export function uniqueId(): string {
-  const now = Date.now();
-  const sec = Math.floor(now / 1000).toString(16);
-  const msec = (now % 1000).toString(16).padStart(5, '0');
-  return sec + msec + crypto.randomBytes(4).toString('hex').slice(0, 7);
-}
-
-export function checkId(id: unknown, what = 'documentId'): string {
-  if (id === 'unique()') return uniqueId();
-  if (typeof id !== 'string' || !ID_RULE.test(id)) {
-    throw new AppwriteError(
-      400,
-      'general_argument_invalid',
-      `Invalid \`${what}\` param: Parameter must contain at most 36 chars. Valid chars are a-z, A-Z, 0-9, period, hyphen, and underscore. Can't start with a special char`,
-    );
-  }
-  return id;
-}
 
 interface Write {
   columns: Map<string, unknown>;
