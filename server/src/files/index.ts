@@ -3,8 +3,13 @@ import type { DB } from '../store/db';
 import type { RenderPool } from './render-pool';
 import { FileStore, type FilesSettings } from './store';
 
+export { remove } from './layout';
+export { parsePreviewParams } from './preview-params';
 export { migrateFiles } from './records';
-export { FileStore, type FileRecord } from './store';
+export { RenderPool } from './render-pool';
+export { SNIFF_BYTES } from './sniff';
+export { FileStore, type FileRecord, type ReceivedPart } from './store';
+export { CHUNK_SIZE, parseContentRange } from './upload';
 
 /** What the file store needs of a running server. */
 export interface FilesHost {

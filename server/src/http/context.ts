@@ -10,7 +10,7 @@ import type { DB } from '../store/db';
 import type { GroupCommit } from '../store/commits';
 import type { ReaderPool } from '../store/readers';
 import type { SignInCode } from '../auth/signin-code';
-import type { RenderPool } from '../files/render-pool';
+import type { RenderPool } from '../files';
 import type { Limiters, Limits } from './limits';
 import type { Reads } from '../store/reads';
 

@@ -5,12 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppwriteError, errors } from '../errors';
-import { filesOf, FileStore } from '../files';
-import { remove } from '../files/layout';
-import { parsePreviewParams } from '../files/preview-params';
-import { SNIFF_BYTES } from '../files/sniff';
-import type { ReceivedPart } from '../files/store';
-import { CHUNK_SIZE, parseContentRange } from '../files/upload';
+import { CHUNK_SIZE, filesOf, FileStore, parseContentRange, parsePreviewParams, remove, SNIFF_BYTES, type ReceivedPart } from '../files';
 import { callerOf, sendJson, type Context } from './context';
 
 const BASE = '/v1/storage/buckets/:bucketId/files';
