@@ -1,16 +1,21 @@
 import { errors } from '../errors';
-import type { Collection } from '../schema/manifest';
-import type { DocumentStore } from '../store/documents';
+import type { Collection, Schema } from '../schema/manifest';
 import type { Caller } from './roles';
 import { BUSINESSES, OWNER_CHANGE_MESSAGE, PROFILES, ownerFieldOf, ownerFieldsOf, type OwnerField } from '../../../functions/owner-rules/src/rules';
 
 type Stored = Record<string, unknown>;
 
+/** What the rules read of the stored documents: the schema, and rows looked up without permission checks. */
+export interface OwnerLookup {
+  readonly schema: Schema;
+  findRaw(collection: Collection, column: string, value: string): Stored | undefined;
+}
+
 /**
  * A client writes a document only in its own name: on create every owner field it gives names the caller,
  * and an update leaves each owner field as it was (an empty one may be filled with the caller).
  */
-export function checkOwnership(store: DocumentStore, collection: Collection, columns: Map<string, unknown>, caller: Caller, row: Stored | null) {
+export function checkOwnership(store: OwnerLookup, collection: Collection, columns: Map<string, unknown>, caller: Caller, row: Stored | null) {
   if (caller.admin) return;
   for (const field of ownerFieldsOf(collection.id)) {
     const column = collection.attributes.get(field.attribute)?.column;
@@ -32,7 +37,7 @@ export function checkRelinkedOwner(collection: Collection, column: string, calle
   if (owned && ownerFieldOf(collection.id, owned.key)) throw errors.unauthorized(OWNER_CHANGE_MESSAGE);
 }
 
-function names(store: DocumentStore, field: OwnerField, value: unknown, accountId: string): boolean {
+function names(store: OwnerLookup, field: OwnerField, value: unknown, accountId: string): boolean {
   if (typeof value !== 'string') return false;
   if (field.owner === 'account') return value === accountId;
   const profile = profileOf(store, accountId);
@@ -44,7 +49,7 @@ function names(store: DocumentStore, field: OwnerField, value: unknown, accountI
   return business !== undefined && business[ownerColumn!] === profile._uid;
 }
 
-function profileOf(store: DocumentStore, accountId: string) {
+function profileOf(store: OwnerLookup, accountId: string) {
   const profiles = store.schema.collections.get(PROFILES.collectionId);
   const column = profiles?.attributes.get(PROFILES.accountAttribute)?.column;
   return profiles && column ? store.findRaw(profiles, column, accountId) : undefined;
