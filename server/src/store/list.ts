@@ -1,0 +1,130 @@
+import { AppwriteError, errors } from '../errors';
+import type { Caller } from '../permissions/roles';
+import { compileQueries, type Compiled } from '../query/compile';
+import type { Query } from '../query/parse';
+import type { Collection } from '../schema/manifest';
+import type { Access } from './access';
+import { q } from './db';
+import type { Row, Rows } from './rows';
+
+type ListStatements = ReturnType<ListReader['statements']>;
+
+/** Reads the rows of one page of a list request, and how many documents match it (up to the cap). */
+export class ListReader {
+  constructor(
+    private readonly rows: Rows,
+    private readonly access: Access,
+    /** The largest `total` a list reports, as Appwrite counts at most this many matches. */
+    private readonly totalCap: number,
+  ) {}
+
+  /**
+   * The page is cut from an index walk that reads only row numbers, then its rows are read whole; the count
+   * stops at the cap, and is skipped when a short first page already tells it.
+   */
+  run(statements: ListStatements): { total: number; rows: Row[] } {
+    const { limit, offset, cursor } = statements;
+    let seqs: number[] | null = null;
+    let total: number | null = null;
+    if (statements.matches) {
+      const found = this.rows.prepare(statements.matches.sql).all(...statements.matches.params) as { _seq: number; _n: number }[];
+      // All matches fitted under the cap: the page came from them, and their number is the total.
+      if (found.length > 0 && found[0]._n < this.totalCap) {
+        seqs = found.map((r) => r._seq);
+        total = found[0]._n;
+      }
+    }
+    seqs ??= (this.rows.prepare(statements.page.sql).all(...statements.page.params) as { _seq: number }[]).map((r) => r._seq);
+    const fetched = seqs.length === 0 ? [] : (this.rows.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
+    const bySeq = new Map(fetched.map((row) => [row._seq, row]));
+    const rows = seqs.map((seq) => bySeq.get(seq)!);
+    if (total === null) {
+      if (!cursor && seqs.length > 0 && seqs.length < limit) total = Math.min(offset + seqs.length, this.totalCap);
+      else total = (this.rows.prepare(statements.count.sql).get(...statements.count.params) as { n: number }).n;
+    }
+    if (statements.reversed) rows.reverse();
+    return { total, rows };
+  }
+
+  /** The query plans of a list request, for checking that the app's query shapes use indexes. */
+  explain(collection: Collection, queries: Query[], caller: Caller): string[] {
+    const { count, page, rows, matches } = this.statements(collection, queries, caller);
+    return [count, page, ...(matches ? [matches] : []), { sql: rows.sql, params: ['[]'] }].flatMap(({ sql, params }) =>
+      (this.rows.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((r) => r.detail),
+    );
+  }
+
+  /** The SQL of a list request: its count, its page (or, for a full-text search, its matches) and the page's rows. */
+  statements(collection: Collection, queries: Query[], caller: Caller) {
+    const compiled = compileQueries(collection, queries);
+    const params = [...compiled.params];
+    const conditions = [compiled.where];
+    const readable = this.access.readFilter(collection, caller, params);
+    if (readable === '0' && !collection.documentSecurity) throw errors.unauthorized();
+    if (readable) conditions.push(readable);
+    const where = conditions.join(' AND ');
+    const count = {
+      sql: `SELECT COUNT(*) AS n FROM (SELECT d._seq FROM ${q(collection.table)} d WHERE ${where} LIMIT ?)`,
+      params: [...params, this.totalCap],
+    };
+    // The page's row numbers drive the read (CROSS JOIN keeps that order of the loops): one lookup per row.
+    const rows = { sql: `SELECT d.* FROM json_each(?) j CROSS JOIN ${q(collection.table)} d ON d._seq = j.value` };
+    return {
+      count,
+      rows,
+      matches: compiled.fulltext && !compiled.cursor ? this.matchesStatement(collection, compiled, where, params) : null,
+      limit: compiled.limit,
+      offset: compiled.offset,
+      cursor: compiled.cursor,
+      select: compiled.select,
+      ...this.pageStatement(collection, compiled, where, params),
+    };
+  }
+
+  /**
+   * For a full-text search: the matches (at most the cap) with their order columns in one pass over the hits,
+   * and the page cut from them with their number, instead of a walk for the page and another for the count.
+   */
+  private matchesStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
+    const order = [...compiled.order, { column: '_seq', desc: compiled.order.length ? compiled.order[compiled.order.length - 1].desc : false }];
+    const columns = [...new Set(order.map((o) => o.column))];
+    const sql =
+      `WITH m AS MATERIALIZED (SELECT ${columns.map((c) => `d.${q(c)}`).join(', ')} FROM ${q(collection.table)} d WHERE ${where} LIMIT ?) ` +
+      `SELECT m._seq, (SELECT COUNT(*) FROM m) AS _n FROM m ORDER BY ${order.map((o) => `m.${q(o.column)} ${o.desc ? 'DESC' : 'ASC'}`).join(', ')} LIMIT ? OFFSET ?`;
+    return { sql, params: [...params, this.totalCap, compiled.limit, compiled.offset] };
+  }
+
+  private pageStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
+    const order = [...compiled.order];
+    const last = order[order.length - 1];
+    order.push({ column: '_seq', desc: last ? last.desc : false });
+    let condition = where;
+    const pageParams = [...params];
+    const before = compiled.cursor?.before ?? false;
+    if (compiled.cursor) {
+      const cursor = this.rows.byId(collection, compiled.cursor.id);
+      if (!cursor) throw new AppwriteError(400, 'general_cursor_not_found', `Document '${compiled.cursor.id}' for the 'cursor' value not found.`);
+      // Keyset condition over the whole order: rows strictly after (or before) the cursor row.
+      const ors: string[] = [];
+      order.forEach((o, i) => {
+        const parts = order.slice(0, i).map((p) => {
+          pageParams.push(cursor[p.column]);
+          return `d.${q(p.column)} IS ?`;
+        });
+        const smaller = o.desc !== before;
+        pageParams.push(cursor[o.column]);
+        parts.push(`d.${q(o.column)} ${smaller ? '<' : '>'} ?`);
+        ors.push(`(${parts.join(' AND ')})`);
+      });
+      condition = `(${where}) AND (${ors.join(' OR ')})`;
+    }
+    // A page before a cursor is read in the opposite order and turned round afterwards.
+    const direction = (desc: boolean) => (desc !== before ? 'DESC' : 'ASC');
+    const orderSql = order.map((o) => `d.${q(o.column)} ${direction(o.desc)}`).join(', ');
+    pageParams.push(compiled.limit, compiled.offset);
+    return {
+      page: { sql: `SELECT d._seq FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, params: pageParams },
+      reversed: before,
+    };
+  }
+}
