@@ -76,6 +76,9 @@ export function buildApp(ctx: Context): FastifyInstance {
     origin === `${request.protocol}://${request.host}` ||
     NATIVE_APP_ORIGIN.test(origin);
 
+  // CORS by hand rather than @fastify/cors: a preflight is answered 204 on any path before the project check,
+  // with or without Access-Control-Request-Method (the plugin's strict preflight refuses that with a 400), and
+  // only listed origins get CORS headers while writes also accept the server's own host and the native apps.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (typeof origin === 'string' && ctx.settings.allowedOrigins.includes(origin)) {
