@@ -61,8 +61,8 @@ export interface Context {
 export const sessionCookie = (settings: Settings) => `a_session_${settings.projectId.toLowerCase()}`;
 
 /**
- * Parsed here rather than with @fastify/cookie: its parser keeps the first of two cookies of one name (this keeps
- * the last, as it always has) and hands back a value with bad percent-encoding as it came instead of dropping it.
+ * Parsed here rather than with @fastify/cookie: its parser keeps the first of two cookies of one name (this one keeps
+ * the last) and hands back a value with bad percent-encoding as it came instead of dropping it.
  */
 function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {};
