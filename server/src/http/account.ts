@@ -5,6 +5,7 @@ import { expiredPage, signInPage, tooManyPage } from '../auth/signin-page';
 import { AppwriteError, errors } from '../errors';
 import { identify, fromOwnSite, sendJson, sessionCookie, type Context } from './context';
 import type { LimitName } from './limits';
+import { fieldsOf, type Route, type RouteRequest } from './routes';
 
 const EMAIL = /^[^\s@<>"']{1,64}@[^\s@<>"']{1,190}\.[^\s@<>"']{1,60}$/;
 
@@ -88,20 +89,20 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, 200, { total: sessions.length, sessions });
   });
 
-  const ownSession = (request: FastifyRequest) => {
+  const ownSession = (request: RouteRequest<'sessionId'>) => {
     const { userId, sessionId } = signedIn(request, ctx);
-    const id = (request.params as { sessionId: string }).sessionId;
+    const id = request.params.sessionId;
     const target = ctx.accounts.session(id === 'current' ? sessionId : id);
     if (!target || target.userId !== userId) throw new AppwriteError(404, 'user_session_not_found', 'The current user session could not be found.');
     return { target, current: target.id === sessionId };
   };
 
-  app.get('/v1/account/sessions/:sessionId', async (request, reply) => {
+  app.get<Route<'sessionId'>>('/v1/account/sessions/:sessionId', async (request, reply) => {
     const { target, current } = ownSession(request);
     return sendJson(reply, 200, session(target, current));
   });
 
-  app.delete('/v1/account/sessions/:sessionId', async (request, reply) => {
+  app.delete<Route<'sessionId'>>('/v1/account/sessions/:sessionId', async (request, reply) => {
     const { target, current } = ownSession(request);
     ctx.accounts.deleteSession(target.id);
     if (current) reply.header('set-cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure(request)}`);
@@ -109,7 +110,7 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
   });
 
   app.post('/v1/account/sessions/token', async (request, reply) => {
-    const body = (request.body ?? {}) as { userId?: unknown; secret?: unknown };
+    const body = fieldsOf(request.body);
     if (typeof body.userId !== 'string' || !body.userId) throw errors.argumentInvalid('Param "userId" is not optional.');
     if (typeof body.secret !== 'string' || !body.secret) throw errors.argumentInvalid('Param "secret" is not optional.');
     const pair = `${request.ip}\n${body.userId}`;
@@ -129,9 +130,9 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, 201, session(row, true));
   });
 
-  app.get('/v1/account/tokens/oauth2/:provider', async (request, reply) => {
-    const { provider } = request.params as { provider: string };
-    const query = request.query as Record<string, unknown>;
+  app.get<Route<'provider'>>('/v1/account/tokens/oauth2/:provider', async (request, reply) => {
+    const { provider } = request.params;
+    const { query } = request;
     const { allowedOrigins, expoDevHosts } = ctx.settings;
     const success = checkRedirect(query.success, allowedOrigins, 'success', expoDevHosts);
     const failure = query.failure === undefined || query.failure === '' ? success : checkRedirect(query.failure, allowedOrigins, 'failure', expoDevHosts);
@@ -164,18 +165,18 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     });
 
-    scope.get('/v1/account/oauth2/local/:flow', async (request, reply) => {
+    scope.get<Route<'flow'>>('/v1/account/oauth2/local/:flow', async (request, reply) => {
       if (!pageLimit(reply, 'signIn', request.ip)) return page(reply, 429, tooManyPage());
-      const flow = ctx.accounts.flow((request.params as { flow: string }).flow);
+      const flow = ctx.accounts.flow(request.params.flow);
       if (!flow) return page(reply, 404, expiredPage());
       return page(reply, 200, signInPage({ askCode, cancel: withQuery(flow.failure, { error: 'access_denied' }) }));
     });
 
-    scope.post('/v1/account/oauth2/local/:flow', async (request, reply) => {
+    scope.post<Route<'flow'>>('/v1/account/oauth2/local/:flow', async (request, reply) => {
       if (!pageLimit(reply, 'signIn', request.ip)) return page(reply, 429, tooManyPage());
-      const flow = ctx.accounts.flow((request.params as { flow: string }).flow);
+      const flow = ctx.accounts.flow(request.params.flow);
       if (!flow) return page(reply, 404, expiredPage());
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const body = fieldsOf(request.body);
       const name = typeof body.name === 'string' ? body.name.trim().slice(0, 128) : '';
       const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
       const code = typeof body.code === 'string' ? body.code.slice(0, 64) : '';

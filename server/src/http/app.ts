@@ -12,6 +12,7 @@ import { parseQueryString } from './params';
 import { registerServerApi } from './server-api';
 import { serveWeb } from './static';
 import { registerStorage } from './storage';
+import { fieldsOf } from './routes';
 
 export const JSON_BODY_LIMIT = 2 * 1024 * 1024;
 /** Longest path segment; Appwrite's IDs are at most 36 characters. */
@@ -38,7 +39,7 @@ const unknownOrigin = () =>
 
 /** The project a request names: the `project` parameter (addresses opened without headers) or the header. */
 function projectOf(request: FastifyRequest): string | undefined {
-  const param = (request.query as Record<string, unknown>).project;
+  const param = fieldsOf(request.query).project;
   if (typeof param === 'string' && param !== '') return param;
   const header = request.headers['x-appwrite-project'];
   return typeof header === 'string' && header !== '' ? header : undefined;

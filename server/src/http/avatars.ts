@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { errors } from '../errors';
 import type { Context } from './context';
+import { type Route } from './routes';
 
 const PALETTE = ['#1e88e5', '#43a047', '#e53935', '#8e24aa', '#fb8c00', '#00897b', '#3949ab', '#6d4c41'];
 
@@ -25,8 +26,8 @@ const UNRENDERABLE = /[\p{Cc}\p{Cs}\p{Noncharacter_Code_Point}]/gu;
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function registerAvatars(app: FastifyInstance, ctx: Context) {
-  app.get('/v1/avatars/initials', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
+  app.get<Route>('/v1/avatars/initials', async (request, reply) => {
+    const { query } = request;
     const name = typeof query.name === 'string' ? query.name.slice(0, 128).replace(UNRENDERABLE, '') : '';
     const width = size(query.width, 'width');
     const height = size(query.height, 'height');

@@ -4,12 +4,10 @@ import { parseQueries } from '../query/parse';
 import type { ReadRequest } from '../store/readers';
 import { callerOf, sendJson, type Context } from './context';
 import { checkDepth } from './json';
+import { type Route, type RouteRequest } from './routes';
 
-interface DocParams {
-  databaseId: string;
-  collectionId: string;
-  documentId: string;
-}
+type CollectionParams = 'databaseId' | 'collectionId';
+type DocumentParams = CollectionParams | 'documentId';
 
 const BASE = '/v1/databases/:databaseId/collections/:collectionId/documents';
 
@@ -32,21 +30,21 @@ function dataOf(value: unknown): unknown {
 }
 
 export function registerDatabases(app: FastifyInstance, ctx: Context) {
-  const collectionOf = (request: FastifyRequest) => {
-    const { databaseId, collectionId } = request.params as DocParams;
+  const collectionOf = (request: RouteRequest<CollectionParams>) => {
+    const { databaseId, collectionId } = request.params;
     return ctx.documents.collection(databaseId, collectionId);
   };
 
   const read = async (reply: FastifyReply, request: Omit<ReadRequest, 'id'>) =>
     reply.code(200).type('application/json; charset=utf-8').send(await ctx.reads.answer(request));
 
-  app.get(BASE, async (request, reply) => {
-    const { databaseId, collectionId } = request.params as DocParams;
-    const queries = parseQueries((request.query as Record<string, unknown>).queries);
+  app.get<Route<CollectionParams>>(BASE, async (request, reply) => {
+    const { databaseId, collectionId } = request.params;
+    const queries = parseQueries(request.query.queries);
     return read(reply, { kind: 'list', databaseId, collectionId, queries, caller: callerOf(request, ctx) });
   });
 
-  app.post(BASE, async (request, reply) => {
+  app.post<Route<CollectionParams>>(BASE, async (request, reply) => {
     const collection = collectionOf(request);
     const body = bodyOf(request);
     if (body.documentId === undefined) throw errors.argumentInvalid('Param "documentId" is not optional.');
@@ -57,25 +55,25 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, 201, doc);
   });
 
-  app.get(`${BASE}/:documentId`, async (request, reply) => {
-    const { databaseId, collectionId, documentId } = request.params as DocParams;
-    const queries = parseQueries((request.query as Record<string, unknown>).queries);
+  app.get<Route<DocumentParams>>(`${BASE}/:documentId`, async (request, reply) => {
+    const { databaseId, collectionId, documentId } = request.params;
+    const queries = parseQueries(request.query.queries);
     return read(reply, { kind: 'get', databaseId, collectionId, documentId, queries, caller: callerOf(request, ctx) });
   });
 
-  app.patch(`${BASE}/:documentId`, async (request, reply) => {
+  app.patch<Route<DocumentParams>>(`${BASE}/:documentId`, async (request, reply) => {
     const collection = collectionOf(request);
     const body = bodyOf(request);
-    const { documentId } = request.params as DocParams;
+    const { documentId } = request.params;
     const caller = callerOf(request, ctx);
     const data = dataOf(body.data);
     const doc = await ctx.commits.run(() => ctx.documents.update(collection, documentId, data, body.permissions, caller));
     return sendJson(reply, 200, doc);
   });
 
-  app.delete(`${BASE}/:documentId`, async (request, reply) => {
+  app.delete<Route<DocumentParams>>(`${BASE}/:documentId`, async (request, reply) => {
     const collection = collectionOf(request);
-    const { documentId } = request.params as DocParams;
+    const { documentId } = request.params;
     const caller = callerOf(request, ctx);
     await ctx.commits.run(() => ctx.documents.delete(collection, documentId, caller));
     return reply.code(204).send();

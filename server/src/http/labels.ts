@@ -3,6 +3,7 @@ import { AppwriteError, errors } from '../errors';
 import { account } from './account';
 import { sendJson, type Context } from './context';
 import { requireKey } from './users';
+import { fieldsOf, type Route } from './routes';
 
 /** Appwrite's limits on labels: at most 1000, each 1 to 36 letters or digits. */
 const MAX_LABELS = 1000;
@@ -23,11 +24,10 @@ export function parseLabels(value: unknown): string[] {
 
 /** `PUT /v1/users/{userId}/labels` with the API key: replaces an account's labels, each a role `label:<name>`. */
 export function registerLabels(app: FastifyInstance, ctx: Context) {
-  app.put('/v1/users/:userId/labels', async (request, reply) => {
+  app.put<Route<'userId'>>('/v1/users/:userId/labels', async (request, reply) => {
     requireKey(request, ctx, 'users.write');
-    const body = request.body;
-    const labels = parseLabels(body && typeof body === 'object' ? (body as Record<string, unknown>).labels : undefined);
-    const userId = (request.params as { userId: string }).userId;
+    const labels = parseLabels(fieldsOf(request.body).labels);
+    const { userId } = request.params;
     if (!ctx.accounts.get(userId)) throw errors.userNotFound();
     const row = ctx.accounts.setLabels(userId, labels);
     if (!row) throw errors.userNotFound();

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppwriteError, errors } from '../errors';
 import { CHUNK_SIZE, filesOf, FileStore, parseContentRange, parsePreviewParams, remove, SNIFF_BYTES, type ReceivedPart } from '../files';
 import { callerOf, sendJson, type Context } from './context';
+import { type Route, type RouteRequest } from './routes';
 
 const BASE = '/v1/storage/buckets/:bucketId/files';
 /** Room for the form's fields and part headers beside one chunk. */
@@ -17,10 +18,7 @@ const CACHE_CONTROL = 'private, max-age=2592000';
 const PERMISSIONS_FIELD = /^permissions(\[\d*\])?$/;
 const CHUNKS_NEEDED = `A request carries at most ${CHUNK_SIZE} bytes of a file; send larger files in chunks with a Content-Range header.`;
 
-interface FileParams {
-  bucketId: string;
-  fileId: string;
-}
+type FileParams = 'bucketId' | 'fileId';
 
 interface Form {
   fields: Record<string, string>;
@@ -115,13 +113,13 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
   const files = filesOf(ctx);
   app.addHook('onClose', async () => files.close());
 
-  const target = (request: FastifyRequest) => {
-    const { bucketId, fileId } = request.params as FileParams;
+  const bucketOf = (request: RouteRequest<'bucketId'>) => {
     const caller = callerOf(request, ctx);
-    return { bucket: files.bucket(bucketId, caller), fileId, caller };
+    return { bucket: files.bucket(request.params.bucketId, caller), caller };
   };
+  const target = (request: RouteRequest<FileParams>) => ({ ...bucketOf(request), fileId: request.params.fileId });
 
-  const sendContent = async (request: FastifyRequest, reply: FastifyReply, kind: 'inline' | 'attachment') => {
+  const sendContent = async (request: RouteRequest<FileParams>, reply: FastifyReply, kind: 'inline' | 'attachment') => {
     const { bucket, fileId, caller } = target(request);
     const { row, handle } = await files.open(bucket, fileId, caller);
     const etag = `"${row.signature}"`;
@@ -140,8 +138,8 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
   app.register(async (uploads) => {
     await uploads.register(multipart, { throwFileSizeLimit: false });
 
-    uploads.post(BASE, async (request, reply) => {
-      const { bucket, caller } = target(request);
+    uploads.post<Route<'bucketId'>>(BASE, async (request, reply) => {
+      const { bucket, caller } = bucketOf(request);
       files.checkCreate(bucket, caller);
       const range = parseContentRange(request.headers['content-range']);
       if (range && range.total > files.maxSize(bucket)) throw errors.fileSizeInvalid();
@@ -162,16 +160,16 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
     });
   });
 
-  app.get(`${BASE}/:fileId`, async (request, reply) => {
+  app.get<Route<FileParams>>(`${BASE}/:fileId`, async (request, reply) => {
     const { bucket, fileId, caller } = target(request);
     return sendJson(reply, 200, files.get(bucket, fileId, caller));
   });
 
-  app.get(`${BASE}/:fileId/view`, (request, reply) => sendContent(request, reply, 'inline'));
-  app.get(`${BASE}/:fileId/download`, (request, reply) => sendContent(request, reply, 'attachment'));
+  app.get<Route<FileParams>>(`${BASE}/:fileId/view`, (request, reply) => sendContent(request, reply, 'inline'));
+  app.get<Route<FileParams>>(`${BASE}/:fileId/download`, (request, reply) => sendContent(request, reply, 'attachment'));
 
-  app.get(`${BASE}/:fileId/preview`, async (request, reply) => {
-    const params = parsePreviewParams(request.query as Record<string, unknown>);
+  app.get<Route<FileParams>>(`${BASE}/:fileId/preview`, async (request, reply) => {
+    const params = parsePreviewParams(request.query);
     const { bucket, fileId, caller } = target(request);
     const row = files.readable(bucket, fileId, caller);
     const etag = files.previewTag(row, params);
@@ -181,7 +179,7 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
     return reply.type(preview.contentType).send(preview.data);
   });
 
-  app.delete(`${BASE}/:fileId`, async (request, reply) => {
+  app.delete<Route<FileParams>>(`${BASE}/:fileId`, async (request, reply) => {
     const { bucket, fileId, caller } = target(request);
     await files.delete(bucket, fileId, caller);
     return reply.code(204).send();

@@ -5,6 +5,7 @@ import { parseQueries } from '../query/parse';
 import { listTable, type TableSpec } from '../query/table';
 import { account } from './account';
 import { identify, sendJson, type Context } from './context';
+import { type Route } from './routes';
 
 /** The accounts as Appwrite's users API lists them, with the attributes its queries may name. */
 const USERS: TableSpec = {
@@ -36,17 +37,17 @@ export function requireKey(request: FastifyRequest, ctx: Context, scope: string)
 }
 
 export function registerUsers(app: FastifyInstance, ctx: Context) {
-  app.get('/v1/users', async (request, reply) => {
+  app.get<Route>('/v1/users', async (request, reply) => {
     requireKey(request, ctx, 'users.read');
-    const query = request.query as Record<string, unknown>;
+    const { query } = request;
     const search = typeof query.search === 'string' ? query.search : undefined;
     const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), { search, totalCap: ctx.documents.totalCap });
     return sendJson(reply, 200, { total: page.total, users: page.rows.map((row) => account(accountFromRow(row))) });
   });
 
-  app.get('/v1/users/:userId', async (request, reply) => {
+  app.get<Route<'userId'>>('/v1/users/:userId', async (request, reply) => {
     requireKey(request, ctx, 'users.read');
-    const row = ctx.accounts.get((request.params as { userId: string }).userId);
+    const row = ctx.accounts.get(request.params.userId);
     if (!row) throw errors.userNotFound();
     return sendJson(reply, 200, account(row));
   });
