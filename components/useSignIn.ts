@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
+import { useGlobalContext } from '../hooks/useGlobalContext';
 import { showAlert } from '../platform/alert';
 import { preloadMemberScreens } from '../platform/memberScreens';
 import { toast } from '../platform/toast';
 import { AuthService } from '../services';
 import { memberHome, REGISTRATION } from '../stores/startup';
-import { useGlobalContext } from '../stores/useGlobalContext';
 import { useUserStore } from '../stores/UserStore';
 
 /**

@@ -1,17 +1,9 @@
 import { Alert } from 'react-native';
 
+import type { AlertButton, AlertOptions } from './alertTypes';
 import { cancelActionOf } from './cancelAction';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-export interface AlertOptions {
-  /** A tap outside the dialog, or Android's back button, closes it as its "cancel" button would. */
-  cancelable?: boolean;
-}
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 /** A dialog with a title, an optional message and buttons (one "OK" when none are given). */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {

@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions } from './alert';
+import type { AlertButton, AlertOptions } from './alertTypes';
 import { useDialogStore } from './dialogStore';
 
 /** React Native's alert does nothing in a browser; the app's own dialog host shows this one. */

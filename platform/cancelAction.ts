@@ -1,4 +1,4 @@
-import type { AlertButton } from './alert';
+import type { AlertButton } from './alertTypes';
 
 /** The action of a dialog's "cancel" button, which dismissing the dialog runs. */
 export function cancelActionOf(buttons?: AlertButton[]): (() => void) | undefined {

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { AlertButton } from './alert';
+import type { AlertButton } from './alertTypes';
 
 export interface OpenDialog {
   id: number;

@@ -1,11 +1,15 @@
 import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFrame } from '../components/AppFrame';
+import { colors, fonts } from '../constants/theme';
+import { usePrefetch } from '../hooks/usePrefetch';
 import { DialogHost } from '../platform/DialogHost';
+import { installGlobalErrorHandler } from '../platform/globalErrors';
 import { hideInactiveScreens } from '../platform/hiddenScreens';
 import { installKeyboardSupport } from '../platform/keyboard';
 import { preloadMemberScreens } from '../platform/memberScreens';
@@ -13,12 +17,12 @@ import { openedAddress } from '../platform/openedAddress';
 import { ToastContainer } from '../platform/ToastContainer';
 import { returnAddress } from '../stores/returnAddress';
 import { decideLanding, FIRST_ROUTE_DELAY_MS, runStartup, sessionNow } from '../stores/startup';
-import { usePrefetch } from '../stores/usePrefetch';
 import { useUserStore } from '../stores/UserStore';
 
 void SplashScreen.preventAutoHideAsync();
 hideInactiveScreens();
 installKeyboardSupport();
+installGlobalErrorHandler();
 
 const FONTS = {
   'Rubik-Bold': require('../assets/fonts/Rubik-Bold.ttf'),
@@ -109,3 +113,29 @@ export default function RootLayout() {
     </AppFrame>
   );
 }
+
+/**
+ * Drawn in place of any screen whose drawing failed. The error's text is for developers: members see only the
+ * message and a way to draw the screen again.
+ */
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  return (
+    <View style={styles.panel}>
+      <Text role="heading" style={styles.heading}>
+        Something went wrong
+      </Text>
+      {__DEV__ ? <Text style={styles.detail}>{error.message || String(error)}</Text> : null}
+      <Pressable role="button" onPress={() => void retry()} style={styles.button}>
+        <Text style={styles.buttonText}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.white },
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
+  detail: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  button: { backgroundColor: colors.primary, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+});

@@ -3,13 +3,8 @@ import { persist } from 'zustand/middleware';
 
 import { UserService } from '../services';
 import type { CurrentUser, DeleteResult, MemberProfile } from '../services/types';
-import { useBusinessStore } from './BusinessStore';
 import { whenHydrated } from './hydration';
-import { useLocationStore } from './LocationStore';
 import { persistStorage } from './persistStorage';
-import { usePostStore } from './PostStore';
-import { usePreloadStore } from './PreloadStore';
-import { useSpecializationStore } from './SpecializationStore';
 
 export interface UserState {
   currentUser: CurrentUser | null;
@@ -25,8 +20,10 @@ export interface UserState {
   fetchUserProfile(): Promise<MemberProfile | null>;
   checkProfileComplete(): Promise<boolean>;
   updateUserProfile(data: Record<string, unknown>): Promise<MemberProfile | null>;
-  deleteUserProfile(): Promise<DeleteResult | null>;
-  clearUserData(): void;
+  /** Deletes the member's profile and forgets the member; the other stores are left to `stores/teardown.ts`. */
+  deleteProfile(): Promise<DeleteResult | null>;
+  /** Forgets the account and profile; `isLoading` and `error` stay as they are. */
+  clearUser(): void;
 }
 
 function messageOf(error: unknown, fallback: string): string {
@@ -114,12 +111,12 @@ export const useUserStore = create<UserState>()(
         }
       },
 
-      deleteUserProfile: async () => {
+      deleteProfile: async () => {
         set({ isLoading: true, error: null });
         try {
           const result = await UserService.deleteProfile();
           if (!isDeleted(result)) throw new Error('Failed to delete user profile');
-          get().clearUserData();
+          get().clearUser();
           return result;
         } catch (error) {
           set({ error: messageOf(error, 'Failed to delete profile') });
@@ -129,16 +126,7 @@ export const useUserStore = create<UserState>()(
         }
       },
 
-      // The reloads are started, not awaited; `isLoading` and `error` stay as they are.
-      clearUserData: () => {
-        set({ currentUser: null, userProfile: null, isProfileComplete: false });
-        useBusinessStore.getState().clearBusinessData();
-        usePostStore.getState().setFilterType('all');
-        void usePostStore.getState().fetchPosts(true);
-        useSpecializationStore.getState().clearCache();
-        void useLocationStore.getState().refreshAll();
-        usePreloadStore.getState().resetPreloadStatus();
-      },
+      clearUser: () => set({ currentUser: null, userProfile: null, isProfileComplete: false }),
     }),
     {
       name: 'user-storage',

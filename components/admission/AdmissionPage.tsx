@@ -10,6 +10,7 @@ import { AuthService } from '../../services';
 import { admissionOf } from '../../services/admission';
 import { memberRoute } from '../../stores/startup';
 import { useUserStore } from '../../stores/UserStore';
+import { clearUserData, deleteUserProfile } from '../../stores/teardown';
 import { FormButton } from '../forms/FormButton';
 import { isDeleteDone } from '../profile/deleteResult';
 
@@ -50,7 +51,7 @@ export function AdmissionPage() {
 
   const logout = async () => {
     if (await AuthService.logout()) {
-      useUserStore.getState().clearUserData();
+      clearUserData();
       toast.show('Logout successful');
       router.replace('/');
     } else {
@@ -61,7 +62,7 @@ export function AdmissionPage() {
   const deleteProfile = async () => {
     setBusy('deleting');
     try {
-      const result = await useUserStore.getState().deleteUserProfile();
+      const result = await deleteUserProfile();
       if (!isDeleteDone(result)) throw new Error('Failed to delete user profile');
       toast.show('Profile deleted successfully');
       router.replace('/');

@@ -4,12 +4,12 @@ import { ActivityIndicator, Image, Linking, StyleSheet, Text, View } from 'react
 import { icons } from '../../constants/icons';
 import { images } from '../../constants/images';
 import { colors, fonts } from '../../constants/theme';
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { usePageTitle } from '../../platform/pageTitle';
 import { DataService } from '../../services';
 import type { BusinessRecord, MemberProfile } from '../../services/types';
 import { useAppwrite } from '../../services/useAppwrite';
 import { usePostStore } from '../../stores/PostStore';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { businessInitials } from '../explore/cardText';
 import { LikedUsers } from '../likes/LikedUsers';
 import { pictureAt } from '../pictureAddress';

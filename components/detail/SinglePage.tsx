@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { icons } from '../../constants/icons';
 import { colors } from '../../constants/theme';
 import { getFavouriteTypeFromRoute } from '../../helpers/content';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { goBack } from '../goBack';
 import { ShareButton } from '../ShareButton';
 import { detailKindOf, shareContentFor } from './shareContent';

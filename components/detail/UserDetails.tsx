@@ -4,13 +4,12 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'reac
 
 import { images } from '../../constants/images';
 import { colors, fonts } from '../../constants/theme';
-import { installGlobalErrorHandler } from '../../platform/globalErrors';
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { usePageTitle } from '../../platform/pageTitle';
 import { DataService } from '../../services';
 import type { BusinessRecord, MemberProfile } from '../../services/types';
 import { useAppwrite } from '../../services/useAppwrite';
 import { usePostStore } from '../../stores/PostStore';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { LikedUsers } from '../likes/LikedUsers';
 import { pictureAt } from '../pictureAddress';
 import { TransparentGradientButton } from '../TransparentGradientButton';
@@ -25,8 +24,6 @@ import { SinglePage } from './SinglePage';
 import { SocialMediaLinks } from './SocialMediaLinks';
 import { usePosts } from './usePosts';
 import { decorative, pictureOf, profilePictureLabel } from '../a11y';
-
-installGlobalErrorHandler();
 
 const POSTS_SHOWN = 5;
 const BUSINESSES_SHOWN = 10;

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { BusinessRecord } from '../../services/types';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { cardStyles, Chip, LikesLine } from './cardParts';
 import { businessInitials, serviceChips } from './cardText';

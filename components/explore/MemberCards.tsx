@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../constants/theme';
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { MemberProfile } from '../../services/types';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { cardStyles, Chip, LikesLine } from './cardParts';
 import { graduationYear, locationLine, memberInitials, memberName, professionLine } from './cardText';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../constants/theme';
-import type { LikedUser } from '../../stores/useLikeInteraction';
+import type { LikedUser } from '../../hooks/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { decorative } from '../a11y';
 

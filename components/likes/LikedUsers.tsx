@@ -15,7 +15,7 @@ import {
 
 import { colors, fonts } from '../../constants/theme';
 import { plural } from '../../helpers/plural';
-import type { LikedUser } from '../../stores/useLikeInteraction';
+import type { LikedUser } from '../../hooks/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { AvatarGroup } from './AvatarGroup';
 import { decorative } from '../a11y';

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { ShareContent } from '../../services/ShareService';
 import type { NewsRecord } from '../../services/types';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { likeCountText } from '../likes/likeCount';
 import { ShareButton } from '../ShareButton';
 import { newsDate } from './newsDate';

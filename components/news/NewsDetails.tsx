@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { handedOverArticle } from '../../platform/articleHandOver';
 import { usePageTitle } from '../../platform/pageTitle';
 import { DataService } from '../../services';
 import { useAppwrite } from '../../services/useAppwrite';
 import { cleanHtmlContent } from '../../helpers/content';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { DetailState } from '../detail/DetailState';
 import { SinglePage } from '../detail/SinglePage';
 import { likeCountText } from '../likes/likeCount';

@@ -26,6 +26,7 @@ import { useAppwrite } from '../../services/useAppwrite';
 import { useBusinessStore } from '../../stores/BusinessStore';
 import { usePreloadStore } from '../../stores/PreloadStore';
 import { useUserStore } from '../../stores/UserStore';
+import { clearUserData, deleteUserProfile } from '../../stores/teardown';
 import { BackButton } from '../BackButton';
 import { InviteComponent } from '../invite/InviteComponent';
 import { BusinessList } from './BusinessList';
@@ -178,7 +179,7 @@ export function Profile() {
   const logout = async () => {
     try {
       if (await AuthService.logout()) {
-        useUserStore.getState().clearUserData();
+        clearUserData();
         toast.show('Logout successful');
         router.replace('/');
       } else {
@@ -192,7 +193,7 @@ export function Profile() {
   const deleteProfile = async () => {
     setDeleting(true);
     try {
-      const result = await useUserStore.getState().deleteUserProfile();
+      const result = await deleteUserProfile();
       if (!isDeleteDone(result)) throw new Error('Failed to delete user profile');
       toast.show('Profile deleted successfully');
       router.replace('/');

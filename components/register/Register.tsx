@@ -4,11 +4,11 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../../constants/theme';
+import { useGlobalContext } from '../../hooks/useGlobalContext';
 import { AuthService, DataService, UserService } from '../../services';
 import type { ProfessionRecord, SpecializationRecord } from '../../services/types';
 import { useLocationStore } from '../../stores/LocationStore';
-import { useGlobalContext } from '../../stores/useGlobalContext';
-import { useUserStore } from '../../stores/UserStore';
+import { clearUserData } from '../../stores/teardown';
 import { BackButton } from '../BackButton';
 import { FormButton } from '../forms/FormButton';
 import { formColors } from '../forms/formStyles';
@@ -126,7 +126,7 @@ export function Register() {
   const leave = () => {
     void AuthService.logout();
     void userRefetch();
-    useUserStore.getState().clearUserData();
+    clearUserData();
     router.replace('/main');
   };
 

@@ -6,10 +6,10 @@ import { Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'r
 import { icons } from '../../constants/icons';
 import { colors, fonts } from '../../constants/theme';
 import { plural } from '../../helpers/plural';
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { showAlert } from '../../platform/alert';
 import { getImageUrl } from '../../services/getImageUrl';
 import { usePostStore } from '../../stores/PostStore';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { useUserStore } from '../../stores/UserStore';
 import { LikedUsers } from '../likes/LikedUsers';
 import { CommentBottomSheet } from './CommentBottomSheet';

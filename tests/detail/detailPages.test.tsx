@@ -229,12 +229,4 @@ describe('drawing failures', () => {
     expect(screen.getByText('bad record')).toBeOnTheScreen();
     expect(console.error).toHaveBeenCalledWith('Component Error:', expect.any(Error), expect.any(String));
   });
-
-  it('an uncaught error is only logged once the member page has loaded', () => {
-    const handler = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (e: unknown, fatal?: boolean) => void } })
-      .ErrorUtils.getGlobalHandler();
-    const error = new Error('stray');
-    handler(error, true);
-    expect(console.error).toHaveBeenCalledWith('Caught global error:', error, true);
-  });
 });

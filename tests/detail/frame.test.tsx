@@ -6,7 +6,7 @@ import { SinglePage } from '../../components/detail/SinglePage';
 import { AvatarGroup } from '../../components/likes/AvatarGroup';
 import { LikedUsers, likersText, sheetHeight } from '../../components/likes/LikedUsers';
 import { shareButtonLook, shareButtonSpacing } from '../../components/ShareButton';
-import type { LikedUser } from '../../stores/useLikeInteraction';
+import type { LikedUser } from '../../hooks/useLikeInteraction';
 
 jest.mock('expo-web-browser');
 

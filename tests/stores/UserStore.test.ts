@@ -5,6 +5,7 @@ import { appwriteServices } from '../../services/appwrite';
 import { config } from '../../services/config';
 import type { MemberProfile } from '../../services/types';
 import { useUserStore } from '../../stores/UserStore';
+import { clearUserData, deleteUserProfile } from '../../stores/teardown';
 import { forgetSession } from '../helpers/backend';
 import { like, likesOf, signInAs } from '../helpers/session';
 
@@ -95,7 +96,7 @@ describe('UserStore deleting and clearing', () => {
     await useUserStore.getState().fetchUserProfile();
     await useUserStore.getState().checkProfileComplete();
 
-    await expect(useUserStore.getState().deleteUserProfile()).resolves.toEqual({ message: '' });
+    await expect(deleteUserProfile()).resolves.toEqual({ message: '' });
 
     expect(useUserStore.getState()).toMatchObject({
       currentUser: null,
@@ -116,7 +117,7 @@ describe('UserStore deleting and clearing', () => {
     await useUserStore.getState().fetchCurrentUser();
     const before = useUserStore.getState().currentUser;
 
-    await expect(useUserStore.getState().deleteUserProfile()).resolves.toBeNull();
+    await expect(deleteUserProfile()).resolves.toBeNull();
     expect(useUserStore.getState()).toMatchObject({
       currentUser: before,
       error: 'Failed to delete user profile',
@@ -134,7 +135,7 @@ describe('UserStore deleting and clearing', () => {
     expect(await storedFields()).toMatchObject({ currentUser: { name: 'Kim Lu' }, isProfileComplete: true });
     useUserStore.setState({ error: 'earlier', isLoading: true });
 
-    useUserStore.getState().clearUserData();
+    clearUserData();
 
     await expect(storedFields()).resolves.toEqual({ currentUser: null, userProfile: null, isProfileComplete: false });
     expect(useUserStore.getState()).toMatchObject({ error: 'earlier', isLoading: true });

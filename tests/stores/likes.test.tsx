@@ -4,11 +4,11 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { LikesLine } from '../../components/explore/cardParts';
 import { likeCountText } from '../../components/likes/likeCount';
 
+import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { FavouriteService, UserService } from '../../services';
 import { appwriteServices, ID, Query } from '../../services/appwrite';
 import { config } from '../../services/config';
 import type { FavouriteRecord, FavouriteType } from '../../services/types';
-import { useLikeInteraction } from '../../stores/useLikeInteraction';
 import { useLikeStore } from '../../stores/useLikeStore';
 import { useUserStore } from '../../stores/UserStore';
 import { adminRequest, forgetSession } from '../helpers/backend';

@@ -1,6 +1,7 @@
 /** @jest-environment-options {"seed": true} */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { usePrefetch } from '../../hooks/usePrefetch';
 import { DataService, UserService } from '../../services';
 import { appwriteServices } from '../../services/appwrite';
 import { config } from '../../services/config';
@@ -10,7 +11,7 @@ import { usePostStore } from '../../stores/PostStore';
 import { usePreloadStore } from '../../stores/PreloadStore';
 import { useSpecializationStore } from '../../stores/SpecializationStore';
 import { runStartup } from '../../stores/startup';
-import { usePrefetch } from '../../stores/usePrefetch';
+import { clearUserData } from '../../stores/teardown';
 import { useUserStore } from '../../stores/UserStore';
 import { forgetSession } from '../helpers/backend';
 import { everything, resetter, signInAsDemo } from '../helpers/demo';
@@ -73,7 +74,7 @@ describe('clearUserData', () => {
     await waitFor(() => expect(usePostStore.getState().isLoading).toBe(false));
     expect(useBusinessStore.getState().businessData).toHaveLength(1);
 
-    useUserStore.getState().clearUserData();
+    clearUserData();
 
     expect(useUserStore.getState()).toMatchObject({ currentUser: null, userProfile: null, isProfileComplete: false });
     expect(useBusinessStore.getState()).toMatchObject({ businessData: null, error: null });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useLocationStore } from './LocationStore';
-import { useSpecializationStore } from './SpecializationStore';
+import { useLocationStore } from '../stores/LocationStore';
+import { useSpecializationStore } from '../stores/SpecializationStore';
 
 /** Warms the country and profession lists the forms need; the flags belong to the screen that uses it. */
 export function usePrefetch() {

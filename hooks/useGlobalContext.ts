@@ -1,4 +1,4 @@
-import { useUserStore } from './UserStore';
+import { useUserStore } from '../stores/UserStore';
 
 /** The member state that screens read, in one record. */
 export function useGlobalContext() {

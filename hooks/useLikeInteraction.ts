@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { config, FavouriteService, UserService } from '../services';
 import type { FavouriteType, MemberProfile } from '../services/types';
-import { fetchLikeInfo, fetchLikers } from './likeInfo';
-import { useLikeStore } from './useLikeStore';
-import { useUserStore } from './UserStore';
+import { fetchLikeInfo, fetchLikers } from '../stores/likeInfo';
+import { useLikeStore } from '../stores/useLikeStore';
+import { useUserStore } from '../stores/UserStore';
 
 export interface LikeInteractionOptions {
   type: FavouriteType;
