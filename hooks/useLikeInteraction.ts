@@ -15,10 +15,10 @@ export interface LikeInteractionOptions {
 /** A liker as a strip shows one; `id` repeats `$id` on the entry made for the member on this phone. */
 export type LikedUser = Pick<MemberProfile, '$id'> & {
   id?: string;
-  first_name?: string;
-  last_name?: string;
-  profile_pic?: string;
-  graduation_year?: number | string;
+  first_name?: string | null;
+  last_name?: string | null;
+  profile_pic?: string | null;
+  graduation_year?: number | string | null;
 };
 
 /**

@@ -89,8 +89,12 @@ export function renderRecordTypes(manifest: Manifest): string {
   const lines = [
     GENERATED_HEADER,
     '',
-    '/** The fields the backend keeps on every record. */',
+    '/**',
+    ' * The fields the backend keeps on every record. A field the manifest does not name (an attribute added on a',
+    ' * live server first) reads as `unknown`, to be checked before use.',
+    ' */',
     'export interface RecordBase {',
+    '  [attribute: string]: unknown;',
     '  $id: string;',
     '  $collectionId: string;',
     '  $databaseId: string;',

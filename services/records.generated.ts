@@ -1,7 +1,11 @@
 // Written by `npm run gen:types` from appwrite.json; edit the manifest and run it again.
 
-/** The fields the backend keeps on every record. */
+/**
+ * The fields the backend keeps on every record. A field the manifest does not name (an attribute added on a
+ * live server first) reads as `unknown`, to be checked before use.
+ */
 export interface RecordBase {
+  [attribute: string]: unknown;
   $id: string;
   $collectionId: string;
   $databaseId: string;

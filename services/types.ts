@@ -1,20 +1,17 @@
 import type { Models } from './appwrite';
+import type * as Records from './records.generated';
 
-/** A backend record: system fields beside its attributes. */
+/** A record of a collection not named here, as the SDK reads it: its attributes are not typed. */
 export type AppDocument = Models.Document;
 
 /** The account record with the address of an image of the account name's initials. */
 export type CurrentUser = Models.User<Models.Preferences> & { avatar: string };
 
 /** A `users` document: the member profile of one account. */
-export interface MemberProfile extends AppDocument {
-  user_id: string;
-}
+export type MemberProfile = Records.UsersRecord;
 
 /** A `business` document; `userProfile` is read back as the owner's profile. */
-export interface BusinessRecord extends AppDocument {
-  userProfile?: MemberProfile | null;
-}
+export type BusinessRecord = Records.BusinessRecord;
 
 /** What `deleteDocument` answers: an empty `message` means the record is gone. */
 export interface DeleteResult {
@@ -31,69 +28,24 @@ export interface ListResult<T> {
 }
 
 /** Where a country, state or city lies (its centre or capital), when the reference data says. */
-export interface PlaceCoordinates {
-  latitude?: number | null;
-  longitude?: number | null;
-}
+export type PlaceCoordinates = Pick<Records.CountriesRecord, 'latitude' | 'longitude'>;
 
-export interface CountryRecord extends AppDocument, PlaceCoordinates {
-  name: string;
-  code: string;
-  states?: StateRecord[];
-}
-
-export interface StateRecord extends AppDocument, PlaceCoordinates {
-  name: string;
-  code: string;
-  state_code?: string | null;
-  cities?: CityRecord[];
-}
-
-export interface CityRecord extends AppDocument, PlaceCoordinates {
-  name: string;
-  state_code?: string | null;
-  stateName?: string | null;
-  countryName?: string | null;
-  stateCode?: string | null;
-  countryCode?: string | null;
-}
-
-export interface ProfessionRecord extends AppDocument {
-  name: string;
-}
-
-export interface SpecializationRecord extends AppDocument {
-  name: string;
-  professions?: Related<ProfessionRecord> | string[];
-  profession_id?: string | null;
-}
-
-export interface NewsRecord extends AppDocument {
-  title?: string;
-  content?: string;
-  description?: string | null;
-  category?: string;
-  featured?: boolean;
-  published_at?: string;
-}
+export type CountryRecord = Records.CountriesRecord;
+export type StateRecord = Records.StatesRecord;
+export type CityRecord = Records.CitiesRecord;
+export type ProfessionRecord = Records.ProfessionsRecord;
+export type SpecializationRecord = Records.SpecializationsRecord;
+export type NewsRecord = Records.NewsRecord;
 
 /** The favourite types: what a like record's `liked_type` names. */
 export type FavouriteType = 'profile' | 'business' | 'news' | 'post';
 
-export interface FavouriteRecord extends AppDocument {
-  user_id: string;
+/** A like record; `liked_type` is one of the favourite types. */
+export interface FavouriteRecord extends Records.FavouritesRecord {
   liked_type: FavouriteType;
-  liked_type_id: string;
 }
 
-export interface PostRecord extends AppDocument {
-  content?: string;
-  status?: string;
-  featured?: boolean;
-  published_at?: string;
-  post_by_user?: Related<MemberProfile>;
-  post_by_business?: Related<BusinessRecord>;
-  featured_image?: string | null;
-  images?: string[];
-  video_url?: string | null;
-}
+export type PostRecord = Records.PostUpdatesRecord;
+
+/** A comment on a post, or a reply to a comment. */
+export type CommentRecord = Records.CommentsRecord | Records.CommentRepliesRecord;

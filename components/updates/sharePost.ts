@@ -8,7 +8,7 @@ import { config } from '../../services/config';
 export const postLink = (postId: string) => `${config.website}/post/${postId}`;
 
 /** Opens the share sheet with the post's text and its link; a failure or a dismissal changes nothing. */
-export async function sharePost(post: { $id: string; content?: string }): Promise<void> {
+export async function sharePost(post: { $id: string; content?: string | null }): Promise<void> {
   const link = postLink(post.$id);
   try {
     await openShareSheet({ title: 'Share Post', message: `${post.content ?? ''}\n\nCheck out this post: ${link}`, url: link });

@@ -47,7 +47,7 @@ describe('getUsers', () => {
       { query: 'Reddy' },
       (m) => ['first_name', 'last_name', 'current_city'].some((key) => hasWordStarting(m[key], 'Reddy')),
     ],
-    ['blood group chips with blank and padded pieces', { subfilters: ' A+ , ,B- ,' }, (m) => ['A+', 'B-'].includes(m.blood_group)],
+    ['blood group chips with blank and padded pieces', { subfilters: ' A+ , ,B- ,' }, (m) => ['A+', 'B-'].includes(m.blood_group!)],
     [
       'filter record: blood group and city together',
       { subSubFilters: JSON.stringify({ bloodGroups: 'A+', locations: 'Hyderabad' }) },
@@ -63,7 +63,7 @@ describe('getUsers', () => {
     [
       'filter record: years with blank and junk pieces',
       { subSubFilters: JSON.stringify({ yearRange: '1980, ,abc,0,1990,' }) },
-      (m) => [1980, 1990].includes(m.graduation_year),
+      (m) => [1980, 1990].includes(m.graduation_year!),
     ],
     ['filter record: the year range "all"', { subSubFilters: JSON.stringify({ yearRange: 'all' }) }, () => true],
     [
@@ -74,7 +74,7 @@ describe('getUsers', () => {
     [
       'search, chips and filter record combined',
       { query: 'Hyderabad', subfilters: 'A+,O+', subSubFilters: JSON.stringify({ locations: 'Hyderabad, Chennai' }) },
-      (m) => m.current_city === 'Hyderabad' && ['A+', 'O+'].includes(m.blood_group),
+      (m) => m.current_city === 'Hyderabad' && ['A+', 'O+'].includes(m.blood_group!),
     ],
   ];
 
@@ -86,7 +86,7 @@ describe('getUsers', () => {
 
   it('the cases above are not empty by chance', () => {
     expect(members.filter((m) => visible(m) && m.blood_group === 'A+' && m.current_city === 'Hyderabad').length).toBeGreaterThan(0);
-    expect(members.filter((m) => visible(m) && [1980, 1990].includes(m.graduation_year)).length).toBeGreaterThan(0);
+    expect(members.filter((m) => visible(m) && [1980, 1990].includes(m.graduation_year!)).length).toBeGreaterThan(0);
   });
 
   it('answers an empty list and logs when the filter record is not JSON', async () => {
@@ -121,7 +121,7 @@ describe('getBusiness', () => {
     [
       'two categories',
       { subfilters: 'Legal & Consultancy, Technology & IT Services' },
-      (b) => ['Legal & Consultancy', 'Technology & IT Services'].includes(b.category),
+      (b) => ['Legal & Consultancy', 'Technology & IT Services'].includes(b.category!),
     ],
     [
       'a search word on name, company name, category or address',
@@ -171,7 +171,7 @@ describe('member and business lookups', () => {
     await expect(DataService.getUserById({ id: hidden.$id })).resolves.toMatchObject({ $id: hidden.$id });
     const [found, ...rest] = (await DataService.getBusinessByUsers({ id: hidden.$id }))!;
     expect(rest).toEqual([]);
-    expect(sortedIds(found.businessDetails)).toEqual(sortedIds(hidden.businessDetails));
+    expect(sortedIds(found.businessDetails!)).toEqual(sortedIds(hidden.businessDetails!));
     await expect(DataService.getBusinessByUsers({ id: 'nosuchmember00000001' })).resolves.toEqual([]);
   });
 

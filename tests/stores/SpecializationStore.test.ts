@@ -97,7 +97,7 @@ describe('fetchSpecializationsByProfession', () => {
       {
         specializations: [
           spec('byId', { profession_id: 'profnone' }),
-          spec('byList', { professions: ['profnone', 'other'] }),
+          spec('byList', { professions: ['profnone', 'other'] as unknown as SpecializationRecord['professions'] }),
           spec('byRecord', { professions: { $id: 'profnone' } as SpecializationRecord['professions'] }),
           spec('elsewhere', { profession_id: 'other' }),
         ],
