@@ -8,8 +8,8 @@ import { PictureStrip } from '../../components/news/PictureStrip';
 import { TransparentGradientButton } from '../../components/TransparentGradientButton';
 import { Avatar } from '../../components/updates/Avatar';
 import { ImageGallery } from '../../components/updates/ImageGallery';
+import type { LikedUser } from '../../hooks/useLikeInteraction';
 import { toast } from '../../platform/toast';
-import type { LikedUser } from '../../stores/useLikeInteraction';
 
 const show = render;
 const likers: LikedUser[] = [
