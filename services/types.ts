@@ -46,6 +46,3 @@ export interface FavouriteRecord extends Records.FavouritesRecord {
 }
 
 export type PostRecord = Records.PostUpdatesRecord;
-
-/** A comment on a post, or a reply to a comment. */
-export type CommentRecord = Records.CommentsRecord | Records.CommentRepliesRecord;
