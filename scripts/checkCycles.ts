@@ -39,13 +39,16 @@ export function importsOf(file: string): string[] {
   return specifiers;
 }
 
-/** The scanned files a relative specifier can name: each platform variant of the module, or its folder's index. */
+/**
+ * The scanned files a relative specifier can name: each platform variant of the module, or its folder's index.
+ * A variant naming its own module (`share.web.ts` importing './share') means the other variants, not itself.
+ */
 function resolve(from: string, specifier: string, known: ReadonlySet<string>): string[] {
   if (!specifier.startsWith('.')) return [];
   const base = path.resolve(path.dirname(from), specifier);
   if (known.has(base)) return [base];
   const candidates = [...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))];
-  const files = candidates.filter((candidate) => known.has(candidate));
+  const files = candidates.filter((candidate) => known.has(candidate) && candidate !== from);
   const direct = files.filter((file) => !file.startsWith(base + path.sep));
   return direct.length > 0 ? direct : files;
 }

@@ -13,6 +13,10 @@ describe('the import cycle check', () => {
     expect(importCycles([`${FIXTURES}/acyclic`], ROOT)).toEqual([]);
   });
 
+  it('takes a platform variant importing its own module name for the other variant, not for a loop', () => {
+    expect(importCycles([`${FIXTURES}/variants`], ROOT)).toEqual([]);
+  });
+
   it('follows imports between the folders it is given, and refuses a folder that is not there', () => {
     expect(importCycles([`${FIXTURES}/acyclic`, `${FIXTURES}/looped`], ROOT)).toHaveLength(1);
     expect(() => importCycles([`${FIXTURES}/missing`], ROOT)).toThrow(`${FIXTURES}/missing is not a folder`);
