@@ -10,9 +10,9 @@ import { AuthService } from '../../services';
 import { admissionOf } from '../../services/admission';
 import { memberRoute } from '../../stores/startup';
 import { useUserStore } from '../../stores/UserStore';
-import { clearUserData, deleteUserProfile } from '../../stores/teardown';
+import { clearUserData } from '../../stores/teardown';
 import { FormButton } from '../forms/FormButton';
-import { isDeleteDone } from '../profile/deleteResult';
+import { useProfileDeletion } from '../profile/useProfileDeletion';
 
 const TEXTS = {
   waiting: {
@@ -32,20 +32,21 @@ const TEXTS = {
 export function AdmissionPage() {
   const currentUser = useUserStore((state) => state.currentUser);
   const profile = useUserStore((state) => state.userProfile);
-  const [busy, setBusy] = useState<'checking' | 'deleting' | null>(null);
+  const [checking, setChecking] = useState(false);
+  const { deleting, confirmDeletion } = useProfileDeletion();
   const admission = admissionOf(currentUser?.labels);
 
   if (!currentUser) return <Redirect href="/" />;
   if (admission === 'member') return <Redirect href="/(tabs)/updates" />;
 
   const checkAgain = async () => {
-    setBusy('checking');
+    setChecking(true);
     try {
       const user = await useUserStore.getState().fetchCurrentUser();
       if (admissionOf(user?.labels) === 'member') router.replace(memberRoute(user));
       else if (user) toast.show('Not approved yet');
     } finally {
-      setBusy(null);
+      setChecking(false);
     }
   };
 
@@ -59,27 +60,8 @@ export function AdmissionPage() {
     }
   };
 
-  const deleteProfile = async () => {
-    setBusy('deleting');
-    try {
-      const result = await deleteUserProfile();
-      if (!isDeleteDone(result)) throw new Error('Failed to delete user profile');
-      toast.show('Profile deleted successfully');
-      router.replace('/');
-    } catch {
-      toast.show('Failed to delete profile. Please try again.');
-    } finally {
-      setBusy(null);
-    }
-  };
 
-  const confirmDeletion = () =>
-    showAlert('Confirm Deletion', 'Are you sure you want to delete your account? This action cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteProfile() },
-    ]);
-
-  if (busy === 'deleting') {
+  if (deleting) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" size={26} color={colors.accent} />
@@ -102,7 +84,7 @@ export function AdmissionPage() {
           {admission === 'waiting' ? (
             <>
               <Row>
-                <FormButton label="Check again" busy={busy === 'checking'} busyLabel="Checking…" onPress={() => void checkAgain()} />
+                <FormButton label="Check again" busy={checking} busyLabel="Checking…" onPress={() => void checkAgain()} />
               </Row>
               <Row>
                 <FormButton label="Personal Details" variant="secondary" onPress={() => router.push('/profile_forms/personal')} />

@@ -26,12 +26,12 @@ import { useAppwrite } from '../../services/useAppwrite';
 import { useBusinessStore } from '../../stores/BusinessStore';
 import { usePreloadStore } from '../../stores/PreloadStore';
 import { useUserStore } from '../../stores/UserStore';
-import { clearUserData, deleteUserProfile } from '../../stores/teardown';
+import { clearUserData } from '../../stores/teardown';
 import { BackButton } from '../BackButton';
 import { InviteComponent } from '../invite/InviteComponent';
 import { BusinessList } from './BusinessList';
-import { isDeleteDone } from './deleteResult';
 import { ProfilePicture } from './ProfilePicture';
+import { useProfileDeletion } from './useProfileDeletion';
 import { decorative } from '../a11y';
 import { useModalAnimation } from '../useReducedMotion';
 
@@ -65,7 +65,7 @@ export function Profile() {
   const [profile, setProfile] = useState<ShownProfile>({});
   const [uploading, setUploading] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const { deleting, confirmDeletion } = useProfileDeletion();
   const [visible, setVisible] = useState(false);
   const [inviting, setInviting] = useState(false);
   const inviteAnimation = useModalAnimation('slide');
@@ -190,30 +190,6 @@ export function Profile() {
     }
   };
 
-  const deleteProfile = async () => {
-    setDeleting(true);
-    try {
-      const result = await deleteUserProfile();
-      if (!isDeleteDone(result)) throw new Error('Failed to delete user profile');
-      toast.show('Profile deleted successfully');
-      router.replace('/');
-    } catch {
-      toast.show('Failed to delete profile. Please try again.');
-    } finally {
-      setDeleting(false);
-    }
-  };
-
-  const confirmDeletion = () =>
-    showAlert(
-      'Confirm Deletion',
-      'Are you sure you want to delete your account? This action cannot be undone.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deleteProfile() },
-      ],
-      { cancelable: true },
-    );
 
   if (deleting) {
     return (

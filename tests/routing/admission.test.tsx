@@ -125,7 +125,7 @@ test('a refused account sees the refusal and can delete its profile', async () =
   expect(screen.queryByText('Check again')).toBeNull();
 
   await act(async () => fireEvent.press(screen.getByText('Delete Profile')));
-  expect(alert).toHaveBeenCalledWith('Confirm Deletion', expect.any(String), expect.any(Array));
+  expect(alert).toHaveBeenCalledWith('Confirm Deletion', expect.any(String), expect.any(Array), expect.objectContaining({ cancelable: true }));
   await waitFor(() => expect(app.getPathname()).toBe('/'), LOADS);
   const gone = await adminRequest('GET', `/databases/${config.databaseId}/collections/${config.collections.users}/documents/${profileId}`);
   expect(gone.status).toBe(404);
