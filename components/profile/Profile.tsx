@@ -67,6 +67,7 @@ export function Profile() {
   const [loading, setLoading] = useState(false);
   const { deleting, confirmDeletion } = useProfileDeletion();
   const [visible, setVisible] = useState(false);
+  const visibilityChanges = useRef(0);
   const [inviting, setInviting] = useState(false);
   const inviteAnimation = useModalAnimation('slide');
   const businesses = useAppwrite({ fn: UserService.getCurrentUserBusinessDetails, skip: true });
@@ -142,11 +143,13 @@ export function Profile() {
 
   // The updates send only the changed attribute: `$permissions` is not part of a document's data.
   const changeVisibility = async (value: boolean) => {
+    const change = ++visibilityChanges.current;
     setVisible(value);
     try {
       const updated = await useUserStore.getState().updateUserProfile({ visibility_preference: value });
       if (!updated) throw new Error('Update failed');
-      await loadShownProfile();
+      // Only the newest switch reloads: an older one's answer would put the switch back meanwhile.
+      if (change === visibilityChanges.current) await loadShownProfile();
       toast.show('Profile visibility updated successfully!');
     } catch {
       showAlert('An error occurred while updating visibility preference.');
