@@ -3,6 +3,7 @@ import path from 'node:path';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { UserService } from '../../services';
+import { FIRST_ROUTE_DELAY_MS } from '../../stores/startup';
 import { useUserStore } from '../../stores/UserStore';
 import { forgetSession } from '../helpers/backend';
 import { nextLoadEnds, signInAs } from '../helpers/session';
@@ -31,12 +32,15 @@ describe('first routing after start-up', () => {
     forgetSession();
     const startupChecked = nextLoadEnds();
     const app = await startApp();
+    const timers = jest.spyOn(global, 'setTimeout');
     await startupChecked;
 
-    // Well past the 300 ms at which a signed-in member would have been sent on.
+    // The landing is applied by a timer of the root layout; one of the same delay set after it fires after it.
+    await waitFor(() => expect(timers.mock.calls.some(([, delay]) => delay === FIRST_ROUTE_DELAY_MS)).toBe(true));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await new Promise((resolve) => setTimeout(resolve, FIRST_ROUTE_DELAY_MS));
     });
+    timers.mockRestore();
     expect(screen.getByText('Continue with Google')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
   });
