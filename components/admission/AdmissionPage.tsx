@@ -1,9 +1,9 @@
 import { Redirect, router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
 import { AuthService } from '../../services';
@@ -13,6 +13,7 @@ import { useUserStore } from '../../stores/UserStore';
 import { clearUserData } from '../../stores/teardown';
 import { FormButton } from '../forms/FormButton';
 import { useProfileDeletion } from '../profile/useProfileDeletion';
+import { Text } from '../ui/Text';
 
 const TEXTS = {
   waiting: {
@@ -74,12 +75,12 @@ export function AdmissionPage() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text role="heading" style={styles.heading}>
+        <Text variant="largeTitle" role="heading" style={styles.heading}>
           {texts.heading}
         </Text>
-        <Text style={styles.line}>{texts.line}</Text>
-        <Text style={styles.name}>{name || currentUser.name}</Text>
-        <Text style={styles.email}>{currentUser.email}</Text>
+        <Text variant="callout" style={styles.line}>{texts.line}</Text>
+        <Text variant="title3" weight="semiBold" style={styles.name}>{name || currentUser.name}</Text>
+        <Text variant="body" style={styles.email}>{currentUser.email}</Text>
         <View style={styles.buttons}>
           {admission === 'waiting' ? (
             <>
@@ -113,10 +114,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 32 },
-  heading: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink, textAlign: 'center' },
-  line: { marginTop: 12, fontFamily: fonts.regular, fontSize: 15, color: colors.muted, textAlign: 'center' },
-  name: { marginTop: 28, fontFamily: fonts.semiBold, fontSize: 18, color: colors.ink, textAlign: 'center' },
-  email: { marginTop: 4, fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  heading: { color: colors.ink, textAlign: 'center' },
+  line: { marginTop: 12, color: colors.muted, textAlign: 'center' },
+  name: { marginTop: 28, color: colors.ink, textAlign: 'center' },
+  email: { marginTop: 4, color: colors.muted, textAlign: 'center' },
   buttons: { marginTop: 32, gap: 12 },
   row: { flexDirection: 'row' },
 });
