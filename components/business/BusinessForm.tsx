@@ -1,11 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { categoryOptions } from '../../constants/filters';
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
 import { DataService, StorageService, UserService } from '../../services';
@@ -17,7 +17,7 @@ import { CustomDropdown } from '../forms/CustomDropdown';
 import { CustomInput } from '../forms/CustomInput';
 import { FieldError } from '../forms/FieldError';
 import { FormButton } from '../forms/FormButton';
-import { formColors, formStyles } from '../forms/formStyles';
+import { formStyles } from '../forms/formStyles';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
 import { ServicesInput } from '../forms/ServicesInput';
 import { useFormReveal } from '../forms/revealError';
@@ -27,6 +27,7 @@ import { useFieldError } from '../forms/useFieldError';
 import { LocationPicker } from '../location/LocationPicker';
 import { isDeleteDone } from '../profile/deleteResult';
 import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
+import { Text } from '../ui/Text';
 import { BusinessPictures } from './BusinessPictures';
 import {
   businessFormSchema,
@@ -230,7 +231,7 @@ export function BusinessForm() {
       </Field>
       <Field caption="Website" message={errors.website}>
         <View style={styles.prefixed}>
-          <Text style={styles.prefix}>https://</Text>
+          <Text variant="callout" weight="medium" style={styles.prefix}>https://</Text>
           <View style={styles.grow}>
             <CustomInput
               form={form}
@@ -355,7 +356,7 @@ function Field({
 }) {
   return (
     <View style={formStyles.field}>
-      <Text style={formStyles.caption}>
+      <Text variant="body" weight="medium" style={formStyles.caption}>
         {required ? <Text style={styles.required}>* </Text> : null}
         {caption}
       </Text>
@@ -366,9 +367,9 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  required: { color: formColors.error },
+  required: { color: colors.danger },
   prefixed: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  prefix: { fontFamily: fonts.medium, fontSize: 15, color: colors.muted },
+  prefix: { color: colors.muted },
   grow: { flex: 1 },
   buttons: { flexDirection: 'row', marginTop: 8 },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
+import { Text } from '../ui/Text';
 import type { BusinessPictureKind } from './pickPicture';
 import { decorative, pictureOf } from '../a11y';
 
@@ -56,7 +57,7 @@ function Placeholder({ word }: { word: string }) {
   return (
     <View style={styles.placeholder}>
       <Image {...decorative} source={icons.upload} resizeMode="contain" tintColor={colors.muted} style={styles.uploadIcon} />
-      <Text style={styles.word}>{word}</Text>
+      <Text variant="body" weight="medium" style={styles.word}>{word}</Text>
     </View>
   );
 }
@@ -90,20 +91,20 @@ const LOGO = 88;
 
 const styles = StyleSheet.create({
   frame: { marginBottom: LOGO / 2 + 16 },
-  banner: { height: 130, borderRadius: 14, overflow: 'hidden', backgroundColor: '#F1F2F5' },
+  banner: { height: 130, borderRadius: radius.xl, overflow: 'hidden', backgroundColor: colors.surface },
   fill: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   uploadIcon: { width: 28, height: 28 },
-  word: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
+  word: { color: colors.muted },
   logo: {
     position: 'absolute',
     left: 16,
     bottom: -LOGO / 2,
     width: LOGO,
     height: LOGO,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     overflow: 'hidden',
-    backgroundColor: '#F6F7F9',
+    backgroundColor: colors.field,
     borderWidth: 3,
     borderColor: colors.white,
   },
