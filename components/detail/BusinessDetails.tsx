@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Linking, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
 import { images } from '../../constants/images';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { usePageTitle } from '../../platform/pageTitle';
 import { DataService } from '../../services';
@@ -13,6 +13,7 @@ import { usePostStore } from '../../stores/PostStore';
 import { businessInitials } from '../explore/cardText';
 import { LikedUsers } from '../likes/LikedUsers';
 import { pictureAt } from '../pictureAddress';
+import { Text } from '../ui/Text';
 import { useScreenSize } from '../useScreenSize';
 import { BusinessMap } from './BusinessMap';
 import { DetailState } from './DetailState';
@@ -34,8 +35,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 function Fact({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.fact}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text variant="caption" style={styles.label}>{label}</Text>
+      <Text variant="body" weight="medium" style={styles.value}>{value}</Text>
     </View>
   );
 }
@@ -58,7 +59,7 @@ function Banner({ business }: { business: BusinessRecord }) {
         <Image {...pictureOf(`Logo of ${text(business.company_name)}`)} source={{ uri: pictureAt(logo, LOGO) }} resizeMode="contain" style={styles.logo} />
       ) : (
         <View style={[styles.logo, styles.tile]}>
-          <Text style={styles.tileText}>{businessInitials(text(business.company_name))}</Text>
+          <Text variant="monogram" style={styles.tileText}>{businessInitials(text(business.company_name))}</Text>
         </View>
       )}
       <View style={styles.links}>
@@ -86,19 +87,19 @@ function Content({ business, owner, likedUsers, posts }: {
       <Banner business={business} />
       <View style={styles.body}>
         <View>
-          <Text role="heading" style={styles.title}>
+          <Text variant="largeTitle" role="heading" style={styles.title}>
             {text(business.company_name)}
           </Text>
-          {tagLine ? <Text style={detailStyles.text}>{tagLine}</Text> : null}
+          {tagLine ? <Text variant="body" style={detailStyles.text}>{tagLine}</Text> : null}
         </View>
         {likedUsers.length > 0 ? <LikedUsers users={likedUsers} size={40} maxDisplay={5} /> : null}
         {owner ? <OwnerCard owner={owner} role={text(business.role)} /> : null}
         <View style={detailStyles.section}>
-          <Text style={detailStyles.text}>{text(business.description)}</Text>
+          <Text variant="body" style={detailStyles.text}>{text(business.description)}</Text>
           {website ? (
             <View style={styles.fact}>
-              <Text style={styles.label}>Website</Text>
-              <Text role="link" onPress={() => void Linking.openURL(website)} style={styles.link}>
+              <Text variant="caption" style={styles.label}>Website</Text>
+              <Text variant="body" weight="medium" role="link" onPress={() => void Linking.openURL(website)} style={styles.link}>
                 {website}
               </Text>
             </View>
@@ -112,7 +113,7 @@ function Content({ business, owner, likedUsers, posts }: {
         {geolocation ? <BusinessMap geolocation={geolocation} address={address} /> : null}
         <ServiceList services={services} />
         <View style={detailStyles.section}>
-          <Text role="heading" style={detailStyles.heading}>
+          <Text variant="title3" role="heading" style={detailStyles.heading}>
             Recent Updates
           </Text>
           {posts.loading ? (
@@ -120,7 +121,7 @@ function Content({ business, owner, likedUsers, posts }: {
           ) : posts.posts.length > 0 ? (
             <PostRows posts={posts.posts} />
           ) : (
-            <Text style={detailStyles.text}>No updates available</Text>
+            <Text variant="body" style={detailStyles.text}>No updates available</Text>
           )}
         </View>
       </View>
@@ -175,18 +176,18 @@ const styles = StyleSheet.create({
     top: BANNER_HEIGHT - LOGO / 2,
     width: LOGO,
     height: LOGO,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     borderWidth: 3,
     borderColor: colors.white,
     backgroundColor: colors.white,
   },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontFamily: fonts.bold, fontSize: 32, color: colors.accent },
+  tileText: { color: colors.accent },
   links: { position: 'absolute', right: 20, top: BANNER_HEIGHT - 15 },
   body: { paddingHorizontal: 20, paddingTop: 16, gap: 22 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink },
+  title: { color: colors.ink },
   fact: { gap: 2 },
-  label: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
-  value: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  link: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent, textDecorationLine: 'underline' },
+  label: { color: colors.muted },
+  value: { color: colors.ink },
+  link: { color: colors.accent, textDecorationLine: 'underline' },
 });

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
 import { images } from '../../constants/images';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { BusinessRecord } from '../../services/types';
 import { likesText, serviceChips } from '../explore/cardText';
 import { pictureAt } from '../pictureAddress';
+import { Text } from '../ui/Text';
 import { detailStyles } from './detailStyles';
 import { decorative } from '../a11y';
 
@@ -48,16 +49,16 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
         />
       ) : (
         <View style={[styles.logo, styles.tile]} {...decorative}>
-          <Text style={styles.tileText}>{businessTile(name)}</Text>
+          <Text variant="lead" weight="bold" style={styles.tileText}>{businessTile(name)}</Text>
         </View>
       )}
       <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text variant="callout" weight="semiBold" numberOfLines={1} style={styles.name}>
           {name || 'Unnamed Business'}
         </Text>
         <View style={styles.inline}>
           <Image {...decorative} source={icons.business} resizeMode="contain" style={styles.icon} />
-          <Text numberOfLines={1} style={styles.small}>
+          <Text variant="caption" numberOfLines={1} style={styles.small}>
             {(business.category as string | undefined) || 'Uncategorized'}
           </Text>
         </View>
@@ -65,19 +66,19 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
           <MaterialIcons
             name={isLiked ? 'favorite' : 'favorite-border'}
             size={14}
-            color={isLiked ? '#E53935' : colors.muted}
+            color={isLiked ? colors.heart : colors.muted}
           />
-          <Text style={styles.small}>{likesText(likesCount)}</Text>
+          <Text variant="caption" style={styles.small}>{likesText(likesCount)}</Text>
         </View>
         <View style={detailStyles.chips}>
           {services.shown.map((service) => (
             <View key={service} style={detailStyles.chip}>
-              <Text style={detailStyles.chipText}>{service}</Text>
+              <Text variant="caption" weight="medium" style={detailStyles.chipText}>{service}</Text>
             </View>
           ))}
           {services.more ? (
             <View style={detailStyles.chip}>
-              <Text style={detailStyles.chipText}>{services.more}</Text>
+              <Text variant="caption" weight="medium" style={detailStyles.chipText}>{services.more}</Text>
             </View>
           ) : null}
         </View>
@@ -93,17 +94,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     padding: 12,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: '#F1F2F5' },
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  tileText: { fontFamily: fonts.bold, fontSize: 16, color: colors.accent },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: colors.surface },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
+  tileText: { color: colors.accent },
   body: { flex: 1, gap: 4 },
-  name: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.ink },
+  name: { color: colors.ink },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 13, height: 13, tintColor: colors.muted },
-  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, flexShrink: 1 },
+  small: { color: colors.muted, flexShrink: 1 },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { openDirections } from '../../platform/directions';
+import { Text } from '../ui/Text';
 import { PointMap } from './PointMap';
 import type { MapPoint } from './pointMapTypes';
 
@@ -32,14 +33,14 @@ export function BusinessMap({ geolocation, address }: { geolocation?: string | n
 
   return (
     <View style={styles.block}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="title3" role="heading" style={styles.title}>
         Location
       </Text>
       <PointMap point={point} />
-      {address ? <Text style={styles.address}>{address}</Text> : null}
+      {address ? <Text variant="body" style={styles.address}>{address}</Text> : null}
       <Pressable role="link" onPress={() => void directions()} style={styles.link}>
         <MaterialIcons name="directions" size={18} color={colors.accent} />
-        <Text style={styles.linkText}>Get Directions</Text>
+        <Text variant="body" weight="medium" style={styles.linkText}>Get Directions</Text>
       </Pressable>
     </View>
   );
@@ -47,8 +48,8 @@ export function BusinessMap({ geolocation, address }: { geolocation?: string | n
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
-  address: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  title: { color: colors.ink },
+  address: { color: colors.muted },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  linkText: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
+  linkText: { color: colors.accent },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import type { MapPoint } from './pointMapTypes';
 
 /** In place of a map: a panel of the map's size with the pin, the point's coordinates and an optional action. */
@@ -10,7 +11,7 @@ export function CoordinatesPanel({ point, action }: { point: MapPoint; action?: 
   return (
     <View style={styles.panel}>
       <MaterialIcons name="place" size={36} color={colors.accent} />
-      <Text style={styles.text}>
+      <Text variant="footnote" style={styles.text}>
         {point.latitude.toFixed(4)}, {point.longitude.toFixed(4)}
       </Text>
       {action}
@@ -21,13 +22,13 @@ export function CoordinatesPanel({ point, action }: { point: MapPoint; action?: 
 const styles = StyleSheet.create({
   panel: {
     height: 200,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: '#EEF1F4',
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  text: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  text: { color: colors.muted },
 });

@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { goBack } from '../goBack';
+import { Text } from '../ui/Text';
 import { detailStyles } from './detailStyles';
 
 interface DetailStateProps {
@@ -14,17 +15,17 @@ interface DetailStateProps {
 export function DetailState({ heading, message, onRetry }: DetailStateProps) {
   return (
     <View style={detailStyles.centred}>
-      <Text role="heading" style={detailStyles.stateHeading}>
+      <Text variant="title2" role="heading" style={detailStyles.stateHeading}>
         {heading}
       </Text>
-      {message ? <Text style={detailStyles.text}>{message}</Text> : null}
+      {message ? <Text variant="body" style={detailStyles.text}>{message}</Text> : null}
       {onRetry ? (
         <Pressable role="button" onPress={onRetry} style={detailStyles.button}>
-          <Text style={detailStyles.buttonText}>Retry</Text>
+          <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>Retry</Text>
         </Pressable>
       ) : null}
       <Pressable role="button" onPress={goBack} style={detailStyles.button}>
-        <Text style={detailStyles.buttonText}>Go Back</Text>
+        <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>Go Back</Text>
       </Pressable>
     </View>
   );

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
+import { Text } from '../ui/Text';
 
 interface State {
   error: Error | null;
@@ -24,10 +25,10 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (!error) return this.props.children;
     return (
       <View style={styles.panel}>
-        <Text role="heading" style={styles.heading}>
+        <Text variant="title2" role="heading" style={styles.heading}>
           Something went wrong
         </Text>
-        <Text style={styles.text}>{error.message || String(error)}</Text>
+        <Text variant="body" style={styles.text}>{error.message || String(error)}</Text>
       </View>
     );
   }
@@ -35,6 +36,6 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  heading: { color: colors.ink },
+  text: { color: colors.muted, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import type { MemberProfile } from '../../services/types';
 import { pictureAt } from '../pictureAddress';
 import { decorative } from '../a11y';
+import { Text } from '../ui/Text';
 
 const PICTURE = 40;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -29,15 +30,15 @@ export function OwnerCard({ owner, role }: { owner: MemberProfile; role: string 
         />
       ) : (
         <View style={[styles.picture, styles.badge]} {...decorative}>
-          <Text style={styles.initials}>{`${first.charAt(0)}${last.charAt(0)}`}</Text>
+          <Text variant="body" weight="semiBold" style={styles.initials}>{`${first.charAt(0)}${last.charAt(0)}`}</Text>
         </View>
       )}
       <View style={styles.body}>
-        <Text style={styles.name}>
+        <Text variant="callout" weight="bold" style={styles.name}>
           {`${first} ${last}`}
-          <Text style={styles.year}>{` (${String(owner.graduation_year ?? '')})`}</Text>
+          <Text variant="caption" style={styles.year}>{` (${String(owner.graduation_year ?? '')})`}</Text>
         </Text>
-        <Text style={styles.role}>{role}</Text>
+        <Text variant="footnote" style={styles.role}>{role}</Text>
       </View>
     </Pressable>
   );
@@ -49,15 +50,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: '#F1F2F5' },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  initials: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.accent },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: colors.surface },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
+  initials: { color: colors.accent },
   body: { flex: 1, gap: 2 },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.ink },
-  year: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
-  role: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  name: { color: colors.ink },
+  year: { color: colors.muted },
+  role: { color: colors.muted },
 });

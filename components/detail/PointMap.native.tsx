@@ -1,6 +1,7 @@
 import MapView, { Marker } from 'react-native-maps';
 import { StyleSheet } from 'react-native';
 
+import { radius } from '../../constants/theme';
 import { mapViewAvailable } from '../../platform/mapViewAvailable';
 import { OpenInMaps } from '../location/OpenInMaps';
 import { CoordinatesPanel } from './CoordinatesPanel';
@@ -25,5 +26,5 @@ export function PointMap({ point }: { point: MapPoint }) {
 }
 
 const styles = StyleSheet.create({
-  map: { height: 200, borderRadius: 12, overflow: 'hidden' },
+  map: { height: 200, borderRadius: radius.lg, overflow: 'hidden' },
 });

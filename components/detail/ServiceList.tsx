@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { serviceChips } from '../explore/cardText';
+import { Text } from '../ui/Text';
 import { detailStyles } from './detailStyles';
 
 const FIRST_SHOWN = 3;
@@ -18,13 +19,13 @@ export function ServiceList({ services }: { services: string[] }) {
 
   return (
     <View style={detailStyles.section}>
-      <Text role="heading" style={detailStyles.heading}>
+      <Text variant="title3" role="heading" style={detailStyles.heading}>
         Services
       </Text>
       <View style={detailStyles.chips}>
         {shown.map((service, index) => (
           <View key={`${index}-${service}`} style={detailStyles.chip}>
-            <Text style={detailStyles.chipText}>{service}</Text>
+            <Text variant="caption" weight="medium" style={detailStyles.chipText}>{service}</Text>
           </View>
         ))}
         {extra > 0 ? (
@@ -35,7 +36,7 @@ export function ServiceList({ services }: { services: string[] }) {
             onPress={() => setShowAll((all) => !all)}
             style={detailStyles.chip}
           >
-            <Text style={detailStyles.chipText}>{showAll ? 'Show Less' : more}</Text>
+            <Text variant="caption" weight="medium" style={detailStyles.chipText}>{showAll ? 'Show Less' : more}</Text>
           </Pressable>
         ) : null}
       </View>

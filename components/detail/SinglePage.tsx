@@ -39,7 +39,7 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
   const headerLook = {
     backgroundColor: scrollY.interpolate({
       inputRange: [0, SOLID_AT],
-      outputRange: ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 1)'],
+      outputRange: [colors.clearWhite, colors.white],
       extrapolate: 'clamp',
     }),
     shadowOpacity: solid,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
   },

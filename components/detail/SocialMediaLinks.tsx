@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors, shadows } from '../../constants/theme';
 import { extractPlatformFromLink, getIconForPlatform, getIconForPlatformColor } from '../../helpers/socialLinks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 1px 3px rgba(25, 29, 49, 0.2)',
+    backgroundColor: colors.white,
+    boxShadow: shadows.raised,
   },
 });

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../../constants/images';
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { usePageTitle } from '../../platform/pageTitle';
 import { DataService } from '../../services';
@@ -13,6 +13,7 @@ import { usePostStore } from '../../stores/PostStore';
 import { LikedUsers } from '../likes/LikedUsers';
 import { pictureAt } from '../pictureAddress';
 import { TransparentGradientButton } from '../TransparentGradientButton';
+import { Text } from '../ui/Text';
 import { useScreenSize } from '../useScreenSize';
 import { BUSINESS_ITEM_WIDTH, BusinessItem } from './BusinessItem';
 import { BusinessMap } from './BusinessMap';
@@ -84,12 +85,12 @@ function Header({ user }: { user: MemberProfile }) {
       )}
       <Image source={images.headerScrim} resizeMode="stretch" style={StyleSheet.absoluteFill} {...decorative} />
       <View style={styles.facts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <Text variant="hero" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {`${text(user.first_name)} ${text(user.last_name)}`}
-          {year ? <Text style={styles.year}>{` (${year})`}</Text> : null}
+          {year ? <Text variant="body" style={styles.year}>{` (${year})`}</Text> : null}
         </Text>
         {profession || specialization ? (
-          <Text style={styles.profession}>
+          <Text variant="callout" weight="medium" style={styles.profession}>
             {profession}
             {specialization ? `/${specialization}` : ''}
           </Text>
@@ -126,13 +127,13 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
       <View style={styles.body}>
         {likedUsers.length > 0 ? <LikedUsers users={likedUsers} size={40} maxDisplay={5} /> : null}
         <View style={detailStyles.section}>
-          <Text role="heading" style={detailStyles.heading}>
+          <Text variant="title3" role="heading" style={detailStyles.heading}>
             About
           </Text>
-          <Text style={detailStyles.text}>{about || 'No information provided'}</Text>
+          <Text variant="body" style={detailStyles.text}>{about || 'No information provided'}</Text>
         </View>
         <View style={detailStyles.section}>
-          <Text role="heading" style={detailStyles.heading}>
+          <Text variant="title3" role="heading" style={detailStyles.heading}>
             Business Profiles
           </Text>
           {businesses.length > 0 ? (
@@ -149,12 +150,12 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
               getItemLayout={businessLayout}
             />
           ) : (
-            <Text style={detailStyles.text}>No businesses available</Text>
+            <Text variant="body" style={detailStyles.text}>No businesses available</Text>
           )}
         </View>
         {location ? <BusinessMap geolocation={location} address="" /> : null}
         <View style={detailStyles.section}>
-          <Text role="heading" style={detailStyles.heading}>
+          <Text variant="title3" role="heading" style={detailStyles.heading}>
             Recent Updates
           </Text>
           {posts.loading ? (
@@ -162,10 +163,10 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
           ) : posts.posts.length > 0 ? (
             <>
               <PostRows posts={posts.posts.slice(0, POSTS_SHOWN)} />
-              {hidden > 0 ? <Text style={styles.showMore}>{`Show More (${hidden} more)`}</Text> : null}
+              {hidden > 0 ? <Text variant="body" weight="medium" style={styles.showMore}>{`Show More (${hidden} more)`}</Text> : null}
             </>
           ) : (
-            <Text style={detailStyles.text}>No updates available</Text>
+            <Text variant="body" style={detailStyles.text}>No updates available</Text>
           )}
         </View>
       </View>
@@ -193,7 +194,7 @@ export function UserDetails() {
     return (
       <View style={detailStyles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
-        <Text style={detailStyles.text}>Loading profile...</Text>
+        <Text variant="body" style={detailStyles.text}>Loading profile...</Text>
       </View>
     );
   }
@@ -215,9 +216,9 @@ export function UserDetails() {
 
 const styles = StyleSheet.create({
   facts: { position: 'absolute', left: 20, right: 20, bottom: 48, gap: 6 },
-  name: { fontFamily: fonts.bold, fontSize: 26, color: colors.white },
-  year: { fontFamily: fonts.regular, fontSize: 14, color: colors.white },
-  profession: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
+  name: { color: colors.white },
+  year: { color: colors.white },
+  profession: { color: colors.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
   body: {
     marginTop: -32,
@@ -228,5 +229,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     backgroundColor: colors.white,
   },
-  showMore: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
+  showMore: { color: colors.accent },
 });

@@ -1,24 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius, spacing } from '../../constants/theme';
 
-/** The headings, texts and states the member and business pages share. */
+/** The headings, texts and states the member and business pages share (their type steps are set where used). */
 export const detailStyles = StyleSheet.create({
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
-  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.muted },
-  section: { gap: 10 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: colors.white },
-  stateHeading: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink, textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12, backgroundColor: colors.accent },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  heading: { color: colors.ink },
+  text: { lineHeight: 21, color: colors.muted },
+  section: { gap: spacing.ml },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.section, backgroundColor: colors.white },
+  stateHeading: { color: colors.ink, textAlign: 'center' },
+  button: { paddingHorizontal: spacing.section, paddingVertical: spacing.lg, borderRadius: radius.lg, backgroundColor: colors.accent },
+  buttonText: { color: colors.white },
   chip: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: '#FFF3E6',
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primaryTint,
     borderWidth: 1,
-    borderColor: '#FFD9B0',
+    borderColor: colors.primaryEdge,
   },
-  chipText: { fontFamily: fonts.medium, fontSize: 12, color: colors.ink },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chipText: { color: colors.ink },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
 });
