@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { BusinessRecord } from '../../services/types';
 import { pictureAt } from '../pictureAddress';
+import { Text } from '../ui/Text';
 import { cardStyles, Chip, LikesLine } from './cardParts';
 import { businessInitials, serviceChips } from './cardText';
 import { decorative } from '../a11y';
@@ -32,23 +33,23 @@ export const BusinessCard = memo(function BusinessCard({ item, onPress }: Busine
           <Image {...decorative} source={{ uri: pictureAt(item.logo as string, LOGO, LOGO) }} resizeMode="stretch" style={styles.logo} />
         ) : (
           <View style={[styles.logo, styles.tile]} {...decorative}>
-            <Text style={styles.tileText}>{businessInitials(name)}</Text>
+            <Text variant="title2" style={styles.tileText}>{businessInitials(name)}</Text>
           </View>
         )}
         <LikesLine liked={isLiked} count={likesCount} />
       </View>
       <View style={cardStyles.body}>
-        <Text numberOfLines={2} style={cardStyles.title}>
+        <Text variant="lead" weight="semiBold" numberOfLines={2} style={cardStyles.title}>
           {name}
         </Text>
         <View style={cardStyles.inline}>
           <Image {...decorative} source={icons.business} resizeMode="contain" style={styles.icon} />
-          <Text numberOfLines={2} style={cardStyles.line}>
+          <Text variant="footnote" numberOfLines={2} style={cardStyles.line}>
             {item.category as string}
           </Text>
         </View>
         {address ? (
-          <Text numberOfLines={2} style={cardStyles.line}>
+          <Text variant="footnote" numberOfLines={2} style={cardStyles.line}>
             {address}
           </Text>
         ) : null}
@@ -65,8 +66,8 @@ export const BusinessCard = memo(function BusinessCard({ item, onPress }: Busine
 
 const styles = StyleSheet.create({
   left: { alignItems: 'center', gap: 8 },
-  logo: { width: LOGO, height: LOGO, borderRadius: 12, backgroundColor: '#F1F2F5' },
-  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  tileText: { fontFamily: fonts.bold, fontSize: 20, color: colors.accent },
+  logo: { width: LOGO, height: LOGO, borderRadius: radius.lg, backgroundColor: colors.surface },
+  tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
+  tileText: { color: colors.accent },
   icon: { width: 14, height: 14, tintColor: colors.muted },
 });

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
 import type { AppDocument, BusinessRecord, MemberProfile } from '../../services/types';
 import { useLocationStore } from '../../stores/LocationStore';
 import { useSpecializationStore } from '../../stores/SpecializationStore';
+import { Text } from '../ui/Text';
 import { BusinessCard } from './BusinessCard';
 import { cardStyles } from './cardParts';
 import { useExploreParams } from './exploreParams';
@@ -57,12 +58,12 @@ export function Explore() {
 
   const header = (
     <View>
-      <Text role="heading" style={styles.title}>
+      <Text variant="largeTitle" role="heading" style={styles.title}>
         Explore Alumni Network!
       </Text>
       <SearchFilters />
       <Search onPendingChange={setSearchPending} />
-      <Text
+      <Text variant="callout" weight="medium"
         testID="explore-status"
         aria-busy={searchPending}
         style={[styles.status, searchPending && !loading && styles.stale]}
@@ -111,8 +112,8 @@ export function Explore() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: TAB_BAR_HEIGHT },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink, paddingHorizontal: 20, paddingTop: 16 },
-  status: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink, paddingHorizontal: 20, paddingVertical: 14 },
+  title: { color: colors.ink, paddingHorizontal: 20, paddingTop: 16 },
+  status: { color: colors.ink, paddingHorizontal: 20, paddingVertical: 14 },
   /** The count of the previous search, while a newer one waits to run. */
   stale: { color: colors.muted, opacity: 0.5, textDecorationLine: 'line-through' },
   spinner: { marginTop: 40 },

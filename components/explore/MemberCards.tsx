@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { MemberProfile } from '../../services/types';
 import { pictureAt } from '../pictureAddress';
+import { Text } from '../ui/Text';
 import { cardStyles, Chip, LikesLine } from './cardParts';
 import { graduationYear, locationLine, memberInitials, memberName, professionLine } from './cardText';
 import { decorative } from '../a11y';
@@ -33,7 +34,7 @@ function MemberPicture({ user }: { user: MemberProfile }) {
   }
   return (
     <View style={[styles.picture, styles.badge]} {...decorative}>
-      <Text style={styles.initials}>{memberInitials(user)}</Text>
+      <Text variant="title2" style={styles.initials}>{memberInitials(user)}</Text>
     </View>
   );
 }
@@ -49,17 +50,17 @@ function MemberCard({ user, onPress, variant }: MemberCardProps & { variant: Var
     <Pressable role="button" onPress={onPress} style={cardStyles.card}>
       <MemberPicture user={user} />
       <View style={cardStyles.body}>
-        <Text numberOfLines={2} style={cardStyles.title}>
+        <Text variant="lead" weight="semiBold" numberOfLines={2} style={cardStyles.title}>
           {memberName(user)}
-          <Text style={cardStyles.small}>{graduationYear(user)}</Text>
+          <Text variant="caption" style={cardStyles.small}>{graduationYear(user)}</Text>
         </Text>
-        <Text numberOfLines={2} style={cardStyles.line}>
+        <Text variant="footnote" numberOfLines={2} style={cardStyles.line}>
           {professionLine(user)}
         </Text>
         {doctor ? null : (
           <View style={cardStyles.inline}>
             <MaterialIcons name="location-pin" size={14} color={colors.muted} />
-            <Text numberOfLines={2} style={cardStyles.line}>
+            <Text variant="footnote" numberOfLines={2} style={cardStyles.line}>
               {location}
             </Text>
           </View>
@@ -87,7 +88,7 @@ export const BloodGroupProfileCard = memo(function BloodGroupProfileCard({ user,
 });
 
 const styles = StyleSheet.create({
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: '#F1F2F5' },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  initials: { fontFamily: fonts.bold, fontSize: 20, color: colors.accent },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: colors.surface },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
+  initials: { color: colors.accent },
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { bloodGroupFilters, businessFilters, type ChipEntry } from '../../constants/filters';
 import { icons } from '../../constants/icons';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { ChipSheet } from './ChipSheet';
 import { piecesOf, useExploreParams } from './exploreParams';
 import { SubSubFilters } from './SubSubFilters';
@@ -125,7 +126,7 @@ export function Search({ onPendingChange }: SearchProps = {}) {
         {pending ? (
           <View style={styles.pending} accessibilityLiveRegion="polite">
             <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
-            <Text style={styles.pendingText}>Searching…</Text>
+            <Text variant="caption" style={styles.pendingText}>Searching…</Text>
           </View>
         ) : null}
         {text !== '' ? (
@@ -178,23 +179,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 14,
-    borderRadius: 12,
-    backgroundColor: '#F6F7F9',
+    borderRadius: radius.lg,
+    backgroundColor: colors.field,
     borderWidth: 1,
     borderColor: colors.border,
   },
   icon: { width: 20, height: 20, tintColor: colors.muted },
   activeIcon: { tintColor: colors.white },
-  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 14, color: colors.ink },
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: fontSizes.body, color: colors.ink },
   pending: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
-  pendingText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  pendingText: { color: colors.muted },
   filterButton: {
     width: 46,
     height: 46,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F6F7F9',
+    backgroundColor: colors.field,
     borderWidth: 1,
     borderColor: colors.border,
   },
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     right: 8,
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     backgroundColor: colors.white,
   },
 });

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { searchFilters } from '../../constants/filters';
+import { Text } from '../ui/Text';
 import { chipStyles } from './chipStyles';
 import { useExploreParams } from './exploreParams';
 
@@ -36,7 +37,7 @@ export function SearchFilters() {
             onPress={() => choose(chip.category)}
             style={[chipStyles.chip, isSelected && chipStyles.selected]}
           >
-            <Text style={[chipStyles.text, isSelected && chipStyles.selectedText]}>{chip.title}</Text>
+            <Text variant="body" weight="medium" style={[chipStyles.text, isSelected && chipStyles.selectedText]}>{chip.title}</Text>
           </Pressable>
         );
       })}

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { MultiSelect } from 'react-native-element-dropdown';
 
 import { bloodGroupFilters, type DropdownEntry } from '../../constants/filters';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts, radius } from '../../constants/theme';
 import { DataService } from '../../services';
 import type { SpecializationRecord } from '../../services/types';
 import { useLocationStore } from '../../stores/LocationStore';
 import { useSpecializationStore } from '../../stores/SpecializationStore';
+import { Text } from '../ui/Text';
 import { piecesOf, useExploreParams } from './exploreParams';
 import { ChipChoices, PrimaryButton, SheetHeading } from './sheetParts';
 import { decorative } from '../a11y';
@@ -127,7 +128,7 @@ export function SubSubFilters({ setModalVisible, onFiltersChange }: SubSubFilter
   const chosen = (value: string) => KEYS.some((key) => lists[key].includes(value));
   const renderOption = (item: DropdownEntry) => (
     <View style={styles.option}>
-      <Text style={styles.optionText}>{item.label}</Text>
+      <Text variant="body" style={styles.optionText}>{item.label}</Text>
       {chosen(item.value) ? <MaterialIcons name="check" size={18} color={colors.accent} /> : null}
     </View>
   );
@@ -168,7 +169,7 @@ export function SubSubFilters({ setModalVisible, onFiltersChange }: SubSubFilter
         {dropdown('Select Profession', specializations, 'specializations')}
         {dropdown('Select SSC Pass year', years, 'yearRange')}
         {dropdown('Select Location', locations, 'locations')}
-        <Text style={styles.label}>Select Blood Group</Text>
+        <Text variant="callout" weight="medium" style={styles.label}>Select Blood Group</Text>
         <ChipChoices chips={bloodGroupFilters} selected={lists.bloodGroups} onToggle={toggleBloodGroup} />
       </ScrollView>
       <View style={styles.foot}>
@@ -183,17 +184,17 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8 },
   content: { paddingHorizontal: 20, paddingVertical: 12, gap: 16 },
   foot: { padding: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  label: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink },
+  label: { color: colors.ink },
   dropdown: {
     minHeight: 48,
     paddingHorizontal: 12,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: '#F6F7F9',
+    backgroundColor: colors.field,
   },
-  placeholder: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
-  selectedChip: { borderRadius: 999, borderColor: colors.primary, backgroundColor: '#FFF3E6' },
+  placeholder: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.muted },
+  selectedChip: { borderRadius: radius.pill, borderColor: colors.primary, backgroundColor: colors.primaryTint },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,8 +205,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 1,
   },
-  selectedText: { fontFamily: fonts.medium, fontSize: 12, color: colors.ink },
-  searchInput: { fontSize: 14, borderRadius: 8 },
+  selectedText: { fontFamily: fonts.medium, fontSize: fontSizes.caption, color: colors.ink },
+  searchInput: { fontSize: fontSizes.body, borderRadius: radius.sm },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
-  optionText: { fontFamily: fonts.regular, fontSize: 14, color: colors.ink, flex: 1 },
+  optionText: { color: colors.ink, flex: 1 },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius, spacing } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { likesText } from './cardText';
 import { decorative } from '../a11y';
 
@@ -19,7 +20,7 @@ export function LikesLine({ liked, count }: { liked: boolean; count: number }) {
         resizeMode="contain"
         style={[styles.heart, !liked && styles.heartOutline]}
       />
-      <Text style={styles.likesText}>{likesText(count)}</Text>
+      <Text variant="caption" style={styles.likesText}>{likesText(count)}</Text>
     </View>
   );
 }
@@ -37,7 +38,7 @@ export function Chip({
   return (
     <View style={[styles.chip, bordered && styles.borderedChip]}>
       {icon ? <MaterialIcons name={icon} size={13} color={colors.accent} /> : null}
-      <Text numberOfLines={2} style={styles.chipText}>
+      <Text variant="tiny" weight="medium" numberOfLines={2} style={styles.chipText}>
         {text}
       </Text>
     </View>
@@ -46,40 +47,40 @@ export function Chip({
 
 export const cardStyles = StyleSheet.create({
   /** A row is as high as its card's content: long names, places and service lists wrap instead of being cut. */
-  row: { paddingHorizontal: 20, paddingBottom: 12 },
+  row: { paddingHorizontal: spacing.page, paddingBottom: spacing.lg },
   card: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
+    gap: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.xl,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
     overflow: 'hidden',
   },
   body: { flex: 1, minWidth: 0, gap: 3 },
-  title: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.ink, flexShrink: 1 },
-  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
-  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, flexShrink: 1 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  title: { color: colors.ink, flexShrink: 1 },
+  small: { color: colors.muted },
+  line: { color: colors.muted, flexShrink: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });
 
 const styles = StyleSheet.create({
-  likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   heart: { width: 14, height: 14 },
   heartOutline: { tintColor: colors.muted },
-  likesText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  likesText: { color: colors.muted },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: '#FFF3E6',
+    borderRadius: radius.pill,
+    backgroundColor: colors.primaryTint,
     maxWidth: '100%',
   },
   borderedChip: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
-  chipText: { fontFamily: fonts.medium, fontSize: 11, color: colors.ink, flexShrink: 1 },
+  chipText: { color: colors.ink, flexShrink: 1 },
 });

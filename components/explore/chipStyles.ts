@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius, spacing } from '../../constants/theme';
 
 /** Selectable chips: the tab chips, the chip sheet and the blood groups of the member filter sheet. */
 export const chipStyles = StyleSheet.create({
   chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: '#F1F2F5',
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
   },
   selected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  text: { color: colors.ink },
   selectedText: { color: colors.white },
 });

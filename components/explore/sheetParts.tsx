@@ -1,20 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChipEntry } from '../../constants/filters';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { chipStyles } from './chipStyles';
 
 /** A sheet's heading with "Clear All" and the close (×) control. */
 export function SheetHeading({ title, onClearAll, onClose }: { title: string; onClearAll(): void; onClose(): void }) {
   return (
     <View style={styles.heading}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="title2" role="heading" style={styles.title}>
         {title}
       </Text>
       <View style={styles.actions}>
         <Pressable role="button" onPress={onClearAll} hitSlop={8}>
-          <Text style={styles.clear}>Clear All</Text>
+          <Text variant="body" weight="medium" style={styles.clear}>Clear All</Text>
         </Pressable>
         <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
           <MaterialIcons name="close" size={24} color={colors.ink} />
@@ -38,7 +39,7 @@ export function ChipChoices({ chips, selected, onToggle }: { chips: ChipEntry[];
             onPress={() => onToggle(chip.category)}
             style={[chipStyles.chip, isSelected && chipStyles.selected]}
           >
-            <Text style={[chipStyles.text, isSelected && chipStyles.selectedText]}>{chip.title}</Text>
+            <Text variant="body" weight="medium" style={[chipStyles.text, isSelected && chipStyles.selectedText]}>{chip.title}</Text>
           </Pressable>
         );
       })}
@@ -49,18 +50,18 @@ export function ChipChoices({ chips, selected, onToggle }: { chips: ChipEntry[];
 export function PrimaryButton({ label, onPress }: { label: string; onPress(): void }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text variant="lead" weight="semiBold" style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }
 
 export const sheetStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   panel: {
     maxHeight: '80%',
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     padding: 20,
     gap: 16,
   },
@@ -68,10 +69,10 @@ export const sheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
+  title: { color: colors.ink },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  clear: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
+  clear: { color: colors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { alignItems: 'center', paddingVertical: 14, borderRadius: 12, backgroundColor: colors.accent },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+  button: { alignItems: 'center', paddingVertical: 14, borderRadius: radius.lg, backgroundColor: colors.accent },
+  buttonText: { color: colors.white },
 });
