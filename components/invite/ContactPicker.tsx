@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
-import { formColors, formStyles } from '../forms/formStyles';
+import { colors, fontSizes, fonts, radius } from '../../constants/theme';
+import { formStyles } from '../forms/formStyles';
+import { Text } from '../ui/Text';
 import { passesSearch, type ContactEntry } from './contactEntries';
 import { useModalAnimation } from '../useReducedMotion';
 
@@ -43,7 +44,7 @@ export function ContactPicker({
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <View style={styles.header}>
-            <Text role="heading" style={styles.title}>
+            <Text variant="title3" role="heading" style={styles.title}>
               Select a Contact
             </Text>
             <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
@@ -58,7 +59,7 @@ export function ContactPicker({
               value={search}
               onChangeText={onSearch}
               placeholder="Search contacts..."
-              placeholderTextColor={formColors.grey}
+              placeholderTextColor={colors.muted}
               autoCapitalize="none"
               style={styles.searchBox}
             />
@@ -79,7 +80,7 @@ export function ContactPicker({
             data={shown}
             keyExtractor={(entry) => entry.id}
             style={styles.list}
-            ListEmptyComponent={<Text style={styles.empty}>No matching contacts found</Text>}
+            ListEmptyComponent={<Text variant="body" style={styles.empty}>No matching contacts found</Text>}
             renderItem={({ item }) => {
               const ticked = selection.has(item.id);
               return (
@@ -91,8 +92,8 @@ export function ContactPicker({
                   style={styles.row}
                 >
                   <View style={styles.rowText}>
-                    <Text style={styles.name}>{item.name}</Text>
-                    <Text style={styles.number}>{item.phoneNumber}</Text>
+                    <Text variant="callout" weight="medium" style={styles.name}>{item.name}</Text>
+                    <Text variant="footnote" style={styles.number}>{item.phoneNumber}</Text>
                   </View>
                   <MaterialIcons
                     name={ticked ? 'check-box' : 'check-box-outline-blank'}
@@ -111,7 +112,7 @@ export function ContactPicker({
             onPress={onAddSelected}
             style={[styles.add, count === 0 && styles.inactive]}
           >
-            <Text style={styles.addText}>{`Add Selected (${count})`}</Text>
+            <Text variant="lead" weight="semiBold" style={styles.addText}>{`Add Selected (${count})`}</Text>
           </Pressable>
         </View>
       </View>
@@ -131,7 +132,7 @@ function SmallButton({
   return (
     <Pressable role="button" onPress={onPress} style={styles.small}>
       {icon ? <MaterialIcons name={icon} size={16} color={colors.accent} /> : null}
-      <Text style={styles.smallText}>{label}</Text>
+      <Text variant="footnote" weight="medium" style={styles.smallText}>{label}</Text>
     </Pressable>
   );
 }
@@ -148,9 +149,9 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
+  title: { color: colors.ink },
   searchRow: { ...StyleSheet.flatten(formStyles.box), flexDirection: 'row', alignItems: 'center', gap: 8 },
-  searchBox: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
+  searchBox: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   small: {
     flexDirection: 'row',
@@ -158,13 +159,13 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 6,
     paddingHorizontal: 12,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  smallText: { fontFamily: fonts.medium, fontSize: 13, color: colors.accent },
+  smallText: { color: colors.accent },
   list: { flexGrow: 0, flexShrink: 1 },
-  empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center', paddingVertical: 20 },
+  empty: { color: colors.muted, textAlign: 'center', paddingVertical: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -174,9 +175,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowText: { flex: 1 },
-  name: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink },
-  number: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
-  add: { minHeight: 48, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  name: { color: colors.ink },
+  number: { color: colors.muted },
+  add: { minHeight: 48, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   inactive: { opacity: 0.5 },
-  addText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+  addText: { color: colors.white },
 });

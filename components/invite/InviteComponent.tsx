@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { contactsReader, type ContactsReader } from '../../platform/contacts';
 import { sms } from '../../platform/sms';
 import { FormButton } from '../forms/FormButton';
-import { formColors, formStyles } from '../forms/formStyles';
+import { formStyles } from '../forms/formStyles';
+import { Text } from '../ui/Text';
 import { ContactPicker } from './ContactPicker';
 import { candidatesOf, DEFAULT_INVITE_MESSAGE, FEATURED_NAME, type ContactEntry } from './contactEntries';
 
@@ -194,7 +195,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
-        <Text style={styles.note}>Loading contacts...</Text>
+        <Text variant="body" style={styles.note}>Loading contacts...</Text>
       </View>
     );
   }
@@ -202,10 +203,10 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
   if (!permissionGranted) {
     return (
       <View style={styles.centred}>
-        <Text role="heading" style={styles.title}>
+        <Text variant="title1" role="heading" style={styles.title}>
           Contact Permission Required
         </Text>
-        <Text style={[styles.note, styles.centredText]}>
+        <Text variant="body" style={[styles.note, styles.centredText]}>
           Please grant access to your contacts to use the invite feature.
         </Text>
         <View style={styles.buttonRow}>
@@ -218,18 +219,18 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text role="heading" style={styles.title}>
+        <Text variant="title1" role="heading" style={styles.title}>
           Invite Contacts
         </Text>
         <Pressable role="button" onPress={() => void askPermission()} style={styles.select}>
           <MaterialIcons name="contacts" size={20} color={colors.white} />
-          <Text style={styles.selectText}>Select Contact</Text>
+          <Text variant="lead" weight="semiBold" style={styles.selectText}>Select Contact</Text>
         </Pressable>
 
         {chosen.length === 0 ? (
           <View style={styles.emptyBox}>
-            <Text style={styles.emptyTitle}>No contacts selected yet</Text>
-            <Text style={styles.note}>Tap the button above to select contacts</Text>
+            <Text variant="lead" weight="medium" style={styles.emptyTitle}>No contacts selected yet</Text>
+            <Text variant="body" style={styles.note}>Tap the button above to select contacts</Text>
           </View>
         ) : (
           <View style={styles.chosen}>
@@ -243,8 +244,8 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
                 style={styles.row}
               >
                 <View style={styles.rowText}>
-                  <Text style={styles.name}>{entry.name}</Text>
-                  <Text style={styles.note}>{entry.phoneNumber}</Text>
+                  <Text variant="callout" weight="medium" style={styles.name}>{entry.name}</Text>
+                  <Text variant="body" style={styles.note}>{entry.phoneNumber}</Text>
                 </View>
                 {entry.selected ? <MaterialIcons name="check-circle" size={22} color={colors.accent} /> : null}
               </Pressable>
@@ -252,7 +253,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
           </View>
         )}
 
-        <Text style={formStyles.caption}>Message to send:</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Message to send:</Text>
         <TextInput
           accessibilityLabel="Message to send"
           value={message}
@@ -260,7 +261,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
           multiline
           numberOfLines={3}
           placeholder="Enter your invitation message here"
-          placeholderTextColor={formColors.grey}
+          placeholderTextColor={colors.muted}
           style={[formStyles.box, formStyles.multiline, styles.message]}
         />
 
@@ -292,21 +293,21 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: colors.white },
   centredText: { textAlign: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.ink },
-  note: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  title: { color: colors.ink },
+  note: { color: colors.muted },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     minHeight: 48,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: colors.accent,
   },
-  selectText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
-  emptyBox: { alignItems: 'center', gap: 4, padding: 24, borderRadius: 12, backgroundColor: formColors.box },
-  emptyTitle: { fontFamily: fonts.medium, fontSize: 16, color: colors.ink },
-  chosen: { borderRadius: 12, borderWidth: 1, borderColor: colors.border },
+  selectText: { color: colors.white },
+  emptyBox: { alignItems: 'center', gap: 4, padding: 24, borderRadius: radius.lg, backgroundColor: colors.field },
+  emptyTitle: { color: colors.ink },
+  chosen: { borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowText: { flex: 1 },
-  name: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink },
+  name: { color: colors.ink },
   message: { minHeight: 90 },
   buttonRow: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
 });

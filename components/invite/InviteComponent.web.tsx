@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { openShareSheet } from '../../platform/share';
 import { FormButton } from '../forms/FormButton';
-import { formColors, formStyles } from '../forms/formStyles';
+import { formStyles } from '../forms/formStyles';
+import { Text } from '../ui/Text';
 import { DEFAULT_INVITE_MESSAGE } from './contactEntries';
 import { invitationShare } from './invitationText';
 
@@ -36,13 +37,13 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text role="heading" style={styles.title}>
+        <Text variant="title1" role="heading" style={styles.title}>
           Invite Friends
         </Text>
-        <Text style={styles.note}>
+        <Text variant="body" style={styles.note}>
           Share the invitation through an app on this device, or copy it and send it to your friends yourself.
         </Text>
-        <Text style={formStyles.caption}>Message to send:</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Message to send:</Text>
         <TextInput
           accessibilityLabel="Message to send"
           value={message}
@@ -50,7 +51,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
           multiline
           numberOfLines={3}
           placeholder="Enter your invitation message here"
-          placeholderTextColor={formColors.grey}
+          placeholderTextColor={colors.muted}
           style={[formStyles.box, formStyles.multiline, styles.message]}
         />
         <View style={styles.buttonRow}>
@@ -65,8 +66,8 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 14 },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.ink },
-  note: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  title: { color: colors.ink },
+  note: { color: colors.muted },
   message: { minHeight: 90 },
   buttonRow: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
 });
