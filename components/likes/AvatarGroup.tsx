@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import type { LikedUser } from '../../hooks/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
 import { decorative } from '../a11y';
+import { Text } from '../ui/Text';
 
 const PICTURE = 28;
 const OVERLAP = 23;
@@ -43,14 +44,14 @@ export function AvatarGroup({ avatars = [], size = 40, maxDisplay = 4 }: AvatarG
             <Image {...decorative} source={{ uri: pictureAt(avatar.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
           ) : (
             <View style={[styles.picture, styles.initialsBadge]} {...decorative}>
-              <Text style={styles.initials}>{avatarInitials(avatar)}</Text>
+              <Text variant="micro" weight="semiBold" style={styles.initials}>{avatarInitials(avatar)}</Text>
             </View>
           )}
         </View>
       ))}
       {hidden > 0 ? (
         <View style={styles.more}>
-          <Text style={styles.moreText}>+{hidden}</Text>
+          <Text variant="micro" weight="medium" style={styles.moreText}>+{hidden}</Text>
         </View>
       ) : null}
     </View>
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
     borderRadius: PICTURE / 2,
     borderWidth: 2,
     borderColor: colors.white,
-    backgroundColor: '#F1F2F5',
+    backgroundColor: colors.surface,
   },
-  initialsBadge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  initials: { fontFamily: fonts.semiBold, fontSize: 10, color: colors.accent },
+  initialsBadge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
+  initials: { color: colors.accent },
   more: {
     width: BADGE,
     height: BADGE,
@@ -77,8 +78,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: -BADGE_OVERLAP,
-    backgroundColor: '#C9CBD3',
+    backgroundColor: colors.avatarMore,
     zIndex: 0,
   },
-  moreText: { fontFamily: fonts.medium, fontSize: 10, color: colors.ink },
+  moreText: { color: colors.ink },
 });

@@ -1,22 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { plural } from '../../helpers/plural';
 import type { LikedUser } from '../../hooks/useLikeInteraction';
 import { pictureAt } from '../pictureAddress';
+import { Text } from '../ui/Text';
 import { AvatarGroup } from './AvatarGroup';
 import { decorative } from '../a11y';
 import { useModalAnimation } from '../useReducedMotion';
@@ -55,12 +45,12 @@ function LikerRow({ user, onOpen }: { user: LikedUser; onOpen(id: string): void 
         <Image {...decorative} source={{ uri: pictureAt(user.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.badge]} {...decorative}>
-          <Text style={styles.badgeText}>{`${user.first_name?.charAt(0) ?? ''}${user.last_name?.charAt(0) ?? ''}`}</Text>
+          <Text variant="body" weight="semiBold" style={styles.badgeText}>{`${user.first_name?.charAt(0) ?? ''}${user.last_name?.charAt(0) ?? ''}`}</Text>
         </View>
       )}
       <View>
-        <Text style={styles.name}>{`${first} ${last}`}</Text>
-        <Text style={styles.year}>{user.graduation_year ? String(user.graduation_year) : 'user'}</Text>
+        <Text variant="callout" weight="bold" style={styles.name}>{`${first} ${last}`}</Text>
+        <Text variant="footnote" style={styles.year}>{user.graduation_year ? String(user.graduation_year) : 'user'}</Text>
       </View>
     </Pressable>
   );
@@ -99,7 +89,7 @@ export function LikedUsers({ users, size = 50, maxDisplay = 3, containerStyle }:
         style={[styles.strip, containerStyle]}
       >
         <AvatarGroup avatars={shown} size={size} maxDisplay={maxDisplay} />
-        {shown.length > 0 ? <Text style={styles.text}>{likersText(shown)}</Text> : null}
+        {shown.length > 0 ? <Text variant="body" weight="medium" style={styles.text}>{likersText(shown)}</Text> : null}
       </Pressable>
       <Modal visible={open} transparent animationType={animation} onRequestClose={close} aria-label="Liked by">
         <Pressable role="button" style={styles.backdrop} onPress={close} accessibilityLabel="Close likes" />
@@ -118,12 +108,12 @@ export function LikedUsers({ users, size = 50, maxDisplay = 3, containerStyle }:
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink, flexShrink: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  text: { color: colors.ink, flexShrink: 1 },
+  backdrop: { flex: 1, backgroundColor: colors.scrimLight },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
@@ -136,9 +126,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
   },
   liker: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: '#F1F2F5' },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE7CC' },
-  badgeText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.accent },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.ink },
-  year: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: colors.surface },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
+  badgeText: { color: colors.accent },
+  name: { color: colors.ink },
+  year: { color: colors.muted },
 });
