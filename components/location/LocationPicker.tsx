@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Location from 'expo-location';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts, radius, shadows } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
-import { formColors } from '../forms/formStyles';
+import { Text } from '../ui/Text';
 import { addressLineOf, SEARCH_PLACEHOLDER, searchPlaces } from './geocoding';
 import {
   formatLocationValue,
@@ -159,7 +159,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
           returnKeyType="search"
           editable={!disabled}
           placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor={formColors.grey}
+          placeholderTextColor={colors.muted}
           style={styles.searchBox}
         />
         {hasText && (
@@ -183,7 +183,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
               style={styles.result}
             >
               <MaterialIcons name="place" size={18} color={colors.accent} />
-              <Text numberOfLines={2} style={styles.resultText}>
+              <Text variant="body" numberOfLines={2} style={styles.resultText}>
                 {resultLabelOf(result, index)}
               </Text>
             </Pressable>
@@ -194,7 +194,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
       {searching ? (
         <View style={styles.searching}>
           <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
-          <Text style={styles.note}>Searching...</Text>
+          <Text variant="footnote" style={styles.note}>Searching...</Text>
         </View>
       ) : null}
 
@@ -210,7 +210,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
           />
         ) : (
           <View style={styles.empty}>
-            <Text style={styles.note}>Please select a location</Text>
+            <Text variant="footnote" style={styles.note}>Please select a location</Text>
             {locateButton}
           </View>
         )}
@@ -219,13 +219,13 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
       {position && MAP_HINT ? (
         <View style={styles.hint}>
           <MaterialIcons name="info-outline" size={16} color={colors.muted} />
-          <Text style={styles.note}>{MAP_HINT}</Text>
+          <Text variant="footnote" style={styles.note}>{MAP_HINT}</Text>
         </View>
       ) : null}
 
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text variant="footnote" style={styles.error}>{error}</Text> : null}
       {position ? (
-        <Text style={styles.note}>
+        <Text variant="footnote" style={styles.note}>
           {`Latitude: ${position.latitude.toFixed(6)}, Longitude: ${position.longitude.toFixed(6)}`}
         </Text>
       ) : null}
@@ -242,23 +242,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    backgroundColor: formColors.box,
+    borderRadius: radius.md,
+    backgroundColor: colors.field,
   },
-  searchBox: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
-  results: { marginTop: 6, borderWidth: 1, borderColor: colors.border, borderRadius: 10, backgroundColor: colors.white },
+  searchBox: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
+  results: { marginTop: 6, borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, backgroundColor: colors.white },
   result: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 12 },
-  resultText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.ink },
+  resultText: { flex: 1, color: colors.ink },
   searching: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   area: { marginTop: 10 },
   empty: {
     alignItems: 'center',
     gap: 10,
     padding: 20,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
-    backgroundColor: formColors.box,
+    backgroundColor: colors.field,
   },
   locate: {
     width: 44,
@@ -267,9 +267,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
-    boxShadow: '0 1px 4px rgba(25, 29, 49, 0.2)',
+    boxShadow: shadows.floating,
   },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  note: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
-  error: { marginTop: 6, fontFamily: fonts.regular, fontSize: 13, color: formColors.error },
+  note: { flexShrink: 1, color: colors.muted },
+  error: { marginTop: 6, color: colors.danger },
 });

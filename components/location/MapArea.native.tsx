@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { radius } from '../../constants/theme';
 import { mapViewAvailable } from '../../platform/mapViewAvailable';
 import type { Position } from './locationValue';
 import { MAP_ANIMATION_MS, MAP_SPAN, type MapAreaHandle, type MapAreaProps } from './mapAreaTypes';
@@ -71,7 +72,7 @@ export const MapArea = forwardRef<MapAreaHandle, MapAreaProps>(function MapArea(
 });
 
 const styles = StyleSheet.create({
-  frame: { height: 300, borderRadius: 10, overflow: 'hidden' },
+  frame: { height: 300, borderRadius: radius.md, overflow: 'hidden' },
   map: { flex: 1 },
   locate: { position: 'absolute', right: 12, bottom: 12 },
 });

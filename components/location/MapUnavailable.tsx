@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import type { Position } from './locationValue';
 
 interface MapUnavailableProps {
@@ -18,15 +19,15 @@ export function MapUnavailable({ position, locateButton, action }: MapUnavailabl
     <View>
       <View style={styles.panel}>
         <MaterialIcons name="map" size={28} color={colors.muted} />
-        <Text style={styles.text}>Map view not available.</Text>
-        <Text style={styles.text}>Using coordinates instead.</Text>
+        <Text variant="body" style={styles.text}>Map view not available.</Text>
+        <Text variant="body" style={styles.text}>Using coordinates instead.</Text>
       </View>
       <View style={[styles.panel, styles.position]}>
         <MaterialIcons name="place" size={24} color={colors.accent} />
         <View style={styles.lines}>
-          <Text style={styles.heading}>Location selected: </Text>
-          <Text style={styles.text}>Latitude: {position.latitude.toFixed(6)}</Text>
-          <Text style={styles.text}>Longitude: {position.longitude.toFixed(6)}</Text>
+          <Text variant="body" weight="medium" style={styles.heading}>Location selected: </Text>
+          <Text variant="body" style={styles.text}>Latitude: {position.latitude.toFixed(6)}</Text>
+          <Text variant="body" style={styles.text}>Longitude: {position.longitude.toFixed(6)}</Text>
         </View>
         {locateButton}
       </View>
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     padding: 16,
-    borderRadius: 10,
-    backgroundColor: '#F6F7F9',
+    borderRadius: radius.md,
+    backgroundColor: colors.field,
     borderWidth: 1,
     borderColor: colors.border,
   },
   position: { flexDirection: 'row', marginTop: 8, gap: 12 },
   lines: { flex: 1 },
-  heading: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  heading: { color: colors.ink },
+  text: { color: colors.muted },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { openInMaps } from '../../platform/directions';
+import { Text } from '../ui/Text';
 import type { Position } from './locationValue';
 
 /** "Open in Maps": shows the position in the phone's map app, where the app itself cannot draw a map. */
@@ -17,12 +18,12 @@ export function OpenInMaps({ position }: { position: Position }) {
   return (
     <Pressable role="button" onPress={() => void open()} style={styles.button}>
       <MaterialIcons name="map" size={18} color={colors.accent} />
-      <Text style={styles.text}>Open in Maps</Text>
+      <Text variant="body" weight="medium" style={styles.text}>Open in Maps</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'center', paddingVertical: 6 },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
+  text: { color: colors.accent },
 });
