@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../constants/images';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
 import type { NewsRecord } from '../../services/types';
+import { Text } from '../ui/Text';
 import { newsDate } from './newsDate';
 import { cardPicture } from './newsPictures';
 import { decorative } from '../a11y';
@@ -25,10 +26,10 @@ export const FeaturedNewsCard = memo(function FeaturedNewsCard({ item, onPress }
       ) : null}
       <Image {...decorative} source={images.cardGradient} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={styles.foot}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text variant="title2" weight="extraBold" numberOfLines={2} style={styles.title}>
           {item.title}
         </Text>
-        <Text style={styles.date}>{newsDate(item.published_at)}</Text>
+        <Text variant="caption" style={styles.date}>{newsDate(item.published_at)}</Text>
       </View>
     </Pressable>
   );
@@ -38,12 +39,12 @@ const styles = StyleSheet.create({
   card: {
     width: 240,
     height: 320,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     overflow: 'hidden',
     justifyContent: 'flex-end',
     backgroundColor: colors.ink,
   },
   foot: { padding: 16, gap: 6 },
-  title: { fontFamily: fonts.extraBold, fontSize: 20, color: colors.white },
-  date: { fontFamily: fonts.regular, fontSize: 12, color: colors.white },
+  title: { color: colors.white },
+  date: { color: colors.white },
 });

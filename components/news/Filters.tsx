@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { categories } from '../../constants/filters';
 import { fonts } from '../../constants/theme';
 import { chipStyles } from '../explore/chipStyles';
+import { Text } from '../ui/Text';
 
 /**
  * The news category chips. A tap selects a chip and a tap on the selected one clears the selection; the
@@ -32,7 +33,7 @@ export function Filters({ initial }: { initial: string | undefined }) {
             onPress={() => choose(chip.category)}
             style={[chipStyles.chip, on && chipStyles.selected]}
           >
-            <Text style={[chipStyles.text, on && chipStyles.selectedText, on && styles.bold]}>{chip.title}</Text>
+            <Text variant="body" weight="medium" style={[chipStyles.text, on && chipStyles.selectedText, on && styles.bold]}>{chip.title}</Text>
           </Pressable>
         );
       })}

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
 import type { NewsRecord } from '../../services/types';
 import { NoResults } from '../explore/NoResults';
 import { useExploreParams } from '../explore/exploreParams';
 import { Search } from '../explore/Search';
+import { Text } from '../ui/Text';
 import { useScreenSize } from '../useScreenSize';
 import { FeaturedNews } from './FeaturedNews';
 import { Filters } from './Filters';
@@ -33,15 +34,15 @@ export function Home() {
 
   const header = (
     <View style={styles.header}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="largeTitle" role="heading" style={styles.title}>
         Search for news
       </Text>
       <Search />
-      <Text role="heading" style={styles.section}>
+      <Text variant="title2" role="heading" style={styles.section}>
         Featured
       </Text>
       <FeaturedNews onOpen={openArticle} />
-      <Text role="heading" style={styles.section}>
+      <Text variant="title2" role="heading" style={styles.section}>
         Our Recommendation
       </Text>
       <Filters initial={filter} />
@@ -73,8 +74,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: TAB_BAR_HEIGHT },
   header: { gap: 14, paddingTop: 16, paddingBottom: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink, paddingHorizontal: 20 },
-  section: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink, paddingHorizontal: 20, marginTop: 6 },
+  title: { color: colors.ink, paddingHorizontal: 20 },
+  section: { color: colors.ink, paddingHorizontal: 20, marginTop: 6 },
   spinner: { marginTop: 40 },
   band: { height: 60 },
 });

@@ -1,13 +1,14 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { ShareContent } from '../../services/ShareService';
 import type { NewsRecord } from '../../services/types';
 import { likeCountText } from '../likes/likeCount';
 import { ShareButton } from '../ShareButton';
+import { Text } from '../ui/Text';
 import { newsDate } from './newsDate';
 import { cardPicture, pictureAddress } from './newsPictures';
 import { NewsVideo } from './NewsVideo';
@@ -60,7 +61,7 @@ export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCar
         </View>
       </Pressable>
       <View style={styles.row}>
-        <Text style={styles.date}>{newsDate(item.published_at)}</Text>
+        <Text variant="footnote" style={styles.date}>{newsDate(item.published_at)}</Text>
         <View style={styles.actions}>
           <Pressable
             role="switch"
@@ -71,7 +72,7 @@ export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCar
           >
             <Image {...decorative} source={isLiked ? icons.heart_filled : icons.heart} resizeMode="contain" style={styles.heart} />
           </Pressable>
-          <Text style={styles.count}>{likeCountText(likesCount)}</Text>
+          <Text variant="body" weight="medium" style={styles.count}>{likeCountText(likesCount)}</Text>
           <ShareButton content={share} />
         </View>
       </View>
@@ -83,14 +84,14 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     marginBottom: 16,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     overflow: 'hidden',
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
   },
   body: { gap: 10 },
-  picture: { backgroundColor: '#F1F2F5' },
+  picture: { backgroundColor: colors.surface },
   title: { paddingHorizontal: 12 },
   row: {
     flexDirection: 'row',
@@ -99,8 +100,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  date: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  date: { color: colors.muted },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heart: { width: 20, height: 20 },
-  count: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink, minWidth: 12 },
+  count: { color: colors.ink, minWidth: 12 },
 });

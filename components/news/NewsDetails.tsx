@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { icons } from '../../constants/icons';
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { handedOverArticle } from '../../platform/articleHandOver';
 import { usePageTitle } from '../../platform/pageTitle';
@@ -15,6 +15,7 @@ import { DetailState } from '../detail/DetailState';
 import { SinglePage } from '../detail/SinglePage';
 import { likeCountText } from '../likes/likeCount';
 import { LikedUsers } from '../likes/LikedUsers';
+import { Text } from '../ui/Text';
 import { useScreenSize } from '../useScreenSize';
 import { featurePictures } from './newsPictures';
 import { NewsVideo } from './NewsVideo';
@@ -73,7 +74,7 @@ export function NewsDetails() {
             <LikedUsers users={likedUsers} size={40} maxDisplay={5} containerStyle={styles.likers} />
             <View style={styles.count}>
               <Image {...decorative} source={icons.heart_filled} resizeMode="contain" style={styles.heart} />
-              <Text style={styles.countText}>{likeCountText(likesCount)}</Text>
+              <Text variant="body" weight="medium" style={styles.countText}>{likeCountText(likesCount)}</Text>
             </View>
           </View>
         ) : null}
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   likers: { flexShrink: 1 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   heart: { width: 18, height: 18 },
-  countText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  countText: { color: colors.ink },
   video: { alignItems: 'center' },
 });

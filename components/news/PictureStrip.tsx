@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { images } from '../../constants/images';
+import { colors, radius } from '../../constants/theme';
 import { useScreenSize } from '../useScreenSize';
 import { pictureSource } from './newsPictures';
 import { decorative, pictureOf } from '../a11y';
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#B0B3BD' },
-  currentDot: { backgroundColor: '#000000' },
+  dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: colors.pagerDot },
+  currentDot: { backgroundColor: colors.black },
 });

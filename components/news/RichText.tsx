@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Linking } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts, radius } from '../../constants/theme';
 import { ignoreUnsafeNode, safeDomVisitors, safeLink } from './safeHtml';
 
 /** The app's faces, so the renderer keeps them instead of falling back to the system font. */
@@ -20,20 +20,20 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 export type RichTextLook = 'title' | 'cardTitle' | 'article';
 
 const BASE_STYLES: Record<RichTextLook, MixedStyleDeclaration> = {
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.ink },
-  article: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24, color: colors.ink },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.title2, color: colors.ink },
+  cardTitle: { fontFamily: fonts.bold, fontSize: fontSizes.lead, color: colors.ink },
+  article: { fontFamily: fonts.regular, fontSize: fontSizes.lead, lineHeight: 24, color: colors.ink },
 };
 
 const TAGS_STYLES: MixedStyleRecord = {
-  p: { fontFamily: fonts.regular, fontSize: 16, marginTop: 0, marginBottom: 12 },
-  li: { fontFamily: fonts.regular, fontSize: 16 },
-  a: { color: '#1A73E8', textDecorationLine: 'underline' },
+  p: { fontFamily: fonts.regular, fontSize: fontSizes.lead, marginTop: 0, marginBottom: 12 },
+  li: { fontFamily: fonts.regular, fontSize: fontSizes.lead },
+  a: { color: colors.link, textDecorationLine: 'underline' },
   strong: { fontFamily: fonts.bold },
   b: { fontFamily: fonts.bold },
   em: { fontStyle: 'italic' },
   i: { fontStyle: 'italic' },
-  img: { borderRadius: 8 },
+  img: { borderRadius: radius.sm },
 };
 const NO_TAGS_STYLES: MixedStyleRecord = {};
 
