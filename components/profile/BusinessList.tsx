@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '../../constants/icons';
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
 import type { BusinessRecord } from '../../services/types';
 import { FormButton } from '../forms/FormButton';
 import { decorative } from '../a11y';
+import { Text } from '../ui/Text';
 
 /** The business form's address for a new business. */
 export const NEW_BUSINESS_ROUTE = '/profile_forms/business/id';
@@ -27,20 +28,20 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
-        <Text role="heading" style={styles.heading}>
+        <Text variant="title2" role="heading" style={styles.heading}>
           Business
         </Text>
         {businesses && businesses.length > 0 ? (
           <Pressable role="button" accessibilityLabel="Add a business" onPress={addBusiness} style={styles.add}>
-            <Text style={styles.addText}>+</Text>
+            <Text variant="title2" style={styles.addText}>+</Text>
           </Pressable>
         ) : null}
       </View>
 
       {businesses && businesses.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyTitle}>Ready to shine?</Text>
-          <Text style={styles.emptyText}>Add your business and show the world what you&apos;ve got!</Text>
+          <Text variant="title3" style={styles.emptyTitle}>Ready to shine?</Text>
+          <Text variant="body" style={styles.emptyText}>Add your business and show the world what you&apos;ve got!</Text>
           <View style={styles.emptyButton}>
             <FormButton label="Add Business" onPress={addBusiness} />
           </View>
@@ -62,10 +63,10 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
               <Image {...decorative} testID="business-logo" source={{ uri: getImageUrl(logo) }} style={styles.logo} />
             ) : (
               <View style={[styles.logo, styles.tile]} {...decorative}>
-                <Text style={styles.tileText}>{initialsOf(name)}</Text>
+                <Text variant="lead" weight="bold" style={styles.tileText}>{initialsOf(name)}</Text>
               </View>
             )}
-            <Text numberOfLines={1} style={styles.name}>
+            <Text variant="lead" weight="medium" numberOfLines={1} style={styles.name}>
               {name}
             </Text>
             <Image {...decorative} source={icons.rightArrow} resizeMode="contain" style={styles.arrow} />
@@ -79,19 +80,19 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
 const styles = StyleSheet.create({
   section: { marginTop: 24, gap: 10 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
+  heading: { color: colors.ink },
   add: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radius.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  addText: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 22, color: colors.white },
-  empty: { alignItems: 'center', gap: 6, padding: 20, borderRadius: 14, backgroundColor: '#FFF3E6' },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
-  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  addText: { lineHeight: 22, color: colors.white },
+  empty: { alignItems: 'center', gap: 6, padding: 20, borderRadius: radius.xl, backgroundColor: colors.primaryTint },
+  emptyTitle: { color: colors.ink },
+  emptyText: { color: colors.muted, textAlign: 'center' },
   emptyButton: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8 },
   row: {
     flexDirection: 'row',
@@ -101,9 +102,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  logo: { width: 44, height: 44, borderRadius: 10 },
+  logo: { width: 44, height: 44, borderRadius: radius.md },
   tile: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-  tileText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  name: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.ink },
+  tileText: { color: colors.white },
+  name: { flex: 1, color: colors.ink },
   arrow: { width: 18, height: 18, tintColor: colors.muted },
 });

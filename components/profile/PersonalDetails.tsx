@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { BLOOD_GROUPS } from '../../constants/filters';
@@ -26,6 +26,7 @@ import { SocialLinkInput } from '../forms/SocialLinkInput';
 import type { SocialLinkList } from '../forms/socialLinkValues';
 import { useFormReveal } from '../forms/revealError';
 import { useFieldError } from '../forms/useFieldError';
+import { Text } from '../ui/Text';
 import {
   personalDetailsSchema,
   personalRecordOf,
@@ -316,7 +317,7 @@ export function PersonalDetails() {
 function Field({ caption, message, children }: { caption: string; message?: string; children: React.ReactNode }) {
   return (
     <View style={formStyles.field}>
-      <Text style={formStyles.caption}>{caption}</Text>
+      <Text variant="body" weight="medium" style={formStyles.caption}>{caption}</Text>
       {children}
       <FieldError message={message} />
     </View>

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { z } from 'zod';
 
@@ -17,6 +17,7 @@ import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
 import { CustomDropdown } from '../forms/CustomDropdown';
 import { FormButton } from '../forms/FormButton';
 import { formStyles } from '../forms/formStyles';
+import { Text } from '../ui/Text';
 
 const professionalSchema = z.object({
   profession: z.string().min(1, 'Profession is required'),
@@ -144,7 +145,7 @@ export function ProfessionalDetails() {
   return (
     <SinglePageWithBackButton title="Professional Details" reveal={reveal}>
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>Profession</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Profession</Text>
         <CustomDropdown
           form={form}
           field="profession"
@@ -155,7 +156,7 @@ export function ProfessionalDetails() {
         />
       </View>
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>Specialization</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Specialization</Text>
         <CustomDropdown
           form={form}
           field="specialization"

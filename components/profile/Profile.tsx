@@ -1,22 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { icons, type IconKey } from '../../constants/icons';
-import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { TAB_BAR_HEIGHT, colors } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { ModalHosts } from '../../platform/ModalHosts';
 import { toast } from '../../platform/toast';
@@ -29,6 +18,7 @@ import { useUserStore } from '../../stores/UserStore';
 import { clearUserData } from '../../stores/teardown';
 import { BackButton } from '../BackButton';
 import { InviteComponent } from '../invite/InviteComponent';
+import { Text } from '../ui/Text';
 import { BusinessList } from './BusinessList';
 import { ProfilePicture } from './ProfilePicture';
 import { useProfileDeletion } from './useProfileDeletion';
@@ -217,7 +207,7 @@ export function Profile() {
           />
         }
       >
-        <Text role="heading" style={styles.title}>
+        <Text variant="largeTitle" role="heading" style={styles.title}>
           Profile
         </Text>
         <ProfilePicture
@@ -226,7 +216,7 @@ export function Profile() {
           uploading={uploading}
           onPress={() => void changePicture()}
         />
-        <Text style={styles.name}>{`${textOf(profile.first_name)} ${textOf(profile.last_name)}`}</Text>
+        <Text variant="title1" style={styles.name}>{`${textOf(profile.first_name)} ${textOf(profile.last_name)}`}</Text>
 
         <View style={styles.entries}>
           <Entry icon="person" title="Personal Details" onPress={() => void openPersonalDetails()} />
@@ -235,13 +225,13 @@ export function Profile() {
         </View>
 
         <View style={styles.visibility}>
-          <Text style={styles.entryTitle}>Profile Visible to Users</Text>
+          <Text variant="lead" weight="medium" style={styles.entryTitle}>Profile Visible to Users</Text>
           <Switch
             accessibilityLabel="Profile Visible to Users"
             value={visible}
             onValueChange={(value) => void changeVisibility(value)}
             thumbColor={visible ? colors.primary : colors.white}
-            trackColor={{ true: '#FFD2A6', false: colors.border }}
+            trackColor={{ true: colors.primaryTrack, false: colors.border }}
             {...WEB_ACTIVE_THUMB}
           />
         </View>
@@ -250,10 +240,10 @@ export function Profile() {
 
         <View style={styles.buttons}>
           <Pressable role="button" onPress={() => void logout()} style={styles.action}>
-            <Text style={styles.actionText}>Logout</Text>
+            <Text variant="lead" weight="medium" style={styles.actionText}>Logout</Text>
           </Pressable>
           <Pressable role="button" onPress={confirmDeletion} style={styles.action}>
-            <Text style={[styles.actionText, styles.danger]}>Delete Profile</Text>
+            <Text variant="lead" weight="medium" style={[styles.actionText, styles.danger]}>Delete Profile</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -275,7 +265,7 @@ function Entry({ icon, title, onPress }: { icon: IconKey; title: string; onPress
   return (
     <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={styles.entry}>
       <Image {...decorative} source={icons[icon]} resizeMode="contain" tintColor={colors.ink} style={styles.entryIcon} />
-      <Text style={[styles.entryTitle, styles.entryText]}>{title}</Text>
+      <Text variant="lead" weight="medium" style={[styles.entryTitle, styles.entryText]}>{title}</Text>
       <Image {...decorative} source={icons.rightArrow} resizeMode="contain" tintColor={colors.muted} style={styles.arrow} />
     </Pressable>
   );
@@ -285,8 +275,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: TAB_BAR_HEIGHT + 24 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink, marginBottom: 16 },
-  name: { fontFamily: fonts.bold, fontSize: 22, color: colors.ink, textAlign: 'center', marginTop: 12 },
+  title: { color: colors.ink, marginBottom: 16 },
+  name: { color: colors.ink, textAlign: 'center', marginTop: 12 },
   entries: { marginTop: 20 },
   entry: {
     flexDirection: 'row',
@@ -297,13 +287,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   entryIcon: { width: 24, height: 24 },
-  entryTitle: { fontFamily: fonts.medium, fontSize: 16, color: colors.ink },
+  entryTitle: { color: colors.ink },
   entryText: { flex: 1 },
   arrow: { width: 18, height: 18 },
   visibility: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14 },
   buttons: { marginTop: 24, gap: 4 },
   action: { paddingVertical: 14 },
-  actionText: { fontFamily: fonts.medium, fontSize: 16, color: colors.ink },
-  danger: { color: '#D92D20' },
+  actionText: { color: colors.ink },
+  danger: { color: colors.danger },
   sheetHeader: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F1F2F5',
+    backgroundColor: colors.surface,
   },
   picture: { width: SIZE, height: SIZE },
   badge: {
