@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
 import type { ProfessionRecord, SpecializationRecord } from '../../services/types';
@@ -8,6 +8,7 @@ import { CustomDropdown } from '../forms/CustomDropdown';
 import { FormButton } from '../forms/FormButton';
 import { formStyles } from '../forms/formStyles';
 import { useRevealContext } from '../forms/revealError';
+import { Text } from '../ui/Text';
 import { accountInfoSchema, type AccountInfoValues } from './registrationRules';
 
 export interface AccountInfoStepProps {
@@ -38,7 +39,7 @@ export function AccountInfoStep({ values, onSubmit, onBack, professions, special
   return (
     <View>
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>Profession</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Profession</Text>
         <CustomDropdown
           form={form}
           field="profession"
@@ -49,7 +50,7 @@ export function AccountInfoStep({ values, onSubmit, onBack, professions, special
         />
       </View>
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>Specialization</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Specialization</Text>
         <CustomDropdown
           form={form}
           field="specialization"

@@ -1,9 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import type { CityRecord, CountryRecord, StateRecord } from '../../services/types';
 import { CustomDropdown } from '../forms/CustomDropdown';
 import { DropDownWithAdd } from '../forms/DropDownWithAdd';
@@ -13,6 +13,7 @@ import { formStyles } from '../forms/formStyles';
 import { useRevealContext } from '../forms/revealError';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
 import { useFieldError } from '../forms/useFieldError';
+import { Text } from '../ui/Text';
 import { contactInfoSchema, type ContactInfoValues } from './registrationRules';
 
 export interface ContactInfoStepProps {
@@ -95,7 +96,7 @@ export function ContactInfoStep({
   return (
     <View>
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>Country</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Country</Text>
         <CustomDropdown
           form={form}
           field="current_country"
@@ -106,7 +107,7 @@ export function ContactInfoStep({
         />
       </View>
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>State</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>State</Text>
         <CustomDropdown
           form={form}
           field="current_state"
@@ -117,7 +118,7 @@ export function ContactInfoStep({
         />
       </View>
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>City</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>City</Text>
         <DropDownWithAdd
           form={form}
           field="current_city"
@@ -131,7 +132,7 @@ export function ContactInfoStep({
         />
       </View>
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>Phone Number</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Phone Number</Text>
         <PhoneNumberInput
           accessibilityLabel="Phone Number"
           placeholder="Enter phone number"
@@ -144,12 +145,12 @@ export function ContactInfoStep({
         <FieldError message={phoneError} />
       </View>
       <View style={[formStyles.field, styles.switchRow]}>
-        <Text style={styles.switchCaption}>Profile Visible to Users</Text>
+        <Text variant="body" weight="medium" style={styles.switchCaption}>Profile Visible to Users</Text>
         <Switch
           accessibilityLabel="Profile Visible to Users"
           value={visible}
           onValueChange={(on) => form.setValue('visibility_preference', on, { shouldTouch: true, shouldValidate: true })}
-          trackColor={{ true: colors.primary, false: '#D5D7DE' }}
+          trackColor={{ true: colors.primary, false: colors.switchOff }}
           thumbColor={colors.white}
         />
       </View>
@@ -165,6 +166,6 @@ export function ContactInfoStep({
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchCaption: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  switchCaption: { color: colors.ink },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
 });

@@ -1,15 +1,16 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { enterAction } from '../forms/enterAction';
 import { FieldError } from '../forms/FieldError';
 import { FormButton } from '../forms/FormButton';
-import { formColors, formStyles } from '../forms/formStyles';
+import { formStyles } from '../forms/formStyles';
 import { useRevealContext } from '../forms/revealError';
 import { useFieldError } from '../forms/useFieldError';
+import { Text } from '../ui/Text';
 import { personalInfoSchema, type PersonalInfoValues } from './registrationRules';
 
 /** The chips in the order the step shows them. */
@@ -79,7 +80,7 @@ export function PersonalInfoStep({ values, onNext }: Props) {
       />
 
       <View style={formStyles.field}>
-        <Text style={formStyles.caption}>Blood Group</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>Blood Group</Text>
         <View role="radiogroup" accessibilityLabel="Blood Group" style={styles.chips}>
           {BLOOD_GROUP_CHIPS.map((group) => {
             const chosen = bloodGroup === group;
@@ -92,7 +93,7 @@ export function PersonalInfoStep({ values, onNext }: Props) {
                 onPress={() => form.setValue('blood_group', group)}
                 style={[styles.chip, chosen && styles.chosenChip]}
               >
-                <Text style={[styles.chipText, chosen && styles.chosenChipText]}>{group}</Text>
+                <Text variant="body" weight="medium" style={[styles.chipText, chosen && styles.chosenChipText]}>{group}</Text>
               </Pressable>
             );
           })}
@@ -119,7 +120,7 @@ function StepTextField({ form, name, caption, ref, ...settings }: StepTextFieldP
   const error = useFieldError(form, name);
   return (
     <View style={formStyles.field}>
-      <Text style={formStyles.caption}>{caption}</Text>
+      <Text variant="body" weight="medium" style={formStyles.caption}>{caption}</Text>
       <TextInput
         ref={ref}
         accessibilityLabel={caption}
@@ -128,7 +129,7 @@ function StepTextField({ form, name, caption, ref, ...settings }: StepTextFieldP
           form.setValue(name, text);
           form.clearErrors(name);
         }}
-        placeholderTextColor={formColors.grey}
+        placeholderTextColor={colors.muted}
         style={[formStyles.box, error !== undefined && formStyles.boxError]}
         {...settings}
       />
@@ -143,14 +144,14 @@ const styles = StyleSheet.create({
     minWidth: 56,
     paddingVertical: 8,
     paddingHorizontal: 14,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',
     backgroundColor: colors.white,
   },
   chosenChip: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  chipText: { color: colors.ink },
   chosenChipText: { color: colors.white },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
 });

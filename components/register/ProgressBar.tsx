@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../constants/theme';
-import { formColors } from '../forms/formStyles';
+import { Text } from '../ui/Text';
 
 const STEP_LABELS = ['Personal Info', 'Address', 'Account Info'];
 
@@ -23,11 +23,11 @@ export function ProgressBar({ currentStep, totalSteps }: { currentStep: number; 
           <Fragment key={step}>
             <View style={styles.step}>
               <View style={[styles.circle, done && styles.done, current && styles.current]}>
-                <Text style={[styles.number, done && styles.tick, current && styles.currentNumber]}>
+                <Text variant="callout" weight="semiBold" style={[styles.number, done && styles.tick, current && styles.currentNumber]}>
                   {done ? '✓' : String(step)}
                 </Text>
               </View>
-              <Text style={[styles.label, (done || current) && styles.activeLabel]}>{STEP_LABELS[step - 1]}</Text>
+              <Text variant="caption" style={[styles.label, (done || current) && styles.activeLabel]}>{STEP_LABELS[step - 1]}</Text>
             </View>
             {step < totalSteps ? <View style={[styles.line, currentStep > step && styles.activeLine]} /> : null}
           </Fragment>
@@ -46,15 +46,15 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E9EAEE',
+    backgroundColor: colors.border,
   },
   done: { backgroundColor: colors.accent },
   current: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
-  number: { fontFamily: fonts.semiBold, fontSize: 15, color: formColors.grey },
+  number: { color: colors.muted },
   tick: { color: colors.white },
   currentNumber: { color: colors.accent },
-  label: { marginTop: 6, fontFamily: fonts.regular, fontSize: 12, color: formColors.grey, textAlign: 'center' },
+  label: { marginTop: 6, color: colors.muted, textAlign: 'center' },
   activeLabel: { fontFamily: fonts.bold, color: colors.accent },
-  line: { flex: 1, height: 2, marginTop: 16, backgroundColor: '#E9EAEE' },
+  line: { flex: 1, height: 2, marginTop: 16, backgroundColor: colors.border },
   activeLine: { backgroundColor: colors.primary },
 });

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { useGlobalContext } from '../../hooks/useGlobalContext';
 import { AuthService, DataService, UserService } from '../../services';
 import type { ProfessionRecord, SpecializationRecord } from '../../services/types';
@@ -11,8 +11,8 @@ import { useLocationStore } from '../../stores/LocationStore';
 import { clearUserData } from '../../stores/teardown';
 import { BackButton } from '../BackButton';
 import { FormButton } from '../forms/FormButton';
-import { formColors } from '../forms/formStyles';
 import { RevealProvider, useFormReveal } from '../forms/revealError';
+import { Text } from '../ui/Text';
 import { AccountInfoStep } from './AccountInfoStep';
 import { ContactInfoStep } from './ContactInfoStep';
 import { PersonalInfoStep } from './PersonalInfoStep';
@@ -141,7 +141,7 @@ export function Register() {
   if (error) {
     return (
       <SafeAreaView style={styles.centred}>
-        <Text style={styles.error}>{error}</Text>
+        <Text variant="callout" weight="medium" style={styles.error}>{error}</Text>
         <View style={styles.retry}>
           <FormButton label="Retry" accessibilityLabel="Retry loading application data" onPress={retry} />
         </View>
@@ -153,7 +153,7 @@ export function Register() {
     return (
       <SafeAreaView style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
-        <Text style={styles.loading}>Loading registration form...</Text>
+        <Text variant="callout" style={styles.loading}>Loading registration form...</Text>
       </SafeAreaView>
     );
   }
@@ -173,10 +173,10 @@ export function Register() {
           <View style={styles.header}>
             <BackButton label="Go back to main screen" onPress={leave} />
           </View>
-          <Text role="heading" style={styles.title}>
+          <Text variant="largeTitle" role="heading" style={styles.title}>
             Join the Alumni Community
           </Text>
-          <Text style={styles.lead}>Complete your profile and never miss out on alumni events and news</Text>
+          <Text variant="body" style={styles.lead}>Complete your profile and never miss out on alumni events and news</Text>
           <ProgressBar currentStep={step} totalSteps={TOTAL_STEPS} />
           <RevealProvider reveal={reveal}>
 
@@ -234,10 +234,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  loading: { marginTop: 12, fontFamily: fonts.regular, fontSize: 15, color: colors.muted },
-  error: { fontFamily: fonts.medium, fontSize: 15, color: formColors.error, textAlign: 'center' },
+  loading: { marginTop: 12, color: colors.muted },
+  error: { color: colors.danger, textAlign: 'center' },
   retry: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch' },
   header: { flexDirection: 'row', paddingVertical: 12 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.ink },
-  lead: { marginTop: 6, fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  title: { color: colors.ink },
+  lead: { marginTop: 6, color: colors.muted },
 });

@@ -1,22 +1,23 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { memberHome } from '../../stores/startup';
 import { useUserStore } from '../../stores/UserStore';
 import { FormButton } from '../forms/FormButton';
+import { Text } from '../ui/Text';
 
 /** The end of registration: a tick, the heading, and the way into the app. */
 export function SuccessScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.circle}>
-        <Text style={styles.tick}>✓</Text>
+        <Text variant="symbol" style={styles.tick}>✓</Text>
       </View>
-      <Text role="heading" style={styles.heading}>
+      <Text variant="largeTitle" role="heading" style={styles.heading}>
         Registration Complete!
       </Text>
-      <Text style={styles.line}>Your account has been successfully created..</Text>
+      <Text variant="callout" style={styles.line}>Your account has been successfully created..</Text>
       <View style={styles.button}>
         <FormButton label="Go to News" onPress={() => router.replace(memberHome(useUserStore.getState().currentUser) as never)} />
       </View>
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  tick: { fontSize: 44, color: colors.white, fontFamily: fonts.bold },
-  heading: { marginTop: 24, fontFamily: fonts.bold, fontSize: 24, color: colors.ink },
-  line: { marginTop: 8, fontFamily: fonts.regular, fontSize: 15, color: colors.muted, textAlign: 'center' },
+  tick: { color: colors.white },
+  heading: { marginTop: 24, color: colors.ink },
+  line: { marginTop: 8, color: colors.muted, textAlign: 'center' },
   button: { flexDirection: 'row', marginTop: 32, alignSelf: 'stretch' },
 });
