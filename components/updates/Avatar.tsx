@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../../constants/images';
+import { colors } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
 import { decorative, pictureOf, profilePictureLabel } from '../a11y';
 
@@ -15,5 +16,5 @@ export function Avatar({ picture, size, name }: { picture: unknown; size: number
 }
 
 const styles = StyleSheet.create({
-  round: { backgroundColor: '#E6E7EC' },
+  round: { backgroundColor: colors.border },
 });

@@ -1,21 +1,11 @@
 import BottomSheet, { BottomSheetView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts, radius } from '../../constants/theme';
 import type { CommentEntry } from '../../stores/CommentStore';
+import { Text } from '../ui/Text';
 import { CommentList } from './CommentList';
 import { LayerModal } from './LayerModal';
 import { commentRows, commentSheetHeight } from './sheetHeight';
@@ -120,9 +110,9 @@ export function CommentBottomSheet({
               keyboardVerticalOffset={KEYBOARD_OFFSET}
             >
               <View style={styles.header}>
-                <Text role="heading" style={styles.title}>{`Comments (${comments.length})`}</Text>
+                <Text variant="title3" role="heading" style={styles.title}>{`Comments (${comments.length})`}</Text>
                 <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-                  <Text style={styles.close}>Close</Text>
+                  <Text variant="callout" weight="medium" style={styles.close}>Close</Text>
                 </Pressable>
               </View>
               <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -153,7 +143,7 @@ export function CommentBottomSheet({
                   onPress={() => void send()}
                   style={[styles.send, (busy || !text.trim()) && styles.off]}
                 >
-                  <Text style={styles.sendText}>{busy ? 'Sending...' : 'Send'}</Text>
+                  <Text variant="body" weight="semiBold" style={styles.sendText}>{busy ? 'Sending...' : 'Send'}</Text>
                 </Pressable>
               </View>
             </KeyboardAvoidingView>
@@ -180,13 +170,13 @@ function SheetHandle() {
 
 const styles = StyleSheet.create({
   handle: { height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  handleBar: { width: 30, height: 4, borderRadius: 4, backgroundColor: '#A3A3A3' },
+  handleBar: { width: 30, height: 4, borderRadius: radius.xs, backgroundColor: colors.sheetHandle },
   fill: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { backgroundColor: '#F5F5F7', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrimLight },
+  sheet: { backgroundColor: colors.field, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 4 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
-  close: { fontFamily: fonts.medium, fontSize: 15, color: colors.accent },
+  title: { color: colors.ink },
+  close: { color: colors.accent },
   list: { paddingHorizontal: 16, paddingBottom: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 10 },
   input: {
@@ -200,10 +190,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.ink,
   },
   send: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20, backgroundColor: colors.accent },
   off: { opacity: 0.5 },
-  sendText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+  sendText: { color: colors.white },
 });

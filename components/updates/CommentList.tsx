@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts, radius } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import type { CommentEntry } from '../../stores/CommentStore';
+import { Text } from '../ui/Text';
 import { Avatar } from './Avatar';
 import { authorName, authorPicture, authorWork } from './commentAuthor';
 import { CommentOptionsMenu } from './CommentOptionsMenu';
@@ -108,7 +109,7 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
   };
 
   if (comments.length === 0) {
-    return isLoading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} /> : <Text style={styles.empty}>No comments yet</Text>;
+    return isLoading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} /> : <Text variant="body" style={styles.empty}>No comments yet</Text>;
   }
 
   return (
@@ -121,10 +122,10 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
             <View style={styles.head}>
               <Avatar picture={authorPicture(comment)} size={36} name={authorName(comment)} />
               <View style={styles.who}>
-                <Text style={styles.name}>{authorName(comment)}</Text>
-                <Text style={styles.work}>{authorWork(comment)}</Text>
+                <Text variant="body" weight="semiBold" style={styles.name}>{authorName(comment)}</Text>
+                <Text variant="caption" style={styles.work}>{authorWork(comment)}</Text>
               </View>
-              <Text style={styles.age}>{ageWithoutSuffix(comment.$createdAt)}</Text>
+              <Text variant="caption" style={styles.age}>{ageWithoutSuffix(comment.$createdAt)}</Text>
               {own && (
                 <View ref={(view) => void optionButtons.current.set(comment.$id, view as unknown as Measurable | null)} collapsable={false}>
                   <Pressable role="button" accessibilityLabel="Comment options" onPress={() => openMenu(comment)} hitSlop={8}>
@@ -151,12 +152,12 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
                 </View>
               </View>
             ) : (
-              <Text style={styles.text}>{comment.content}</Text>
+              <Text variant="body" style={styles.text}>{comment.content}</Text>
             )}
 
             <Pressable role="button" accessibilityLabel="Reply" onPress={() => setReplyingTo(comment.$id)} style={styles.replyLink} hitSlop={6}>
               <MaterialIcons name="chat-bubble-outline" size={14} color={colors.muted} />
-              <Text style={styles.replyLabel}>Reply</Text>
+              <Text variant="footnote" weight="medium" style={styles.replyLabel}>Reply</Text>
             </Pressable>
 
             {replyingTo === comment.$id && (
@@ -189,10 +190,10 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
                     <Avatar picture={authorPicture(reply)} size={26} name={authorName(reply)} />
                     <View style={styles.who}>
                       <View style={styles.replyHead}>
-                        <Text style={styles.name}>{authorName(reply)}</Text>
-                        <Text style={styles.age}>{ageWithoutSuffix(reply.$createdAt)}</Text>
+                        <Text variant="body" weight="semiBold" style={styles.name}>{authorName(reply)}</Text>
+                        <Text variant="caption" style={styles.age}>{ageWithoutSuffix(reply.$createdAt)}</Text>
                       </View>
-                      <Text style={styles.text}>{reply.content}</Text>
+                      <Text variant="body" style={styles.text}>{reply.content}</Text>
                     </View>
                   </View>
                 ))}
@@ -209,40 +210,40 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
 function TextButton({ label, onPress, disabled, strong }: { label: string; onPress(): void; disabled?: boolean; strong?: boolean }) {
   return (
     <Pressable role="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.button, strong && styles.strong, disabled && styles.off]}>
-      <Text style={[styles.buttonText, strong && styles.strongText]}>{label}</Text>
+      <Text variant="body" weight="medium" style={[styles.buttonText, strong && styles.strongText]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', paddingVertical: 8, fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  empty: { textAlign: 'center', paddingVertical: 8, color: colors.muted },
   comment: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   who: { flex: 1 },
-  name: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.ink },
-  work: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
-  age: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
-  text: { marginTop: 6, fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.ink },
+  name: { color: colors.ink },
+  work: { color: colors.muted },
+  age: { color: colors.muted },
+  text: { marginTop: 6, lineHeight: 20, color: colors.ink },
   replyLink: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, alignSelf: 'flex-start' },
-  replyLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted },
+  replyLabel: { color: colors.muted },
   form: { marginTop: 8, gap: 8 },
   input: {
     minHeight: 40,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.ink,
   },
   formButtons: { flexDirection: 'row', gap: 8, justifyContent: 'flex-end' },
-  button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 8 },
+  button: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: radius.sm },
   strong: { backgroundColor: colors.accent },
   off: { opacity: 0.5 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  buttonText: { color: colors.ink },
   strongText: { color: colors.white },
   replies: { marginTop: 8, marginLeft: 18, paddingLeft: 12, borderLeftWidth: 2, borderLeftColor: colors.border, gap: 8 },
   reply: { flexDirection: 'row', gap: 8 },

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, fonts, PHONE_WIDTH } from '../../constants/theme';
+import { PHONE_WIDTH, colors, radius, shadows } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { useModalAnimation } from '../useReducedMotion';
 
 interface CommentOptionsMenuProps {
@@ -33,7 +34,7 @@ function MenuItem({ label, icon, onPress }: { label: string; icon: 'edit' | 'del
   return (
     <Pressable role="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.item}>
       <MaterialIcons name={icon} size={18} color={colors.ink} />
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="callout" style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -41,15 +42,15 @@ function MenuItem({ label, icon, onPress }: { label: string; icon: 'edit' | 'del
 const RIGHT = 16;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  backdrop: { flex: 1, backgroundColor: colors.scrimLight },
   panel: {
     position: 'absolute',
     minWidth: 140,
     paddingVertical: 4,
-    borderRadius: 10,
+    borderRadius: radius.md,
     backgroundColor: colors.white,
-    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadows.menu,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 14 },
-  label: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
+  label: { color: colors.ink },
 });

@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../constants/images';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts, radius } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
+import { Text } from '../ui/Text';
 import { DynamicTextInput } from './DynamicTextInput';
 import { ImageGallery } from './ImageGallery';
 import { PostAsRow } from './PostAsRow';
 import { useComposer } from './useComposer';
 import { decorative } from '../a11y';
 
-const YOUTUBE_RED = '#FF0000';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The composer at the top of the feed: text, up to five pictures, a YouTube address, posted as member or business. */
@@ -41,8 +41,8 @@ export function CreatePostUpdate() {
 
       {composer.videoUrl ? (
         <View style={styles.videoRow}>
-          <Ionicons name="logo-youtube" size={22} color={YOUTUBE_RED} />
-          <Text numberOfLines={1} style={styles.videoText}>
+          <Ionicons name="logo-youtube" size={22} color={colors.youtube} />
+          <Text variant="footnote" numberOfLines={1} style={styles.videoText}>
             {composer.videoUrl}
           </Text>
           <Pressable role="button" accessibilityLabel="Remove video" onPress={composer.clearVideo} hitSlop={8}>
@@ -55,11 +55,11 @@ export function CreatePostUpdate() {
         <View style={styles.panel}>
           <Pressable role="button" accessibilityLabel="Add Photos" onPress={composer.addPhotos} style={styles.panelRow}>
             <MaterialIcons name="image" size={22} color={colors.accent} />
-            <Text style={styles.panelText}>Add Photos</Text>
+            <Text variant="body" weight="medium" style={styles.panelText}>Add Photos</Text>
           </Pressable>
           <View style={styles.divider} />
           <View style={styles.panelRow}>
-            <Ionicons name="logo-youtube" size={22} color={YOUTUBE_RED} />
+            <Ionicons name="logo-youtube" size={22} color={colors.youtube} />
             <TextInput
               placeholder="Add YouTube URL"
               accessibilityLabel="Add YouTube URL"
@@ -76,12 +76,12 @@ export function CreatePostUpdate() {
       <View style={styles.bottom}>
         <Pressable role="button" accessibilityLabel="Add Media" onPress={composer.toggleMedia} style={styles.addMedia}>
           <MaterialIcons name="add" size={20} color={colors.accent} />
-          <Text style={styles.addMediaText}>Add Media</Text>
+          <Text variant="body" weight="medium" style={styles.addMediaText}>Add Media</Text>
         </Pressable>
         <View style={styles.end}>
           {composer.canCancel && (
             <Pressable role="button" accessibilityLabel="Cancel" onPress={composer.cancel} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text variant="body" weight="medium" style={styles.cancelText}>Cancel</Text>
             </Pressable>
           )}
           <Pressable
@@ -91,7 +91,7 @@ export function CreatePostUpdate() {
             onPress={composer.post}
             style={[styles.post, !canPost && styles.pale]}
           >
-            <Text style={styles.postText}>{composer.posting ? 'Posting..' : 'Post'}</Text>
+            <Text variant="body" weight="semiBold" style={styles.postText}>{composer.posting ? 'Posting..' : 'Post'}</Text>
           </Pressable>
         </View>
       </View>
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     margin: 12,
     padding: 14,
     gap: 12,
-    borderRadius: 14,
+    borderRadius: radius.xl,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
@@ -112,20 +112,20 @@ const styles = StyleSheet.create({
   writing: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   author: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.border },
   input: { flex: 1 },
-  videoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 8, backgroundColor: '#FFF1F1' },
-  videoText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.ink },
-  panel: { borderRadius: 10, borderWidth: 1, borderColor: colors.border },
+  videoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: radius.sm, backgroundColor: colors.youtubeTint },
+  videoText: { flex: 1, color: colors.ink },
+  panel: { borderRadius: radius.md, borderWidth: 1, borderColor: colors.border },
   panelRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  panelText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  panelText: { color: colors.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  videoInput: { flex: 1, height: 36, fontFamily: fonts.regular, fontSize: 14, color: colors.ink },
+  videoInput: { flex: 1, height: 36, fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.ink },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addMedia: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  addMediaText: { fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
+  addMediaText: { color: colors.accent },
   end: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cancel: { paddingVertical: 8, paddingHorizontal: 14 },
-  cancelText: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
+  cancelText: { color: colors.muted },
   post: { paddingVertical: 8, paddingHorizontal: 20, borderRadius: 18, backgroundColor: colors.accent },
   pale: { opacity: 0.5 },
-  postText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+  postText: { color: colors.white },
 });

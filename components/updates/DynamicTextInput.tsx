@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts } from '../../constants/theme';
 
 interface DynamicTextInputProps {
   placeholder: string;
@@ -35,5 +35,5 @@ export function DynamicTextInput({ placeholder, value, onChange, style, initialH
 }
 
 const styles = StyleSheet.create({
-  input: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink, paddingVertical: 8 },
+  input: { fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink, paddingVertical: 8 },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { ImageViewer } from './ImageViewer';
 import { decorative } from '../a11y';
 
@@ -66,7 +67,7 @@ export function ImageGallery({ images, onRemove }: ImageGalleryProps) {
                 <Image {...decorative} source={{ uri: images[index] }} resizeMode="cover" style={styles.fill} />
                 {index === MOST_SHOWN - 1 && hidden > 0 && (
                   <View style={styles.overlay}>
-                    <Text style={styles.more}>{`+${hidden}`}</Text>
+                    <Text variant="largeTitle" style={styles.more}>{`+${hidden}`}</Text>
                   </View>
                 )}
               </Pressable>
@@ -91,7 +92,7 @@ export function ImageGallery({ images, onRemove }: ImageGalleryProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: ROW_HEIGHT, width: '100%', overflow: 'hidden', borderRadius: 8 },
+  row: { flexDirection: 'row', height: ROW_HEIGHT, width: '100%', overflow: 'hidden', borderRadius: radius.sm },
   tile: { padding: 1 },
   fill: { width: '100%', height: '100%' },
   overlay: {
@@ -102,18 +103,18 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
   },
-  more: { fontFamily: fonts.bold, fontSize: 24, color: colors.white },
+  more: { color: colors.white },
   remove: {
     position: 'absolute',
     top: 8,
     right: 8,
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.scrimStrong,
   },
 });

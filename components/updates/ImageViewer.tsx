@@ -84,7 +84,7 @@ function StepButton({ label, icon, disabled, onPress }: { label: string; icon: '
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000' },
+  backdrop: { flex: 1, backgroundColor: colors.black },
   stage: { flex: 1, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   steps: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { cutAt } from './moreContentText';
 
 interface MoreContentProps {
@@ -19,12 +20,12 @@ export function MoreContent({ text, length, handleClick }: MoreContentProps) {
   const shown = !long || expanded ? text : `${cutAt(text, length)}...`;
   return (
     <View>
-      <Text onPress={handleClick} style={styles.text}>
+      <Text variant="callout" onPress={handleClick} style={styles.text}>
         {shown}
       </Text>
       {long && (
         <Pressable role="button" onPress={() => setExpanded((open) => !open)} hitSlop={6}>
-          <Text style={styles.link}>{expanded ? 'Show less' : 'Read more'}</Text>
+          <Text variant="body" weight="medium" style={styles.link}>{expanded ? 'Show less' : 'Read more'}</Text>
         </Pressable>
       )}
     </View>
@@ -32,6 +33,6 @@ export function MoreContent({ text, length, handleClick }: MoreContentProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.ink },
-  link: { marginTop: 4, fontFamily: fonts.medium, fontSize: 14, color: colors.accent },
+  text: { lineHeight: 22, color: colors.ink },
+  link: { marginTop: 4, color: colors.accent },
 });

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { getImageUrl } from '../../services/getImageUrl';
 import type { BusinessRecord, MemberProfile } from '../../services/types';
+import { Text } from '../ui/Text';
 import type { PostAs } from './useComposer';
 import { decorative } from '../a11y';
 
@@ -22,7 +23,7 @@ export function PostAsRow({ member, businesses, postAs, businessId, onMember, on
   const memberName = `${text(member?.first_name)} ${text(member?.last_name)}`.trim();
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>Post as:</Text>
+      <Text variant="footnote" weight="medium" style={styles.label}>Post as:</Text>
       <Choice
         label={`Post as ${memberName || 'yourself'}`}
         selected={postAs === 'user'}
@@ -65,7 +66,7 @@ function Choice({ label, selected, picture, fallback, onPress }: ChoiceProps) {
         <Image {...decorative} source={{ uri: getImageUrl(picture) }} style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.initials]} {...decorative}>
-          <Text style={styles.initialsText}>{fallback}</Text>
+          <Text variant="footnote" weight="semiBold" style={styles.initialsText}>{fallback}</Text>
         </View>
       )}
     </Pressable>
@@ -76,10 +77,10 @@ const SIZE = 32;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  label: { fontFamily: fonts.medium, fontSize: 13, color: colors.muted },
+  label: { color: colors.muted },
   choice: { padding: 2, borderRadius: SIZE, borderWidth: 2, borderColor: 'transparent' },
   selected: { borderColor: colors.primary },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: colors.border },
-  initials: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE4CC' },
-  initialsText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.accent },
+  initials: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
+  initialsText: { color: colors.accent },
 });

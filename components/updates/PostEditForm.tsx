@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { DynamicTextInput } from './DynamicTextInput';
 import { ImageGallery } from './ImageGallery';
 import type { usePostEditor } from './usePostEditor';
@@ -28,10 +29,10 @@ export function PostEditForm({ editor }: { editor: ReturnType<typeof usePostEdit
       {editor.shown.length > 0 && <ImageGallery images={editor.shown} onRemove={editor.removePicture} />}
       <View style={styles.buttons}>
         <Pressable role="button" accessibilityLabel="Cancel" disabled={editor.saving} onPress={editor.cancel} style={[styles.cancel, editor.saving && styles.off]}>
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text variant="body" weight="medium" style={styles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable role="button" accessibilityLabel="Save" disabled={editor.saving} onPress={editor.save} style={[styles.save, editor.saving && styles.off]}>
-          {editor.saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} /> : <Text style={styles.saveText}>Save</Text>}
+          {editor.saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} /> : <Text variant="body" weight="semiBold" style={styles.saveText}>Save</Text>}
         </Pressable>
       </View>
     </View>
@@ -40,7 +41,7 @@ export function PostEditForm({ editor }: { editor: ReturnType<typeof usePostEdit
 
 const styles = StyleSheet.create({
   form: { gap: 10 },
-  text: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 10 },
+  text: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.sm, paddingHorizontal: 10 },
   mediaRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pictureButton: { padding: 4 },
   video: {
@@ -49,15 +50,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.ink,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  cancel: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8, borderWidth: 1, borderColor: colors.border },
-  cancelText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  save: { minWidth: 72, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8, backgroundColor: colors.accent },
-  saveText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+  cancel: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: radius.sm, borderWidth: 1, borderColor: colors.border },
+  cancelText: { color: colors.ink },
+  save: { minWidth: 72, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16, borderRadius: radius.sm, backgroundColor: colors.accent },
+  saveText: { color: colors.white },
   off: { opacity: 0.6 },
 });

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { icons } from '../../constants/icons';
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { plural } from '../../helpers/plural';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { showAlert } from '../../platform/alert';
@@ -12,6 +12,7 @@ import { getImageUrl } from '../../services/getImageUrl';
 import { usePostStore } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
 import { LikedUsers } from '../likes/LikedUsers';
+import { Text } from '../ui/Text';
 import { CommentBottomSheet } from './CommentBottomSheet';
 import { ImageGallery } from './ImageGallery';
 import { MoreContent } from './MoreContent';
@@ -63,8 +64,8 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
         >
           <Image {...decorative} source={authorPicture(post)} style={styles.authorPicture} />
           <View style={styles.authorText}>
-            <Text style={styles.authorName}>{authorName(post)}</Text>
-            <Text style={styles.age}>{ageWithSuffix(post.published_at)}</Text>
+            <Text variant="callout" weight="semiBold" style={styles.authorName}>{authorName(post)}</Text>
+            <Text variant="caption" style={styles.age}>{ageWithSuffix(post.published_at)}</Text>
           </View>
         </Pressable>
         {isOwner && !editor.editing && (
@@ -73,7 +74,7 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
               <MaterialIcons name="edit" size={20} color={colors.muted} />
             </Pressable>
             <Pressable role="button" accessibilityLabel="Delete post" onPress={askDelete} hitSlop={6}>
-              <MaterialIcons name="delete" size={20} color="#E53935" />
+              <MaterialIcons name="delete" size={20} color={colors.danger} />
             </Pressable>
           </View>
         )}
@@ -93,7 +94,7 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
               onPress={like}
               state={{ role: 'switch', 'aria-checked': isLiked, 'aria-busy': isBusy, accessibilityLabel: `Like ${authorName(post)}'s post` }}
             >
-              <MaterialIcons name={isLiked ? 'thumb-up' : 'thumb-up-off-alt'} size={20} color={isLiked ? '#1877F2' : colors.ink} />
+              <MaterialIcons name={isLiked ? 'thumb-up' : 'thumb-up-off-alt'} size={20} color={isLiked ? colors.thumb : colors.ink} />
             </Action>
             <Action
               label={`${comments.countLabel} ${plural(Number(comments.countLabel), 'Comment', 'Comments')}`.trim()}
@@ -133,19 +134,19 @@ function Action({ label, onPress, state, children }: { label: string; onPress():
   return (
     <Pressable accessibilityLabel={label} {...state} onPress={onPress} style={styles.action}>
       {children}
-      <Text style={styles.actionText}>{label}</Text>
+      <Text variant="body" weight="medium" style={styles.actionText}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, padding: 14, gap: 12, borderBottomWidth: 8, borderBottomColor: '#F1F1F4' },
+  card: { backgroundColor: colors.white, padding: 14, gap: 12, borderBottomWidth: 8, borderBottomColor: colors.surface },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
   authorPicture: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.border },
   authorText: { flex: 1 },
-  authorName: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.ink },
-  age: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  authorName: { color: colors.ink },
+  age: { color: colors.muted },
   ownerControls: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   body: { gap: 12 },
   actions: {
@@ -156,6 +157,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4, paddingHorizontal: 8 },
-  actionText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  actionText: { color: colors.ink },
   sendIcon: { width: 20, height: 20, tintColor: colors.ink },
 });

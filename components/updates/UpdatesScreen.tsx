@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { TAB_BAR_HEIGHT, colors, radius } from '../../constants/theme';
 import { usePostStore, type PostFilter } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
+import { Text } from '../ui/Text';
 import { CreatePostUpdate } from './CreatePostUpdate';
 import { isPostOwner } from './postOwnership';
 import { PostUpdateCard } from './PostUpdateCard';
@@ -46,7 +47,7 @@ export function UpdatesScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <StatusBar style="dark" />
       <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
+        <Text variant="title1" role="heading" style={styles.title}>
           Updates
         </Text>
         <View role="tablist" style={styles.chips}>
@@ -59,7 +60,7 @@ export function UpdatesScreen() {
               onPress={() => usePostStore.getState().setFilterType(filter)}
               style={[styles.chip, filterType === filter && styles.chipOn]}
             >
-              <Text style={[styles.chipText, filterType === filter && styles.chipTextOn]}>{label}</Text>
+              <Text variant="footnote" weight="medium" style={[styles.chipText, filterType === filter && styles.chipTextOn]}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -73,8 +74,8 @@ export function UpdatesScreen() {
           isLoading ? null : (
             <View style={styles.empty}>
               <MaterialIcons name="newspaper" size={48} color={colors.muted} />
-              <Text style={styles.emptyText}>No updates found</Text>
-              {mine && <Text style={styles.emptyHint}>Create your first post above</Text>}
+              <Text variant="lead" weight="semiBold" style={styles.emptyText}>No updates found</Text>
+              {mine && <Text variant="body" style={styles.emptyHint}>Create your first post above</Text>}
             </View>
           )
         }
@@ -91,7 +92,7 @@ export function UpdatesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.field },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,14 +103,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.ink },
+  title: { color: colors.ink },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: 16, backgroundColor: '#F1F1F4' },
+  chip: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: radius.xxl, backgroundColor: colors.surface },
   chipOn: { backgroundColor: colors.accent },
-  chipText: { fontFamily: fonts.medium, fontSize: 13, color: colors.ink },
+  chipText: { color: colors.ink },
   chipTextOn: { color: colors.white },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
-  emptyText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.ink },
-  emptyHint: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
+  emptyText: { color: colors.ink },
+  emptyHint: { color: colors.muted },
   footer: { marginBottom: TAB_BAR_HEIGHT + 16, paddingVertical: 12 },
 });

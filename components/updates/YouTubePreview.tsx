@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, radius } from '../../constants/theme';
 import { YouTubePlayer } from './YouTubePlayer';
 import { youtubeVideoId } from './youtubeVideoId';
 
@@ -18,5 +19,5 @@ export function YouTubePreview({ url }: { url: string | null | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', alignItems: 'center', overflow: 'hidden', borderRadius: 12, backgroundColor: '#000' },
+  box: { width: '100%', alignItems: 'center', overflow: 'hidden', borderRadius: radius.lg, backgroundColor: colors.black },
 });
