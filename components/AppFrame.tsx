@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors, PHONE_WIDTH } from '../constants/theme';
+import { PHONE_WIDTH, colors, shadows } from '../constants/theme';
 import { useMarginWheel } from '../platform/marginWheel';
 
 /** In a browser the app is a centred column of phone width; on phones it fills the screen. */
@@ -25,13 +25,13 @@ function Column({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#F1F1F4' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.surface },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_WIDTH,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    boxShadow: '0 0 24px rgba(25, 29, 49, 0.08)',
+    boxShadow: shadows.frame,
   },
 });

@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F1F2F5',
+    backgroundColor: colors.surface,
   },
   icon: { width: 20, height: 20, tintColor: colors.ink },
 });

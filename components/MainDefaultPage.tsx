@@ -1,11 +1,12 @@
-import { Image, Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { icons } from '../constants/icons';
 import { images } from '../constants/images';
-import { colors, fonts } from '../constants/theme';
+import { colors, radius, shadows } from '../constants/theme';
 import { balancedLines, balancedStyle } from '../platform/balancedText';
 import { config } from '../services';
+import { Text } from './ui/Text';
 import { useScreenSize } from './useScreenSize';
 import { useSignIn } from './useSignIn';
 import { decorative } from './a11y';
@@ -20,14 +21,14 @@ export function MainDefaultPage() {
       <ScrollView contentContainerStyle={styles.content}>
         <Image {...decorative} source={images.onboarding} resizeMode="contain" style={[styles.picture, { height: height * 0.65 }]} />
         <View style={styles.texts}>
-          <Text style={styles.welcome}>Welcome Tolvane Alumni</Text>
-          <Text role="heading" {...balancedLines} style={[styles.heading, balancedStyle]}>
+          <Text variant="lead" style={styles.welcome}>Welcome Tolvane Alumni</Text>
+          <Text variant="display" role="heading" {...balancedLines} style={[styles.heading, balancedStyle]}>
             {"Let's Get You Closer To "}
             {'\n'}
             <Text style={styles.highlight}>Alumni Network</Text>
           </Text>
-          <Text style={styles.lead}>Login to Tolvane Alumni with Google</Text>
-          <Text style={styles.consent}>
+          <Text variant="lead" style={styles.lead}>Login to Tolvane Alumni with Google</Text>
+          <Text variant="footnote" style={styles.consent}>
             By logging in, you agree to the{' '}
             <Text
               role="link"
@@ -40,7 +41,7 @@ export function MainDefaultPage() {
           </Text>
           <TouchableOpacity role="button" onPress={() => void signIn()} style={styles.button}>
             <Image {...decorative} source={icons.google} resizeMode="contain" style={styles.googleIcon} />
-            <Text style={styles.buttonText}>Continue with Google</Text>
+            <Text variant="headline" weight="medium" style={styles.buttonText}>Continue with Google</Text>
           </TouchableOpacity>
         </View>
       </ScrollView>
@@ -54,16 +55,14 @@ const styles = StyleSheet.create({
   picture: { width: '100%' },
   texts: { paddingHorizontal: 40, paddingBottom: 32 },
   welcome: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
     textAlign: 'center',
     textTransform: 'uppercase',
     color: colors.muted,
   },
-  heading: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center', color: colors.ink, marginTop: 8 },
+  heading: { textAlign: 'center', color: colors.ink, marginTop: 8 },
   highlight: { color: colors.accent },
-  lead: { fontFamily: fonts.regular, fontSize: 16, textAlign: 'center', color: colors.muted, marginTop: 40 },
-  consent: { fontFamily: fonts.regular, fontSize: 13, textAlign: 'center', color: colors.muted, marginTop: 12 },
+  lead: { textAlign: 'center', color: colors.muted, marginTop: 40 },
+  consent: { textAlign: 'center', color: colors.muted, marginTop: 12 },
   link: { color: colors.accent, textDecorationLine: 'underline' },
   button: {
     flexDirection: 'row',
@@ -72,10 +71,10 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 20,
     paddingVertical: 16,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: colors.white,
-    boxShadow: '0 2px 8px rgba(25, 29, 49, 0.15)',
+    boxShadow: shadows.button,
   },
   googleIcon: { width: 20, height: 20 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 17, color: colors.ink },
+  buttonText: { color: colors.ink },
 });

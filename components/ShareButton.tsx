@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { icons } from '../constants/icons';
-import { colors } from '../constants/theme';
+import { colors, radius, shadows } from '../constants/theme';
 import { ShareService, type ShareContent } from '../services/ShareService';
 import { decorative } from './a11y';
 
@@ -47,14 +47,14 @@ export function ShareButton({ content, buttonStyle = 'primary', size = 'md' }: S
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  primary: { boxShadow: '0 2px 6px rgba(255, 128, 0, 0.25)' },
+  primary: { boxShadow: shadows.primaryGlow },
   secondary: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.primary,
-    boxShadow: '0 1px 2px rgba(25, 29, 49, 0.12)',
+    boxShadow: shadows.hairline,
   },
   text: { backgroundColor: 'transparent', borderWidth: 0 },
 });

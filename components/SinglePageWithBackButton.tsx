@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../constants/theme';
+import { colors } from '../constants/theme';
 import { BackButton } from './BackButton';
 import { RevealProvider, type FormReveal } from './forms/revealError';
 import { goBack } from './goBack';
+import { Text } from './ui/Text';
 
 interface Props {
   title: string;
@@ -21,7 +22,7 @@ export function SinglePageWithBackButton({ title, reveal, children }: Props) {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.header}>
           <BackButton onPress={goBack} />
-          <Text role="heading" style={styles.title}>
+          <Text variant="title2" role="heading" style={styles.title}>
             {title}
           </Text>
         </View>
@@ -42,6 +43,6 @@ export function SinglePageWithBackButton({ title, reveal, children }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
+  title: { color: colors.ink },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
 });

@@ -1,7 +1,8 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../constants/theme';
+import { colors } from '../constants/theme';
 import { decorative } from './a11y';
+import { Text } from './ui/Text';
 
 /** A tab's picture with its label under it, orange and medium weight when focused. */
 export function TabIcon({ icon, label, focused }: { icon: ImageSourcePropType; label: string; focused: boolean }) {
@@ -13,7 +14,7 @@ export function TabIcon({ icon, label, focused }: { icon: ImageSourcePropType; l
         tintColor={focused ? colors.accent : colors.muted}
         style={styles.icon}
       />
-      <Text numberOfLines={1} style={focused ? styles.focusedLabel : styles.label}>
+      <Text variant="caption" weight={focused ? 'medium' : 'regular'} numberOfLines={1} style={focused ? styles.focusedLabel : styles.label}>
         {label}
       </Text>
     </View>
@@ -23,6 +24,6 @@ export function TabIcon({ icon, label, focused }: { icon: ImageSourcePropType; l
 const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center', marginTop: 12, minWidth: 64 },
   icon: { width: 24, height: 24 },
-  label: { marginTop: 4, fontSize: 12, fontFamily: fonts.regular, color: colors.muted },
-  focusedLabel: { marginTop: 4, fontSize: 12, fontFamily: fonts.medium, color: colors.accent },
+  label: { marginTop: 4, color: colors.muted },
+  focusedLabel: { marginTop: 4, color: colors.accent },
 });

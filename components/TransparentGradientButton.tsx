@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../constants/theme';
+import { colors, radius } from '../constants/theme';
 import { decorative } from './a11y';
+import { Text } from './ui/Text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -21,7 +22,7 @@ export function TransparentGradientButton({ label, icon, onPress }: Props) {
   const content = (
     <>
       <MaterialIcons name={icon} size={16} color={colors.white} {...decorative} />
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="footnote" weight="medium" style={styles.label}>{label}</Text>
     </>
   );
   if (!onPress) {
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 6,
     paddingHorizontal: 12,
-    borderRadius: 999,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    borderRadius: radius.pill,
+    backgroundColor: colors.pill,
   },
-  label: { color: colors.white, fontFamily: fonts.medium, fontSize: 13 },
+  label: { color: colors.white },
 });
