@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../constants/theme';
+import { Text } from '../components/ui/Text';
+import { colors, radius } from '../constants/theme';
 import { cancelActionOf } from './cancelAction';
 import { useDialogStore } from './dialogStore';
 
@@ -33,10 +34,10 @@ export function DialogHost() {
           <Pressable role="button" accessibilityLabel="Dismiss" onPress={dismiss} style={StyleSheet.absoluteFill} />
         )}
         <View accessibilityRole="alert" style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
+          <Text variant="title3" role="heading" style={styles.title}>
             {dialog.title}
           </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? <Text variant="callout" style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -48,7 +49,7 @@ export function DialogHost() {
                 }}
                 style={styles.button}
               >
-                <Text
+                <Text variant="callout" weight="medium"
                   style={[
                     styles.buttonText,
                     button.style === 'destructive' && styles.destructive,
@@ -73,12 +74,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: '82%', maxWidth: 360, borderRadius: 14, backgroundColor: colors.white, padding: 20 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink, marginBottom: 8 },
-  message: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink, marginBottom: 12 },
+  dialog: { width: '82%', maxWidth: 360, borderRadius: radius.xl, backgroundColor: colors.white, padding: 20 },
+  title: { color: colors.ink, marginBottom: 8 },
+  message: { color: colors.ink, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 15, color: colors.accent },
-  destructive: { color: '#D92D20' },
+  buttonText: { color: colors.accent },
+  destructive: { color: colors.danger },
   cancel: { color: colors.muted },
 });

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../constants/theme';
+import { Text } from '../components/ui/Text';
+import { colors } from '../constants/theme';
 import { useToastStore } from './toastStore';
 
 /** Draws the current toast centred over its parent, for as long as its length says. */
@@ -19,7 +20,7 @@ export function ToastLayer() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View accessibilityRole="alert" style={styles.toast}>
-        <Text style={styles.text}>{current.message}</Text>
+        <Text variant="body" style={styles.text}>{current.message}</Text>
       </View>
     </View>
   );
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 20,
-    backgroundColor: 'rgba(25, 29, 49, 0.9)',
+    backgroundColor: colors.toast,
   },
-  text: { color: colors.white, fontFamily: fonts.regular, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.white, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { detailStyles } from '../components/detail/detailStyles';
+import { Text } from '../components/ui/Text';
 import { usePageTitle } from '../platform/pageTitle';
 import { UPDATES_TAB } from '../stores/startup';
 import { useUserStore } from '../stores/UserStore';
@@ -12,12 +13,12 @@ export default function NotFound() {
   usePageTitle('Page not found');
   return (
     <View style={detailStyles.centred}>
-      <Text role="heading" style={detailStyles.stateHeading}>
+      <Text variant="title2" role="heading" style={detailStyles.stateHeading}>
         Page not found
       </Text>
-      <Text style={detailStyles.text}>There is no page at this address.</Text>
+      <Text variant="body" style={detailStyles.text}>There is no page at this address.</Text>
       <Pressable role="button" onPress={() => router.replace(signedIn ? UPDATES_TAB : '/')} style={detailStyles.button}>
-        <Text style={detailStyles.buttonText}>Go to Updates</Text>
+        <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>Go to Updates</Text>
       </Pressable>
     </View>
   );

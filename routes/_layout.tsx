@@ -3,10 +3,11 @@ import * as Linking from 'expo-linking';
 import { Stack, useRouter, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFrame } from '../components/AppFrame';
-import { colors, fonts } from '../constants/theme';
+import { Text } from '../components/ui/Text';
+import { colors, radius } from '../constants/theme';
 import { usePrefetch } from '../hooks/usePrefetch';
 import { DialogHost } from '../platform/DialogHost';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
@@ -121,12 +122,12 @@ export default function RootLayout() {
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <View style={styles.panel}>
-      <Text role="heading" style={styles.heading}>
+      <Text variant="title2" role="heading" style={styles.heading}>
         Something went wrong
       </Text>
-      {__DEV__ ? <Text style={styles.detail}>{error.message || String(error)}</Text> : null}
+      {__DEV__ ? <Text variant="body" style={styles.detail}>{error.message || String(error)}</Text> : null}
       <Pressable role="button" onPress={() => void retry()} style={styles.button}>
-        <Text style={styles.buttonText}>Try Again</Text>
+        <Text variant="lead" weight="semiBold" style={styles.buttonText}>Try Again</Text>
       </Pressable>
     </View>
   );
@@ -134,8 +135,8 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.white },
-  heading: { fontFamily: fonts.bold, fontSize: 20, color: colors.ink },
-  detail: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted, textAlign: 'center' },
-  button: { backgroundColor: colors.primary, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+  heading: { color: colors.ink },
+  detail: { color: colors.muted, textAlign: 'center' },
+  button: { backgroundColor: colors.primary, borderRadius: radius.sheet, paddingHorizontal: 24, paddingVertical: 12 },
+  buttonText: { color: colors.white },
 });
