@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
-import { formColors, formStyles } from './formStyles';
+import { colors, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
+import { formStyles } from './formStyles';
 import { useModalAnimation } from '../useReducedMotion';
 
 interface Props {
@@ -29,7 +30,7 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
+          <Text variant="title3" role="heading" style={styles.title}>
             Add New City
           </Text>
           <TextInput
@@ -42,10 +43,10 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
             }}
             returnKeyType="done"
             placeholder="Enter city name"
-            placeholderTextColor={formColors.grey}
+            placeholderTextColor={colors.muted}
             style={formStyles.box}
           />
-          <Text style={styles.note}>This city will be added to the database for future use.</Text>
+          <Text variant="footnote" style={styles.note}>This city will be added to the database for future use.</Text>
           <View style={styles.buttons}>
             <Pressable
               role="button"
@@ -55,7 +56,7 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
               onPress={onCancel}
               style={[styles.button, styles.cancel, adding && styles.inactive]}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text variant="callout" weight="medium" style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
               role="button"
@@ -69,7 +70,7 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
               {adding ? (
                 <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
               ) : (
-                <Text style={styles.addText}>Add City</Text>
+                <Text variant="callout" weight="semiBold" style={styles.addText}>Add City</Text>
               )}
             </Pressable>
           </View>
@@ -81,14 +82,14 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.backdrop, padding: 24 },
-  dialog: { width: '100%', maxWidth: 400, borderRadius: 16, backgroundColor: colors.white, padding: 20, gap: 12 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.ink },
-  note: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  dialog: { width: '100%', maxWidth: 400, borderRadius: radius.xxl, backgroundColor: colors.white, padding: 20, gap: 12 },
+  title: { color: colors.ink },
+  note: { color: colors.muted },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: { flex: 1, minHeight: 46, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 46, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: colors.border },
   add: { backgroundColor: colors.accent },
   inactive: { opacity: 0.5 },
-  cancelText: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink },
-  addText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  cancelText: { color: colors.ink },
+  addText: { color: colors.white },
 });

@@ -2,7 +2,8 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { useWatch, type FieldValues, type Path, type PathValue, type UseFormReturn } from 'react-hook-form';
 
-import { formColors, formStyles } from './formStyles';
+import { colors } from '../../constants/theme';
+import { formStyles } from './formStyles';
 import { useRevealAnchor } from './revealError';
 import { useFieldError } from './useFieldError';
 
@@ -37,7 +38,7 @@ function CustomInputInner<T extends FieldValues>(
       ref={box}
       value={value === undefined || value === null ? '' : String(value)}
       onChangeText={setText}
-      placeholderTextColor={formColors.grey}
+      placeholderTextColor={colors.muted}
       {...settings}
       onFocus={(event) => {
         setFocused(true);

@@ -6,7 +6,6 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { colors } from '../../constants/theme';
 import { DROPDOWN_MAX_HEIGHT, dropdownStyles } from './dropdownStyles';
-import { formColors } from './formStyles';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -93,8 +92,8 @@ export function DropdownBox({
       selectedTextStyle={dropdownStyles.selectedText}
       selectedTextProps={{ numberOfLines: 1 }}
       inputSearchStyle={dropdownStyles.search}
-      searchPlaceholderTextColor={formColors.grey}
-      activeColor="#FFF3E6"
+      searchPlaceholderTextColor={colors.muted}
+      activeColor={colors.primaryTint}
       onFocus={() => setOpen(true)}
       onBlur={() => setOpen(false)}
       onChange={onPick}

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 
 interface Props {
   label: string;
@@ -37,7 +38,7 @@ export function FormButton({
       style={[styles.button, primary ? styles.primary : styles.secondary, inactive && styles.inactive]}
     >
       {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={primary ? colors.white : colors.accent} /> : null}
-      <Text style={[styles.label, primary ? styles.primaryLabel : styles.secondaryLabel]}>
+      <Text variant="lead" weight="semiBold" style={primary ? styles.primaryLabel : styles.secondaryLabel}>
         {busy && busyLabel ? busyLabel : label}
       </Text>
     </Pressable>
@@ -52,13 +53,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     paddingHorizontal: 16,
   },
   primary: { backgroundColor: colors.accent },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
   inactive: { opacity: 0.6 },
-  label: { fontFamily: fonts.semiBold, fontSize: 16 },
   primaryLabel: { color: colors.white },
   secondaryLabel: { color: colors.accent },
 });

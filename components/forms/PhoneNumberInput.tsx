@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, fontSizes, fonts, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { DROPDOWN_MAX_HEIGHT, dropdownStyles } from './dropdownStyles';
-import { formColors, formStyles } from './formStyles';
+import { formStyles } from './formStyles';
 import { useRevealAnchor } from './revealError';
 import {
   callingCodeOf,
@@ -100,7 +101,7 @@ export function PhoneNumberInput({
         onChange={(picked: CountryEntry) => report(formatPhone(phoneCountryOf(picked.value), entry.text))}
         renderItem={(item: CountryEntry) => <Text style={[dropdownStyles.row, dropdownStyles.rowLabel]}>{item.label}</Text>}
       />
-      <Text style={styles.callingCode}>{callingCodeOf(entry.country)}</Text>
+      <Text variant="callout" weight="medium" style={styles.callingCode}>{callingCodeOf(entry.country)}</Text>
       <TextInput
         ref={box}
         accessibilityLabel={accessibilityLabel}
@@ -116,7 +117,7 @@ export function PhoneNumberInput({
         keyboardType="phone-pad"
         autoComplete="tel"
         placeholder={placeholder}
-        placeholderTextColor={formColors.grey}
+        placeholderTextColor={colors.muted}
         style={styles.input}
       />
     </View>
@@ -130,16 +131,16 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    backgroundColor: formColors.box,
+    borderRadius: radius.md,
+    backgroundColor: colors.field,
     paddingHorizontal: 10,
     gap: 6,
   },
   country: { width: 44 },
   countryList: { width: 240 },
-  flag: { fontSize: 22 },
+  flag: { fontSize: fontSizes.title1 },
   // The box shows the flag alone; the calling code follows it outside the box.
   hidden: { display: 'none' },
-  callingCode: { fontFamily: fonts.medium, fontSize: 15, color: colors.ink },
-  input: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
+  callingCode: { color: colors.ink },
+  input: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
 });

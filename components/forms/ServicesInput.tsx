@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useWatch, type FieldValues, type Path, type PathValue, type UseFormReturn } from 'react-hook-form';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
+import { Text } from '../ui/Text';
 import { CustomInput } from './CustomInput';
 import { formStyles } from './formStyles';
 
@@ -32,12 +33,12 @@ export function ServicesInput<T extends FieldValues>({ field, form, disabled = f
 
   return (
     <View style={formStyles.field}>
-      <Text style={formStyles.caption}>Services</Text>
+      <Text variant="body" weight="medium" style={formStyles.caption}>Services</Text>
       <View style={styles.chips}>
         {parts.map((part, index) =>
           part === '' ? null : (
             <View key={`${index}-${part}`} style={styles.chip}>
-              <Text style={styles.chipText}>{part}</Text>
+              <Text variant="footnote" style={styles.chipText}>{part}</Text>
               <Pressable
                 role="button"
                 accessibilityLabel={`Remove ${part}`}
@@ -49,7 +50,7 @@ export function ServicesInput<T extends FieldValues>({ field, form, disabled = f
                   })
                 }
               >
-                <Text style={styles.remove}>×</Text>
+                <Text variant="lead" weight="bold" style={styles.remove}>×</Text>
               </Pressable>
             </View>
           ),
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 4,
     paddingHorizontal: 10,
-    borderRadius: 999,
-    backgroundColor: '#FFF3E6',
+    borderRadius: radius.pill,
+    backgroundColor: colors.primaryTint,
   },
-  chipText: { fontFamily: fonts.regular, fontSize: 13, color: colors.ink },
-  remove: { fontFamily: fonts.bold, fontSize: 16, color: colors.accent },
+  chipText: { color: colors.ink },
+  remove: { color: colors.accent },
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
+import { colors, radius } from '../../constants/theme';
 import { getIconForPlatform, type SocialLink, type SocialPlatform } from '../../helpers/socialLinks';
+import { Text } from '../ui/Text';
 import { DropdownBox, type DropdownEntry, type IconName } from './DropdownBox';
-import { formColors, formStyles } from './formStyles';
+import { formStyles } from './formStyles';
 import { linkAddressOf, socialLinkItemsOf, type SocialLinkList } from './socialLinkValues';
 
 const PLATFORMS: DropdownEntry[] = (['Facebook', 'Instagram', 'Twitter', 'LinkedIn', 'YouTube', 'Reddit'] as const).map(
@@ -70,7 +71,7 @@ export function SocialLinkInput({ socialLinks, setSocialLinks, disabled = false 
           autoCapitalize="none"
           keyboardType="url"
           placeholder="Enter platform URL"
-          placeholderTextColor={formColors.grey}
+          placeholderTextColor={colors.muted}
           style={[formStyles.box, styles.address]}
         />
         <Pressable
@@ -81,18 +82,18 @@ export function SocialLinkInput({ socialLinks, setSocialLinks, disabled = false 
           onPress={add}
           style={[styles.add, !canAdd && styles.inactive]}
         >
-          <Text style={styles.addText}>Add</Text>
+          <Text variant="callout" weight="semiBold" style={styles.addText}>Add</Text>
         </Pressable>
       </View>
       {shown.length > 0 ? (
         <View style={styles.list}>
-          <Text style={styles.heading}>Added Platforms:</Text>
+          <Text variant="body" weight="medium" style={styles.heading}>Added Platforms:</Text>
           {shown.map((link, index) => (
             <View key={`${index}-${link.url}`} style={styles.item}>
               <Ionicons name={(link.icon || 'link-outline') as IconName} size={20} color={colors.ink} />
               <View style={styles.itemText}>
-                <Text style={styles.platform}>{link.platform || 'Website'}</Text>
-                <Text numberOfLines={1} style={styles.url}>
+                <Text variant="body" weight="medium" style={styles.platform}>{link.platform || 'Website'}</Text>
+                <Text variant="footnote" numberOfLines={1} style={styles.url}>
                   {link.url}
                 </Text>
               </View>
@@ -102,7 +103,7 @@ export function SocialLinkInput({ socialLinks, setSocialLinks, disabled = false 
                 disabled={disabled}
                 onPress={() => remove(index)}
               >
-                <Ionicons name="trash-outline" size={20} color={formColors.error} />
+                <Ionicons name="trash-outline" size={20} color={colors.danger} />
               </Pressable>
             </View>
           ))}
@@ -117,25 +118,25 @@ const styles = StyleSheet.create({
   address: { flex: 1 },
   add: {
     minWidth: 72,
-    borderRadius: 10,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
   inactive: { opacity: 0.6 },
-  addText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  addText: { color: colors.white },
   list: { marginTop: 10, gap: 6 },
-  heading: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  heading: { color: colors.ink },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 10,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,
   },
   itemText: { flex: 1 },
-  platform: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  url: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  platform: { color: colors.ink },
+  url: { color: colors.muted },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
-import { formColors } from './formStyles';
+import { colors, fontSizes, fonts, radius, spacing } from '../../constants/theme';
 
 /** The dropdown's look: its box, texts, open list and search box (also used by the social-link platform picker). */
 export const dropdownStyles = StyleSheet.create({
@@ -9,25 +8,25 @@ export const dropdownStyles = StyleSheet.create({
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    backgroundColor: formColors.box,
-    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    backgroundColor: colors.field,
+    paddingHorizontal: spacing.lg,
   },
   boxOpen: { borderColor: colors.primary },
-  boxError: { borderColor: formColors.error },
-  placeholder: { fontFamily: fonts.regular, fontSize: 15, color: formColors.grey },
-  selectedText: { fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
-  list: { borderRadius: 10, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
+  boxError: { borderColor: colors.danger },
+  placeholder: { fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.muted },
+  selectedText: { fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
+  list: { borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   search: {
     height: 42,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.ink,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12, paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.ml, paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
   pinnedRow: { backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.border },
-  rowLabel: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.ink },
+  rowLabel: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
   rowLabelChosen: { color: colors.accent, fontFamily: fonts.medium },
 });
 

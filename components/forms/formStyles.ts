@@ -1,34 +1,27 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../constants/theme';
-
-/** Colours the forms add to the app's palette. */
-export const formColors = {
-  error: '#C62828',
-  grey: '#6B6E7E',
-  box: '#F6F7F9',
-} as const;
+import { colors, fontSizes, fonts, radius, spacing } from '../../constants/theme';
 
 /** The caption above a field, its box, and the message under it. */
 export const formStyles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  caption: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink, marginBottom: 6 },
+  field: { marginBottom: spacing.xl },
+  caption: { color: colors.ink, marginBottom: spacing.sm },
   box: {
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    backgroundColor: formColors.box,
-    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    backgroundColor: colors.field,
+    paddingHorizontal: spacing.lg,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.callout,
     color: colors.ink,
   },
   boxFocused: { borderColor: colors.primary },
-  boxError: { borderColor: formColors.error },
-  multiline: { paddingTop: 12, paddingBottom: 12, textAlignVertical: 'top' },
+  boxError: { borderColor: colors.danger },
+  multiline: { paddingTop: spacing.lg, paddingBottom: spacing.lg, textAlignVertical: 'top' },
   tallBox: { minHeight: 120 },
-  error: { fontFamily: fonts.regular, fontSize: 12, color: formColors.error, marginTop: 4 },
-  row: { flexDirection: 'row', gap: 12 },
+  error: { color: colors.danger, marginTop: spacing.xs },
+  row: { flexDirection: 'row', gap: spacing.lg },
   half: { flex: 1 },
 });
