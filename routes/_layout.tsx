@@ -10,6 +10,7 @@ import { Text } from '../components/ui/Text';
 import { colors, radius } from '../constants/theme';
 import { usePrefetch } from '../hooks/usePrefetch';
 import { DialogHost } from '../platform/DialogHost';
+import { installFocusRecovery } from '../platform/focusRecovery';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
 import { hideInactiveScreens } from '../platform/hiddenScreens';
 import { installKeyboardSupport } from '../platform/keyboard';
@@ -23,6 +24,7 @@ import { useUserStore } from '../stores/UserStore';
 void SplashScreen.preventAutoHideAsync();
 hideInactiveScreens();
 installKeyboardSupport();
+installFocusRecovery();
 installGlobalErrorHandler();
 
 const FONTS = {

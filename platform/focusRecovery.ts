@@ -1,0 +1,2 @@
+/** Phones: the screen reader itself moves to the new screen when one opens. */
+export function installFocusRecovery(): void {}
