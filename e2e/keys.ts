@@ -72,18 +72,24 @@ export async function signInByKeyboard(context: BrowserContext, page: Page, name
 /** Dropdowns are drawn as plain focusable boxes or as buttons, depending on what names them for assistive technology. */
 const DROPDOWN = /^(div|button|combobox)$/;
 
+const exact = (text: string) => new RegExp(`^${escaped(text)}$`);
+
 /**
- * Chooses an entry of a form dropdown with the keyboard: Tab to it, Enter opens its list, the search box narrows
- * it, Tab reaches the entry and Enter picks it; the focus comes back to the dropdown.
+ * Picks an entry of the focused form dropdown: Enter opens its list, the search box narrows it, Tab reaches the
+ * entry and Enter picks it.
  */
-export async function chooseByKeyboard(page: Page, label: string, search: string, entry: string) {
-  const exact = (text: string) => new RegExp(`^${escaped(text)}$`);
-  await tabTo(page, DROPDOWN, exact(label));
+export async function chooseEntry(page: Page, label: string, search: string, entry: string) {
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
   await tabTo(page, 'input', exact(`${label} input`), 'Tab', 10);
   await page.keyboard.type(search);
   await tabTo(page, DROPDOWN, exact(entry), 'Tab', 20);
   await page.keyboard.press('Enter');
-  return focusReaches(page, DROPDOWN, exact(label));
+}
+
+/** Tabs to a form dropdown and picks one of its entries with the keyboard; the focus comes back to the dropdown. */
+export async function chooseByKeyboard(page: Page, label: string, search: string, entry: string) {
+  await tabTo(page, DROPDOWN, exact(label));
+  await chooseEntry(page, label, search, entry);
+  return focusReaches(page, DROPDOWN, label);
 }

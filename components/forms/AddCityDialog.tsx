@@ -12,10 +12,12 @@ interface Props {
   onChangeName(name: string): void;
   onCancel(): void;
   onAdd(): void;
+  /** Once it has gone: the list it opened from was drawn anew meanwhile, so the focus has to be handed back. */
+  onClosed(): void;
 }
 
 /** The dialog that names a missing city; Enter in its box adds it, the system back action cancels. */
-export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, onAdd }: Props) {
+export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, onAdd, onClosed }: Props) {
   const canAdd = !adding && name.trim() !== '';
   const animation = useModalAnimation('slide');
   return (
@@ -24,6 +26,7 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
       transparent
       animationType={animation}
       aria-label="Add New City"
+      onDismiss={onClosed}
       onRequestClose={() => {
         if (!adding) onCancel();
       }}

@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
 import { useWatch, type FieldValues, type Path, type PathValue, type UseFormReturn } from 'react-hook-form';
 
+import { focusFirstControlIn } from '../../platform/focusControl';
 import { toast } from '../../platform/toast';
 import { LocationDataService } from '../../services';
 import { useLocationStore } from '../../stores/LocationStore';
@@ -51,6 +53,7 @@ export function DropDownWithAdd<T extends FieldValues>({
   const [adding, setAdding] = useState(false);
   // A pick of the add entry leaves the field as it was; remounting the list drops the entry it shows as chosen.
   const [listKey, setListKey] = useState(0);
+  const box = useRef<View>(null);
 
   const setCity = (name: string) =>
     form.setValue(field, name as PathValue<T, Path<T>>, { shouldTouch: true, shouldValidate: true, shouldDirty: true });
@@ -97,17 +100,19 @@ export function DropDownWithAdd<T extends FieldValues>({
 
   return (
     <>
-      <DropdownBox
-        key={listKey}
-        label={label}
-        placeholder={placeholder}
-        value={typeof value === 'string' ? value : ''}
-        data={[ADD_CITY_ENTRY, ...data]}
-        invalid={error !== undefined}
-        disabled={disabled}
-        pinFirst
-        onPick={pick}
-      />
+      <View ref={box}>
+        <DropdownBox
+          key={listKey}
+          label={label}
+          placeholder={placeholder}
+          value={typeof value === 'string' ? value : ''}
+          data={[ADD_CITY_ENTRY, ...data]}
+          invalid={error !== undefined}
+          disabled={disabled}
+          pinFirst
+          onPick={pick}
+        />
+      </View>
       <FieldError message={error} />
       <AddCityDialog
         visible={dialogOpen}
@@ -116,6 +121,7 @@ export function DropDownWithAdd<T extends FieldValues>({
         onChangeName={setCityName}
         onCancel={cancel}
         onAdd={() => void addCity()}
+        onClosed={() => focusFirstControlIn(box.current)}
       />
     </>
   );
