@@ -8,6 +8,7 @@ import { toast } from '../platform/toast';
 import { AuthService } from '../services';
 import { memberHome, REGISTRATION } from '../stores/startup';
 import { useUserStore } from '../stores/UserStore';
+import { logger } from '../helpers/logger';
 
 /**
  * The "Continue with Google" action: sign in, load the member, and replace the route by what was found: a member
@@ -42,7 +43,7 @@ export function useSignIn(): () => Promise<void> {
       await userRefetch();
       await userProfileRefetch();
     } catch (error) {
-      console.error('Login error:', error);
+      logger.error('Login error:', error);
       showAlert('Error', 'An unexpected error occurred');
     }
   }, [userRefetch, userProfileRefetch]);

@@ -5,6 +5,7 @@ import type { FavouriteType, MemberProfile } from '../services/types';
 import { fetchLikeInfo, fetchLikers } from '../stores/likeInfo';
 import { useLikeStore } from '../stores/useLikeStore';
 import { useUserStore } from '../stores/UserStore';
+import { logger } from '../helpers/logger';
 
 export interface LikeInteractionOptions {
   type: FavouriteType;
@@ -76,7 +77,7 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
       setLikedUserIds(likers.ids);
       setLikedUsers(likers.members);
     } catch (error) {
-      console.error('Error fetching liked users:', error);
+      logger.error('Error fetching liked users:', error);
     } finally {
       setIsFetching(false);
     }
@@ -93,7 +94,7 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
         store.setLikeCount(id, count);
         setLocalCount(count);
       } catch (error) {
-        console.error('Error fetching basic like info:', error);
+        logger.error('Error fetching basic like info:', error);
       } finally {
         setIsFetching(false);
       }
@@ -135,7 +136,7 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
       setLocalCount(result.likesCount);
       void loadLikers();
     } catch (error) {
-      console.error('Error toggling like:', error);
+      logger.error('Error toggling like:', error);
       store.setLiked(id, oldLiked);
       store.setLikeCount(id, oldCount);
       setLocalCount(oldCount);

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useLocationStore } from '../stores/LocationStore';
 import { useSpecializationStore } from '../stores/SpecializationStore';
+import { logger } from '../helpers/logger';
 
 /** Warms the country and profession lists the forms need; the flags belong to the screen that uses it. */
 export function usePrefetch() {
@@ -18,7 +19,7 @@ export function usePrefetch() {
       setIsPrefetchComplete(true);
       return true;
     } catch (error) {
-      console.error('Error prefetching common data:', error);
+      logger.error('Error prefetching common data:', error);
       return false;
     } finally {
       setIsLoading(false);

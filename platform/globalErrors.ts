@@ -1,3 +1,4 @@
+import { logger } from '../helpers/logger';
 interface ErrorUtilsShape {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
@@ -6,6 +7,6 @@ interface ErrorUtilsShape {
 export function installGlobalErrorHandler(): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
   errorUtils?.setGlobalHandler((error, isFatal) => {
-    console.error('Caught global error:', error, isFatal);
+    logger.error('Caught global error:', error, isFatal);
   });
 }

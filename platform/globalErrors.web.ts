@@ -1,3 +1,4 @@
+import { logger } from '../helpers/logger';
 let installed = false;
 
 /** From now on an uncaught error in the page is only logged; browsers report every one as not fatal. */
@@ -6,10 +7,10 @@ export function installGlobalErrorHandler(): void {
   installed = true;
   window.addEventListener('error', (event) => {
     event.preventDefault();
-    console.error('Caught global error:', event.error ?? event.message, false);
+    logger.error('Caught global error:', event.error ?? event.message, false);
   });
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
-    console.error('Caught global error:', event.reason, false);
+    logger.error('Caught global error:', event.reason, false);
   });
 }

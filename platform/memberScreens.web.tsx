@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type * as Screens from '../components/memberScreens';
 import { colors } from '../constants/theme';
+import { logger } from '../helpers/logger';
 
 type ScreenName = keyof typeof Screens;
 
@@ -21,7 +22,7 @@ function loadScreens(): Promise<typeof Screens> {
 }
 
 export function preloadMemberScreens(): void {
-  loadScreens().catch((error: unknown) => console.error('Error loading screens:', error));
+  loadScreens().catch((error: unknown) => logger.error('Error loading screens:', error));
 }
 
 function Loading() {

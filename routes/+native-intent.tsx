@@ -2,6 +2,7 @@ import { parseIncomingLink } from '../helpers/appAddress';
 import { config } from '../services/config';
 import { returnAddress } from '../stores/returnAddress';
 import { sessionNow } from '../stores/startup';
+import { logger } from '../helpers/logger';
 
 /**
  * Links that open the app on a phone (`tolvane://news/{id}`, `{site}/business/{id}`, …). A link that starts the
@@ -13,7 +14,7 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
   try {
     const address = parseIncomingLink(path, config.website);
     if (initial) {
-      console.log('Deep link received:', path);
+      logger.info('Deep link received:', path);
       returnAddress.remember(address);
       return '/';
     }
@@ -23,7 +24,7 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
     returnAddress.remember(address);
     return session === 'signed-out' ? '/' : null;
   } catch (error) {
-    console.error('Routing error:', error);
+    logger.error('Routing error:', error);
     return initial ? '/' : null;
   }
 }

@@ -20,6 +20,7 @@ import { ToastContainer } from '../platform/ToastContainer';
 import { returnAddress } from '../stores/returnAddress';
 import { decideLanding, FIRST_ROUTE_DELAY_MS, runStartup, sessionNow } from '../stores/startup';
 import { useUserStore } from '../stores/UserStore';
+import { logger } from '../helpers/logger';
 
 void SplashScreen.preventAutoHideAsync();
 hideInactiveScreens();
@@ -83,12 +84,12 @@ export default function RootLayout() {
     try {
       router.replace(route as never);
     } catch (error) {
-      console.error('Routing error:', error);
+      logger.error('Routing error:', error);
     }
   }, [landed, route, router]);
 
   useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => console.log('Deep link received:', url));
+    const subscription = Linking.addEventListener('url', ({ url }) => logger.info('Deep link received:', url));
     return () => subscription.remove();
   }, []);
 

@@ -4,6 +4,7 @@ module.exports = {
   testEnvironment: 'node',
   rootDir: __dirname,
   testMatch: ['<rootDir>/test/**/*.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/../tests/setup/quietConsole.js'],
   transform: {
     '^.+\\.ts$': [
       'babel-jest',

@@ -1,5 +1,6 @@
 import { oauthReturnAddress, openAuthSession, releaseAuthWindow, reserveAuthWindow } from '../platform/authSession';
 import { appwriteServices, OAuthProvider } from './appwrite';
+import { logger } from '../helpers/logger';
 
 const { account } = appwriteServices;
 
@@ -14,7 +15,7 @@ export class AuthService {
     reserveAuthWindow();
     try {
       const hasActiveSession = await AuthService.checkAuthState();
-      console.log('hasActiveSession', hasActiveSession);
+      logger.info('hasActiveSession', hasActiveSession);
       if (hasActiveSession) {
         releaseAuthWindow();
         return true;

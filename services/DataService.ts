@@ -9,6 +9,7 @@ import type {
   ProfessionRecord,
   SpecializationRecord,
 } from './types';
+import { logger } from '../helpers/logger';
 
 /** The argument of the three directory lists. */
 export interface DirectoryRequest {
@@ -91,7 +92,7 @@ export class DataService {
       const result = await databases.listDocuments<ProfessionRecord>(databaseId, collections.professions);
       return result.documents;
     } catch (error) {
-      console.error('Get professions error:', error);
+      logger.error('Get professions error:', error);
       return [];
     }
   }
@@ -104,7 +105,7 @@ export class DataService {
       ]);
       return result.documents;
     } catch (error) {
-      console.error('Get specializations by profession error:', error);
+      logger.error('Get specializations by profession error:', error);
       return [];
     }
   }
@@ -116,7 +117,7 @@ export class DataService {
       ]);
       return result.documents;
     } catch (error) {
-      console.error('Get specializations by profession error:', error);
+      logger.error('Get specializations by profession error:', error);
       return [];
     }
   }
@@ -134,7 +135,7 @@ export class DataService {
       const result = await databases.listDocuments<MemberProfile>(databaseId, collections.users, queries);
       return result.documents;
     } catch (error) {
-      console.error('Get users error:', error);
+      logger.error('Get users error:', error);
       return [];
     }
   }
@@ -150,7 +151,7 @@ export class DataService {
       const result = await databases.listDocuments<MemberProfile>(databaseId, collections.users, queries);
       return result.documents;
     } catch (error) {
-      console.error('Get doctors error:', error);
+      logger.error('Get doctors error:', error);
       return [];
     }
   }
@@ -176,28 +177,28 @@ export class DataService {
       const result = await databases.listDocuments<BusinessRecord>(databaseId, collections.business, queries);
       return result.documents;
     } catch (error) {
-      console.error('Get business error:', error);
+      logger.error('Get business error:', error);
       return [];
     }
   }
 
   static async getBusinessById({ id }: IdArgument): Promise<BusinessRecord | null> {
     if (!id) {
-      console.error('Business ID is required');
+      logger.error('Business ID is required');
       return null;
     }
     try {
       const business = await databases.getDocument<BusinessRecord>(databaseId, collections.business, id);
       if (!business) {
-        console.error('No business found with ID:', id);
+        logger.error('No business found with ID:', id);
         return null;
       }
       return business;
     } catch (error) {
-      console.error('Get business by ID error:', error);
+      logger.error('Get business by ID error:', error);
       if (error instanceof Error) {
-        console.error('Error message:', error.message);
-        console.error('Error stack:', error.stack);
+        logger.error('Error message:', error.message);
+        logger.error('Error stack:', error.stack);
       }
       return null;
     }
@@ -210,7 +211,7 @@ export class DataService {
       const business = await databases.getDocument<BusinessRecord>(databaseId, collections.business, id);
       return business.userProfile ?? null;
     } catch (error) {
-      console.error('Get user business by ID error:', messageOrError(error));
+      logger.error('Get user business by ID error:', messageOrError(error));
       return null;
     }
   }
@@ -224,7 +225,7 @@ export class DataService {
       ]);
       return result.documents;
     } catch (error) {
-      console.error('Get business users error:', messageOrError(error));
+      logger.error('Get business users error:', messageOrError(error));
       return null;
     }
   }
@@ -232,32 +233,32 @@ export class DataService {
   /** Throws, so that the call runner retries it and the member page can show why it failed. */
   static async getUserById({ id }: IdArgument): Promise<MemberProfile> {
     if (!id) {
-      console.error('GetUserById: No ID provided');
+      logger.error('GetUserById: No ID provided');
       throw new Error('User ID is required');
     }
     try {
-      console.log('====================================');
-      console.log('Fetching user by ID:', id);
-      console.log('Configuration:', {
+      logger.info('====================================');
+      logger.info('Fetching user by ID:', id);
+      logger.info('Configuration:', {
         databaseId,
         collection: collections.users,
         platform: 'android',
         environment: 'production',
       });
-      console.log('====================================');
+      logger.info('====================================');
       if (!databases) {
-        console.error('Databases service is undefined');
+        logger.error('Databases service is undefined');
         throw new Error('Appwrite services not properly initialized');
       }
       const user = await databases.getDocument<MemberProfile>(databaseId, collections.users, id);
-      console.log('GetUserById result:', user ? 'Success' : 'No data');
+      logger.info('GetUserById result:', user ? 'Success' : 'No data');
       if (!user) {
-        console.error('GetUserById: No user found for ID:', id);
+        logger.error('GetUserById: No user found for ID:', id);
         throw new Error('User not found');
       }
       return user;
     } catch (error) {
-      console.error('GetUserById error:', error);
+      logger.error('GetUserById error:', error);
       const cause = error instanceof Error && error.message ? error.message : 'Unknown error';
       throw new Error(`getUserById failed: ${cause}`);
     }
@@ -270,7 +271,7 @@ export class DataService {
         Query.select(LIKED_USER_FIELDS),
       ]);
     } catch (error) {
-      console.error('Get Liked user by ID error:', error);
+      logger.error('Get Liked user by ID error:', error);
       return null;
     }
   }
@@ -285,7 +286,7 @@ export class DataService {
       const result = await databases.listDocuments<NewsRecord>(databaseId, collections.news, queries);
       return { documents: result.documents, total: result.total };
     } catch (error) {
-      console.error('Get news error:', error);
+      logger.error('Get news error:', error);
       return { documents: [], total: 0 };
     }
   }
@@ -303,7 +304,7 @@ export class DataService {
       const result = await databases.listDocuments<NewsRecord>(databaseId, collections.news, queries);
       return result.documents;
     } catch (error) {
-      console.error('Get featured news error:', error);
+      logger.error('Get featured news error:', error);
       return [];
     }
   }
@@ -312,7 +313,7 @@ export class DataService {
     try {
       return await databases.getDocument<NewsRecord>(databaseId, collections.news, id ?? '');
     } catch (error) {
-      console.error('Get news by ID error:', error);
+      logger.error('Get news by ID error:', error);
       return null;
     }
   }
@@ -321,7 +322,7 @@ export class DataService {
     try {
       return await databases.createDocument<BusinessRecord>(databaseId, collections.business, ID.unique(), data);
     } catch (error) {
-      console.error('Error adding business:', error);
+      logger.error('Error adding business:', error);
       throw error;
     }
   }
@@ -331,7 +332,7 @@ export class DataService {
       if (!businessId) throw new Error('No business document ID found');
       return await databases.updateDocument<BusinessRecord>(databaseId, collections.business, businessId, data);
     } catch (error) {
-      console.error('Error updating user details:', error);
+      logger.error('Error updating user details:', error);
       throw error;
     }
   }

@@ -2,6 +2,7 @@ import { appwriteServices, ID, Query } from './appwrite';
 import { config } from './config';
 import type { FavouriteRecord, FavouriteType, MemberProfile } from './types';
 import { UserService } from './UserService';
+import { logger } from '../helpers/logger';
 
 export interface FavouriteItem {
   type: FavouriteType;
@@ -67,7 +68,7 @@ export class FavouriteService {
       ]);
       return { success: true, isLiked, likesCount };
     } catch (error) {
-      console.error('Error toggling favourite:', error);
+      logger.error('Error toggling favourite:', error);
       throw error;
     }
   }
@@ -79,7 +80,7 @@ export class FavouriteService {
       const result = await likesOfMember(memberId, item);
       return result.documents.length > 0;
     } catch (error) {
-      console.error('Error checking if liked:', error);
+      logger.error('Error checking if liked:', error);
       return false;
     }
   }
@@ -94,7 +95,7 @@ export class FavouriteService {
       ]);
       return result.total;
     } catch (error) {
-      console.error('Error getting likes', error);
+      logger.error('Error getting likes', error);
       return 0;
     }
   }
@@ -108,7 +109,7 @@ export class FavouriteService {
       ]);
       return result.documents;
     } catch (error) {
-      console.error('Error getting likes', error);
+      logger.error('Error getting likes', error);
       return [];
     }
   }

@@ -1,6 +1,7 @@
 import { appwriteServices, ID, Query } from './appwrite';
 import { config } from './config';
 import type { CityRecord, CountryRecord, StateRecord } from './types';
+import { logger } from '../helpers/logger';
 
 /** A city as the city search lists it. */
 export interface CitySearchEntry {
@@ -23,7 +24,7 @@ const { databases } = appwriteServices;
 const { collections, databaseId } = config;
 
 function logFailure(text: string, error: unknown): void {
-  console.error(text, error instanceof Error && error.message ? error.message : error);
+  logger.error(text, error instanceof Error && error.message ? error.message : error);
 }
 
 /** Reads of the country, state and city lists and the creation of cities. The reads rethrow their failures. */

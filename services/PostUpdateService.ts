@@ -3,6 +3,7 @@ import { config } from './config';
 import { relatedId } from './relatedId';
 import type { BusinessRecord, ListResult, MemberProfile, PostRecord } from './types';
 import { UserService } from './UserService';
+import { logger } from '../helpers/logger';
 
 /** The attributes of a new post; the author is a member record `$id`, a business `$id`, or both. */
 export interface PostData {
@@ -60,7 +61,7 @@ async function ownerFilter(memberId: string): Promise<string> {
       ...businessIds.map((id) => Query.equal('post_by_business', id)),
     ]);
   } catch (error) {
-    console.error('Error fetching user businesses:', error);
+    logger.error('Error fetching user businesses:', error);
     return Query.equal('post_by_user', memberId);
   }
 }
@@ -82,7 +83,7 @@ export class PostUpdateService {
           if (!memberId) throw new Error('User not authenticated');
           postData.post_by_user = memberId;
         } catch (error) {
-          console.error('Error getting user details:', error);
+          logger.error('Error getting user details:', error);
           throw new Error('Failed to authenticate user. Please log in again.');
         }
       }
@@ -96,7 +97,7 @@ export class PostUpdateService {
         published_at: new Date().toISOString(),
       });
     } catch (error) {
-      console.error('Error creating post update:', error);
+      logger.error('Error creating post update:', error);
       throw error;
     }
   }
@@ -105,7 +106,7 @@ export class PostUpdateService {
     try {
       return await databases.updateDocument<PostRecord>(databaseId, collections.postUpdates, postId, changes);
     } catch (error) {
-      console.error('Error updating post update:', error);
+      logger.error('Error updating post update:', error);
       throw error;
     }
   }
@@ -116,7 +117,7 @@ export class PostUpdateService {
       await databases.deleteDocument(databaseId, collections.postUpdates, postId);
       return true;
     } catch (error) {
-      console.error('Error deleting post update:', error);
+      logger.error('Error deleting post update:', error);
       throw error;
     }
   }
@@ -130,7 +131,7 @@ export class PostUpdateService {
       if (options.onlyMine && options.currentUserId) queries.push(await ownerFilter(options.currentUserId));
       return await listPosts(paging(queries, options));
     } catch (error) {
-      console.error('Error fetching post updates:', error);
+      logger.error('Error fetching post updates:', error);
       return emptyResult();
     }
   }
@@ -139,7 +140,7 @@ export class PostUpdateService {
     try {
       return await databases.getDocument<PostRecord>(databaseId, collections.postUpdates, postId);
     } catch (error) {
-      console.error('Error fetching post update by ID:', error);
+      logger.error('Error fetching post update by ID:', error);
       return null;
     }
   }
@@ -147,7 +148,7 @@ export class PostUpdateService {
   /** Posts written as the member (not as the member's businesses). */
   static async getUserPostUpdates(userId: string, options: PageOptions = {}): Promise<ListResult<PostRecord>> {
     if (!userId) {
-      console.error('User ID is required for getUserPostUpdates');
+      logger.error('User ID is required for getUserPostUpdates');
       return emptyResult();
     }
     try {
@@ -155,14 +156,14 @@ export class PostUpdateService {
         paging([Query.equal('post_by_user', userId), Query.orderDesc('published_at')], options),
       );
     } catch (error) {
-      console.error('Error fetching user post updates:', error);
+      logger.error('Error fetching user post updates:', error);
       return emptyResult();
     }
   }
 
   static async getBusinessPostUpdates(businessId: string, options: PageOptions = {}): Promise<ListResult<PostRecord>> {
     if (!businessId) {
-      console.error('Business ID is required for getBusinessPostUpdates');
+      logger.error('Business ID is required for getBusinessPostUpdates');
       return emptyResult();
     }
     try {
@@ -170,7 +171,7 @@ export class PostUpdateService {
         paging([Query.equal('post_by_business', businessId), Query.orderDesc('published_at')], options),
       );
     } catch (error) {
-      console.error('Error fetching business post updates:', error);
+      logger.error('Error fetching business post updates:', error);
       return emptyResult();
     }
   }

@@ -1,5 +1,6 @@
 import { openShareSheet } from '../platform/share';
 import { config } from './config';
+import { logger } from '../helpers/logger';
 
 /** What is shared: a news article or a business. */
 export interface ShareContent {
@@ -32,7 +33,7 @@ export class ShareService {
         title: `Tolvane Alumni: ${content.title}`,
       });
     } catch (error) {
-      console.error('Error sharing content:', error);
+      logger.error('Error sharing content:', error);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { appwriteServices, ID, Query } from './appwrite';
 import { config } from './config';
 import type { BusinessRecord, CurrentUser, DeleteResult, MemberProfile } from './types';
+import { logger } from '../helpers/logger';
 
 const { account, avatar, databases } = appwriteServices;
 
@@ -41,7 +42,7 @@ export class UserService {
     const user = await UserService.getCurrentUser();
     await account.getSession('current');
     if (!user?.$id) {
-      console.warn('No user ID found');
+      logger.warn('No user ID found');
       return [];
     }
     try {
@@ -55,15 +56,15 @@ export class UserService {
   static async updateUserDetails(data: Record<string, unknown>): Promise<MemberProfile | null> {
     try {
       const user = await UserService.getCurrentUser();
-      console.log('updatedData', data);
+      logger.info('updatedData', data);
       if (!user?.$id) {
-        console.warn('No user ID found');
+        logger.warn('No user ID found');
         return null;
       }
       const result = await listProfilesOf(user.$id);
       const profile = result.documents[0];
       if (!profile) {
-        console.warn('User record not found');
+        logger.warn('User record not found');
         return null;
       }
       return await databases.updateDocument<MemberProfile>(
@@ -73,7 +74,7 @@ export class UserService {
         data,
       );
     } catch (error) {
-      console.error('Error updating user details:', error);
+      logger.error('Error updating user details:', error);
       return null;
     }
   }
@@ -86,7 +87,7 @@ export class UserService {
     const user = await UserService.getCurrentUser();
     await account.getSession('current');
     if (!user?.$id) {
-      console.warn('No user ID found');
+      logger.warn('No user ID found');
       return [];
     }
     try {
@@ -98,20 +99,20 @@ export class UserService {
       ]);
       return result.documents;
     } catch (error) {
-      console.error('Error fetching business details:', error);
+      logger.error('Error fetching business details:', error);
       return [];
     }
   }
 
   static async getCurrentUserBusinessDetailsById(businessId: string): Promise<BusinessRecord | null> {
     if (!businessId) {
-      console.error('No businessId provided');
+      logger.error('No businessId provided');
       return null;
     }
     try {
       return await databases.getDocument<BusinessRecord>(config.databaseId, config.collections.business, businessId);
     } catch (error) {
-      console.error('Get currrent business by ID error:', error);
+      logger.error('Get currrent business by ID error:', error);
       return null;
     }
   }
@@ -122,14 +123,14 @@ export class UserService {
       const profiles = await UserService.getCurrentUserDetails();
       const profile = profiles[0];
       if (!profile) {
-        console.warn('No current user details found');
+        logger.warn('No current user details found');
         return null;
       }
       const result: DeleteResult = await databases.deleteDocument(config.databaseId, config.collections.users, profile.$id);
       if (result) await deleteLikesOf(profile.$id);
       return result;
     } catch (error) {
-      console.error('Error deleting profile:', error);
+      logger.error('Error deleting profile:', error);
       return null;
     }
   }
@@ -154,7 +155,7 @@ export class UserService {
         ...data,
       });
     } catch (error) {
-      console.error('Add user error:', error);
+      logger.error('Add user error:', error);
       throw error;
     }
   }

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '../helpers/logger';
 
 export const NO_CONNECTION = 'No internet connection. Please check your network and try again.';
 
@@ -56,22 +57,22 @@ export function useAppwrite<T, P = Record<string, never>>({
         // Only a known "not connected" is offline; an unknown state (null) lets the call try.
         const network = await NetInfo.fetch();
         if (network.isConnected === false) throw new Error(NO_CONNECTION);
-        console.log('Calling API function with params:', args);
+        logger.info('Calling API function with params:', args);
         const result = await fn(args);
         if (!mounted.current) return;
-        console.log(`API call succeeded with result type: ${result ? typeof result : 'null'}`);
-        if (result === null || result === undefined) console.warn('API returned null or undefined result');
+        logger.info(`API call succeeded with result type: ${result ? typeof result : 'null'}`);
+        if (result === null || result === undefined) logger.warn('API returned null or undefined result');
         setData(result ?? null);
       } catch (failure) {
         if (!mounted.current) return;
         const message = failure instanceof Error ? failure.message : 'An unknown error occurred';
-        console.error(
+        logger.error(
           `API Error: ${message}. Status: ${statusOf(failure)}, Platform: android, API: ${fn.name}`,
           failure,
         );
         if (retried < retryCount) {
           const next = retried + 1;
-          console.log(`Retrying API call (${next}/${retryCount})...`);
+          logger.info(`Retrying API call (${next}/${retryCount})...`);
           setTimeout(() => {
             if (mounted.current) void attempt(args, next);
           }, 1000 * next);

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { DataService } from '../services';
 import type { DirectoryRequest } from '../services/DataService';
 import type { BusinessRecord, MemberProfile } from '../services/types';
+import { logger } from '../helpers/logger';
 
 export interface ExploreState {
   users: MemberProfile[];
@@ -43,7 +44,7 @@ export const useExploreStore = create<ExploreState>((set, get) => {
       set(unfiltered ? { [tab]: page, [initialized]: true, [loading]: false } : { [loading]: false });
       return page;
     } catch (error) {
-      console.error(logLine, error);
+      logger.error(logLine, error);
       set({ [loading]: false });
       return [];
     }

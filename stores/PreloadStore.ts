@@ -5,6 +5,7 @@ import type { MemberProfile, ProfessionRecord } from '../services/types';
 import { useLocationStore } from './LocationStore';
 import { useSpecializationStore } from './SpecializationStore';
 import { useUserStore } from './UserStore';
+import { logger } from '../helpers/logger';
 
 export type PreloadKey = 'profile' | 'personalForm' | 'professionalForm';
 
@@ -34,7 +35,7 @@ async function loadSpecializationsFor(profile: MemberProfile | null): Promise<vo
       const list = await DataService.getSpecializationsByProfession(professionId);
       if (list.length > 0) specializations.setSpecializationsByProfession(professionId, list);
     } catch (error) {
-      console.error('Error fetching specializations directly from API:', error);
+      logger.error('Error fetching specializations directly from API:', error);
       await specializations.fetchSpecializationsByProfession(professionId);
     }
   } else if (profile?.profession_id) {
@@ -58,8 +59,8 @@ export const usePreloadStore = create<PreloadState>((set, get) => {
       return true;
     } catch (error) {
       const message = messageOf(error, failure);
-      if (logPrefix) console.error(logPrefix, message);
-      else console.error(message);
+      if (logPrefix) logger.error(logPrefix, message);
+      else logger.error(message);
       set({ error: message });
       return false;
     } finally {

@@ -5,6 +5,7 @@ import { DataService } from '../services';
 import type { ProfessionRecord, SpecializationRecord } from '../services/types';
 import { whenHydrated } from './hydration';
 import { persistStorage } from './persistStorage';
+import { logger } from '../helpers/logger';
 
 export interface SpecializationState {
   professions: ProfessionRecord[];
@@ -83,7 +84,7 @@ export const useSpecializationStore = create<SpecializationState>()(
             return professions;
           } catch (error) {
             const message = messageOf(error, 'Error fetching professions');
-            console.error(message, error);
+            logger.error(message, error);
             set({ error: message, loading: false });
             return [];
           }
@@ -104,7 +105,7 @@ export const useSpecializationStore = create<SpecializationState>()(
             return specializations;
           } catch (error) {
             const message = messageOf(error, 'Error fetching specializations');
-            console.error(message, error);
+            logger.error(message, error);
             set({ error: message, loading: false });
             return [];
           }
@@ -135,7 +136,7 @@ export const useSpecializationStore = create<SpecializationState>()(
             keepUnder(professionId, selected);
             return selected;
           } catch (error) {
-            console.error('Error in fetchSpecializationsByProfession:', error);
+            logger.error('Error in fetchSpecializationsByProfession:', error);
             return [];
           }
         },

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
+import { logger } from '../helpers/logger';
 
 function isStoredRecord(value: unknown): value is StorageValue<unknown> {
   if (typeof value !== 'object' || value === null) return false;
@@ -18,9 +19,9 @@ async function readBack(name: string): Promise<StorageValue<unknown> | null> {
     if (raw === null) return null;
     const value: unknown = JSON.parse(raw);
     if (isStoredRecord(value)) return value;
-    console.error(`Ignoring the stored "${name}": it is not a stored record`);
+    logger.error(`Ignoring the stored "${name}": it is not a stored record`);
   } catch (error) {
-    console.error(`Ignoring the stored "${name}": it cannot be read`, error);
+    logger.error(`Ignoring the stored "${name}": it cannot be read`, error);
   }
   return null;
 }

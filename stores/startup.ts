@@ -12,6 +12,7 @@ import { admissionOf } from '../services/admission';
 import type { CurrentUser } from '../services/types';
 import { returnAddress } from './returnAddress';
 import { useUserStore, whenUserStoreHydrated } from './UserStore';
+import { logger } from '../helpers/logger';
 
 /** How long after start-up the first screen replaces the sign-in gate. */
 export const FIRST_ROUTE_DELAY_MS = 300;
@@ -28,13 +29,13 @@ export async function runStartup(prefetchCommonData?: () => Promise<unknown>): P
     await whenUserStoreHydrated();
     const store = useUserStore.getState();
     await store.fetchCurrentUser();
-    prefetchCommonData?.().catch((error: unknown) => console.error('Error prefetching data:', error));
+    prefetchCommonData?.().catch((error: unknown) => logger.error('Error prefetching data:', error));
     if (useUserStore.getState().currentUser) {
       await store.fetchUserProfile();
       await store.checkProfileComplete();
     }
   } catch (error) {
-    console.error('Error initializing app:', error);
+    logger.error('Error initializing app:', error);
   }
 }
 

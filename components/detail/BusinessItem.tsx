@@ -13,6 +13,7 @@ import { pictureAt } from '../pictureAddress';
 import { Text } from '../ui/Text';
 import { detailStyles } from './detailStyles';
 import { decorative } from '../a11y';
+import { logger } from '../../helpers/logger';
 
 const LOGO = 48;
 export const BUSINESS_ITEM_WIDTH = 300;
@@ -42,7 +43,7 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
           defaultSource={images.defaultProfile}
           resizeMode="contain"
           onError={(event) => {
-            console.error('Logo load error:', event.nativeEvent.error);
+            logger.error('Logo load error:', event.nativeEvent.error);
             setLogoFailed(true);
           }}
           style={styles.logo}

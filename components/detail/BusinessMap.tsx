@@ -7,6 +7,7 @@ import { openDirections } from '../../platform/directions';
 import { Text } from '../ui/Text';
 import { PointMap } from './PointMap';
 import type { MapPoint } from './pointMapTypes';
+import { logger } from '../../helpers/logger';
 
 /** The point of a "latitude,longitude" text, or null when either piece is not a number. */
 export function pointOf(geolocation: string): MapPoint | null {
@@ -19,7 +20,7 @@ export function pointOf(geolocation: string): MapPoint | null {
 export function BusinessMap({ geolocation, address }: { geolocation?: string | null; address?: string | null }) {
   const point = useMemo(() => (geolocation ? pointOf(geolocation) : null), [geolocation]);
   useEffect(() => {
-    if (geolocation && !point) console.warn('Invalid coordinates:', geolocation);
+    if (geolocation && !point) logger.warn('Invalid coordinates:', geolocation);
   }, [geolocation, point]);
   if (!point) return null;
 
@@ -27,7 +28,7 @@ export function BusinessMap({ geolocation, address }: { geolocation?: string | n
     try {
       await openDirections(point.latitude, point.longitude);
     } catch (error) {
-      console.warn('Failed to open map app:', error);
+      logger.warn('Failed to open map app:', error);
     }
   };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../constants/theme';
 import { Text } from '../ui/Text';
+import { logger } from '../../helpers/logger';
 
 interface State {
   error: Error | null;
@@ -17,7 +18,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    console.error('Component Error:', error, info.componentStack);
+    logger.error('Component Error:', error, info.componentStack);
   }
 
   render() {

@@ -11,6 +11,7 @@ import { goBack } from '../goBack';
 import { ShareButton } from '../ShareButton';
 import { detailKindOf, shareContentFor } from './shareContent';
 import { decorative } from '../a11y';
+import { logger } from '../../helpers/logger';
 
 /** The scroll offset, in points, over which the header turns from transparent to a white bar. */
 const SOLID_AT = 50;
@@ -50,7 +51,7 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
     try {
       await toggleLike();
     } catch (error) {
-      console.error('Error toggling like:', error);
+      logger.error('Error toggling like:', error);
     }
   };
 

@@ -25,6 +25,7 @@ import { SinglePage } from './SinglePage';
 import { SocialMediaLinks } from './SocialMediaLinks';
 import { usePosts } from './usePosts';
 import { decorative, pictureOf, profilePictureLabel } from '../a11y';
+import { logger } from '../../helpers/logger';
 
 const POSTS_SHOWN = 5;
 const BUSINESSES_SHOWN = 10;
@@ -75,7 +76,7 @@ function Header({ user }: { user: MemberProfile }) {
           defaultSource={images.defaultProfile}
           resizeMode="cover"
           onError={(event) => {
-            console.error('Profile image load error:', event.nativeEvent.error);
+            logger.error('Profile image load error:', event.nativeEvent.error);
             setFailed(true);
           }}
           style={StyleSheet.absoluteFill}
@@ -186,7 +187,7 @@ export function UserDetails() {
 
   useEffect(() => {
     if (member.error || owners.error || posts.error) {
-      console.error('Errors encountered:', { userError: member.error, businessError: owners.error, error: posts.error });
+      logger.error('Errors encountered:', { userError: member.error, businessError: owners.error, error: posts.error });
     }
   }, [member.error, owners.error, posts.error]);
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { PostRecord } from '../../services/types';
+import { logger } from '../../helpers/logger';
 
 interface PostLoad {
   id: string;
@@ -21,19 +22,19 @@ export function usePosts({ id, load, startLine, failureLine }: PostLoad) {
     let current = true;
     const read = async () => {
       setLoading(true);
-      if (startLine) console.log(startLine, id);
+      if (startLine) logger.info(startLine, id);
       try {
         const result: unknown = await load(id);
         if (!current) return;
         if (Array.isArray(result)) {
           setPosts(result as PostRecord[]);
         } else {
-          console.warn('Posts data is not an array:', result);
+          logger.warn('Posts data is not an array:', result);
           setPosts([]);
         }
       } catch (failure) {
         if (!current) return;
-        console.error(failureLine, failure);
+        logger.error(failureLine, failure);
         setError(failure);
         setPosts([]);
       } finally {

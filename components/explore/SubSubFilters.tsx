@@ -14,6 +14,7 @@ import { Text } from '../ui/Text';
 import { piecesOf, useExploreParams } from './exploreParams';
 import { ChipChoices, PrimaryButton, SheetHeading } from './sheetParts';
 import { decorative } from '../a11y';
+import { logger } from '../../helpers/logger';
 
 /** The member filter record as the sheet edits it: one list of chosen values per key. */
 export interface MemberFilterLists {
@@ -43,7 +44,7 @@ export function listsFromText(text: string, current: MemberFilterLists): MemberF
     }
     return next;
   } catch (error) {
-    console.error('Error parsing subSubFilters:', error);
+    logger.error('Error parsing subSubFilters:', error);
     return current;
   }
 }
@@ -79,7 +80,7 @@ function useSpecializationOptions(): DropdownEntry[] {
       .then((list) => {
         if (open) setOwn([...list].sort((a, b) => a.name.localeCompare(b.name)));
       })
-      .catch((error: unknown) => console.error('Error fetching specializations:', error));
+      .catch((error: unknown) => logger.error('Error fetching specializations:', error));
     return () => {
       open = false;
     };

@@ -4,6 +4,7 @@ import type { AppDocument } from '../../services/types';
 import { useExploreStore } from '../../stores/ExploreStore';
 import type { ExploreParams } from './exploreParams';
 import { DEFAULT_FILTER, TABS, tabOf, type ExploreTab } from './exploreTabs';
+import { logger } from '../../helpers/logger';
 
 export const PAGE_SIZE = 10;
 /** The other tabs' first pages are loaded this long after the shown tab's. */
@@ -113,7 +114,7 @@ export function useExploreList(params: ExploreParams) {
         show(page);
         markMore(page.length === PAGE_SIZE);
       } catch (error) {
-        console.error('Error fetching full data:', error);
+        logger.error('Error fetching full data:', error);
       } finally {
         if (isCurrent()) setInitialLoading(false);
       }
@@ -165,7 +166,7 @@ export function useExploreList(params: ExploreParams) {
         }
       }
     } catch (error) {
-      console.error('Load more error:', error);
+      logger.error('Load more error:', error);
     } finally {
       pauseTimer.current = setTimeout(() => {
         appendingNow.current = false;
@@ -192,7 +193,7 @@ export function useExploreList(params: ExploreParams) {
         markMore(page.length === PAGE_SIZE);
       }
     } catch (error) {
-      console.error('Refresh error:', error);
+      logger.error('Refresh error:', error);
     } finally {
       refreshingNow.current = false;
       setRefreshing(false);

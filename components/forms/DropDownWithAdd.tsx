@@ -10,6 +10,7 @@ import { AddCityDialog } from './AddCityDialog';
 import { DropdownBox, type DropdownEntry } from './DropdownBox';
 import { FieldError } from './FieldError';
 import { useFieldError } from './useFieldError';
+import { logger } from '../../helpers/logger';
 
 /** The entry that opens the add dialog; its value is never stored in the field. */
 export const ADD_CITY_ENTRY: DropdownEntry = { label: '+ Add New City', value: 'add_custom' };
@@ -89,7 +90,7 @@ export function DropDownWithAdd<T extends FieldValues>({
       }, CHOOSE_NEW_CITY_DELAY_MS);
       toast.show('City added successfully!');
     } catch (failure) {
-      console.error('Error adding city to collection:', failure);
+      logger.error('Error adding city to collection:', failure);
       toast.show('Failed to add city. Please try again.');
       // Once the city exists, the dialog is already closed; only a failed create keeps it open for a retry.
       if (!created) setDialogOpen(true);

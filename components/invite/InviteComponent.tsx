@@ -11,6 +11,7 @@ import { formStyles } from '../forms/formStyles';
 import { Text } from '../ui/Text';
 import { ContactPicker } from './ContactPicker';
 import { candidatesOf, DEFAULT_INVITE_MESSAGE, FEATURED_NAME, type ContactEntry } from './contactEntries';
+import { logger } from '../../helpers/logger';
 
 /** How long the picker takes to slide away before the settings question shows. */
 const SETTINGS_QUESTION_DELAY_MS = 500;
@@ -25,7 +26,7 @@ function errorAsJson(error: unknown): string {
 }
 
 function reportNoContactsModule() {
-  console.error('Contacts module is not properly imported or initialized');
+  logger.error('Contacts module is not properly imported or initialized');
   showAlert('Error', 'Contacts module is not available on this device');
 }
 
@@ -34,7 +35,7 @@ function presentReader(): ContactsReader | null {
   try {
     return contactsReader();
   } catch (error) {
-    console.error('Error initializing contacts module:', error);
+    logger.error('Error initializing contacts module:', error);
     return null;
   }
 }
@@ -67,12 +68,12 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
         try {
           setPermissionGranted((await reader.permissionStatus()) === 'granted');
         } catch (error) {
-          console.error('Error checking contacts permission:', error);
-          console.error('Error details:', errorAsJson(error));
+          logger.error('Error checking contacts permission:', error);
+          logger.error('Error details:', errorAsJson(error));
         }
         setLoading(false);
       } catch (error) {
-        console.error('Error initializing contacts:', error);
+        logger.error('Error initializing contacts:', error);
         showAlert('Error', 'Failed to initialize contacts module');
         setLoading(false);
       }
@@ -98,7 +99,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
       setSelection(new Set());
       setPickerOpen(true);
     } catch (error) {
-      console.error('Error fetching contacts:', error);
+      logger.error('Error fetching contacts:', error);
       showAlert('Error', 'Failed to load contacts');
       setLoading(false);
     }
@@ -121,7 +122,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
         showAlert('Permission Denied', 'Please grant contacts permission to use this feature');
       }
     } catch (error) {
-      console.error('Error requesting contacts permission:', error);
+      logger.error('Error requesting contacts permission:', error);
       setLoading(false);
     }
   };
@@ -184,7 +185,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
         showAlert('Cancelled', 'SMS sending was cancelled');
       }
     } catch (error) {
-      console.error('Error sending invitations:', error);
+      logger.error('Error sending invitations:', error);
       showAlert('Error', `Failed to send invitations: ${messageOf(error)}`);
     } finally {
       setSending(false);

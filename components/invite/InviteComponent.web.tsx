@@ -9,6 +9,7 @@ import { formStyles } from '../forms/formStyles';
 import { Text } from '../ui/Text';
 import { DEFAULT_INVITE_MESSAGE } from './contactEntries';
 import { invitationShare } from './invitationText';
+import { logger } from '../../helpers/logger';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -27,7 +28,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
     try {
       if (await openShareSheet(invitationShare(message))) onClose();
     } catch (error) {
-      console.error('Error sending invitations:', error);
+      logger.error('Error sending invitations:', error);
       showAlert('Error', `Failed to send invitations: ${messageOf(error)}`);
     } finally {
       setSharing(false);

@@ -7,6 +7,7 @@ import type { Position } from './locationValue';
 import { MAP_ANIMATION_MS, MAP_SPAN, type MapAreaHandle, type MapAreaProps } from './mapAreaTypes';
 import { MapUnavailable } from './MapUnavailable';
 import { OpenInMaps } from './OpenInMaps';
+import { logger } from '../../helpers/logger';
 
 type Maps = typeof import('react-native-maps');
 
@@ -15,7 +16,7 @@ function loadMaps(): Maps | null {
   try {
     return require('react-native-maps') as Maps;
   } catch (error) {
-    console.warn('Map view could not be loaded:', error);
+    logger.warn('Map view could not be loaded:', error);
     return null;
   }
 }

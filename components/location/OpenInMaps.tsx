@@ -5,6 +5,7 @@ import { colors } from '../../constants/theme';
 import { openInMaps } from '../../platform/directions';
 import { Text } from '../ui/Text';
 import type { Position } from './locationValue';
+import { logger } from '../../helpers/logger';
 
 /** "Open in Maps": shows the position in the phone's map app, where the app itself cannot draw a map. */
 export function OpenInMaps({ position }: { position: Position }) {
@@ -12,7 +13,7 @@ export function OpenInMaps({ position }: { position: Position }) {
     try {
       await openInMaps(position.latitude, position.longitude);
     } catch (error) {
-      console.warn('Failed to open map app:', error);
+      logger.warn('Failed to open map app:', error);
     }
   };
   return (

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { DataService } from '../../services';
 import { newsDetailCache } from './newsDetailCache';
+import { logger } from '../../helpers/logger';
 
 export const DETAIL_DELAY_MS = 1000;
 
@@ -34,7 +35,7 @@ export function useBackgroundDetails(): (id: string) => void {
         // A failed read answers nothing; caching that would open the article with nothing to show.
         if (mounted.current && article) newsDetailCache.set(id, article);
       } catch (error) {
-        console.error('Error background fetching news details:', error);
+        logger.error('Error background fetching news details:', error);
       } finally {
         newsDetailCache.unmarkPending(id);
       }

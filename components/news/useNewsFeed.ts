@@ -4,6 +4,7 @@ import { DataService } from '../../services';
 import type { NewsRecord } from '../../services/types';
 import { newsDetailCache } from './newsDetailCache';
 import { useBackgroundDetails } from './useBackgroundDetails';
+import { logger } from '../../helpers/logger';
 
 export const NEWS_PAGE_SIZE = 10;
 
@@ -53,7 +54,7 @@ export function useNewsFeed(filter: string, query: string) {
         setHasMore(documents.length === NEWS_PAGE_SIZE);
         documents.forEach((article) => prefetch(article.$id));
       } catch (error) {
-        console.error('Error fetching news data:', error);
+        logger.error('Error fetching news data:', error);
       } finally {
         if (asked === generation.current) {
           inFlight.current -= 1;

@@ -33,6 +33,7 @@ import {
   personalStartValuesOf,
   type PersonalDetailsValues,
 } from './personalDetailsRecord';
+import { logger } from '../../helpers/logger';
 
 const CLEAR = { shouldValidate: true, shouldDirty: true } as const;
 
@@ -88,7 +89,7 @@ export function PersonalDetails() {
           }
         }
       } catch (failure) {
-        console.error('Error initializing personal form:', failure);
+        logger.error('Error initializing personal form:', failure);
         toast.show('Error loading form data');
       } finally {
         setInitialising(false);
@@ -127,7 +128,7 @@ export function PersonalDetails() {
     useLocationStore
       .getState()
       .fetchStates(code)
-      .catch((failure: unknown) => console.error('Error fetching states:', failure));
+      .catch((failure: unknown) => logger.error('Error fetching states:', failure));
   };
 
   const chooseState = (code: string) => {
@@ -136,11 +137,11 @@ export function PersonalDetails() {
       (candidate) => candidate.code === code,
     );
     if (found) setStateRef(found.$id);
-    else console.error('Could not find state with code:', code);
+    else logger.error('Could not find state with code:', code);
     useLocationStore
       .getState()
       .fetchCities(code)
-      .catch((failure: unknown) => console.error('Error fetching cities:', failure));
+      .catch((failure: unknown) => logger.error('Error fetching cities:', failure));
   };
 
   const refreshCities = async () => {
@@ -149,23 +150,23 @@ export function PersonalDetails() {
     try {
       await useLocationStore.getState().fetchCities(chosen);
     } catch (failure) {
-      console.error('Error refreshing cities:', failure);
+      logger.error('Error refreshing cities:', failure);
     }
   };
 
   const save = form.handleSubmit(async (values) => {
     setSaving(true);
     try {
-      console.log('Submitting values:', values);
+      logger.info('Submitting values:', values);
       const update = personalRecordOf(values, socialLinks);
-      console.log('Profile update:', update);
+      logger.info('Profile update:', update);
       const updated = await useUserStore.getState().updateUserProfile(update);
       if (!updated) throw new Error('The profile was not updated');
       useBusinessStore.getState().triggerBusinessRefresh();
       toast.show('Profile updated successfully!');
       router.back();
     } catch (failure) {
-      console.error('Error updating profile:', failure);
+      logger.error('Error updating profile:', failure);
       toast.show('Failed to update profile. Please try again.');
     } finally {
       setSaving(false);

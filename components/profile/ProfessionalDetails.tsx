@@ -18,6 +18,7 @@ import { CustomDropdown } from '../forms/CustomDropdown';
 import { FormButton } from '../forms/FormButton';
 import { formStyles } from '../forms/formStyles';
 import { Text } from '../ui/Text';
+import { logger } from '../../helpers/logger';
 
 const professionalSchema = z.object({
   profession: z.string().min(1, 'Profession is required'),
@@ -64,7 +65,7 @@ export function ProfessionalDetails() {
     try {
       setSpecializations(await specializationsOf(professionId));
     } catch (failure) {
-      console.error('Error fetching specializations:', failure);
+      logger.error('Error fetching specializations:', failure);
       setSpecializations([]);
       toast.show('Failed to load specializations');
     }
@@ -84,7 +85,7 @@ export function ProfessionalDetails() {
           else void loadSpecializations(professionId);
         }
       } catch (failure) {
-        console.error('Error initializing professional form:', failure);
+        logger.error('Error initializing professional form:', failure);
         toast.show('Error loading form data');
       } finally {
         setInitialising(false);
@@ -113,7 +114,7 @@ export function ProfessionalDetails() {
       if (professionId) void loadSpecializations(professionId);
       else toast.show('Please select a valid profession');
     } catch (failure) {
-      console.error('Error in profession change handler:', failure);
+      logger.error('Error in profession change handler:', failure);
       toast.show('Failed to load specializations');
     }
   };
@@ -127,7 +128,7 @@ export function ProfessionalDetails() {
       toast.show('Profile updated successfully!');
       router.back();
     } catch (failure) {
-      console.error('Error updating professional details:', failure);
+      logger.error('Error updating professional details:', failure);
       toast.show('Failed to update profile. Please try again.');
     } finally {
       setSaving(false);

@@ -20,6 +20,7 @@ import { ProgressBar } from './ProgressBar';
 import { INITIAL_VALUES, registrationRecordOf, type CollectedValues } from './registrationRecord';
 import type { ContactInfoValues } from './registrationRules';
 import { SuccessScreen } from './SuccessScreen';
+import { logger } from '../../helpers/logger';
 
 const TOTAL_STEPS = 3;
 const DONE_STEP = 4;
@@ -70,7 +71,7 @@ export function Register() {
         await fetchCities(DEFAULT_STATE);
         setValues((current) => ({ ...current, current_country: DEFAULT_COUNTRY, current_state: DEFAULT_STATE }));
       } catch (failure) {
-        console.error('Error initializing location data:', failure);
+        logger.error('Error initializing location data:', failure);
         setError('Failed to load location data. Please try again.');
       } finally {
         setLoading(false);
@@ -87,7 +88,7 @@ export function Register() {
           setSpecializations(Object.fromEntries(list.map((record, index) => [record.$id, answers[index] ?? []])));
         }
       } catch (failure) {
-        console.error('Error fetching professional data:', failure);
+        logger.error('Error fetching professional data:', failure);
         setError('Failed to load profession data. Please try again.');
       } finally {
         setLoading(false);
@@ -108,7 +109,7 @@ export function Register() {
       await UserService.addUser(registrationRecordOf(merged));
       setStep(DONE_STEP);
     } catch (failure) {
-      console.error('Error creating profile:', failure);
+      logger.error('Error creating profile:', failure);
       setError('Failed to create profile. Please try again.');
     } finally {
       setSubmitting(false);
@@ -134,7 +135,7 @@ export function Register() {
     try {
       await useLocationStore.getState().fetchCities(stateCode);
     } catch (failure) {
-      console.error('Error refreshing cities:', failure);
+      logger.error('Error refreshing cities:', failure);
     }
   }, []);
 

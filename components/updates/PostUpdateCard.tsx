@@ -24,6 +24,7 @@ import { usePostComments } from './usePostComments';
 import { usePostEditor } from './usePostEditor';
 import { YouTubePreview } from './YouTubePreview';
 import { decorative } from '../a11y';
+import { logger } from '../../helpers/logger';
 
 const TEXT_LIMIT = 300;
 const ignoreTap = () => undefined;
@@ -42,7 +43,7 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
   };
 
   const like = () => {
-    toggleLike().catch((error: unknown) => console.error('Error toggling like:', error));
+    toggleLike().catch((error: unknown) => logger.error('Error toggling like:', error));
   };
 
   const askDelete = () =>

@@ -1,5 +1,6 @@
 import type { MemberProfile } from '../../services/types';
 import type { CardPost } from './postAuthor';
+import { logger } from '../../helpers/logger';
 
 type WithId = { $id?: string; userProfile?: unknown } | null | undefined;
 
@@ -12,7 +13,7 @@ export function isPostOwner(post: CardPost | null | undefined, member: MemberPro
     if (!business) return false;
     return ((business.userProfile as WithId)?.$id ?? null) === member.$id;
   } catch (error) {
-    console.error('Error checking post ownership:', error);
+    logger.error('Error checking post ownership:', error);
     return false;
   }
 }

@@ -9,6 +9,7 @@ import { usePostStore } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
 import { choosePictures, isLargeEnough, PICTURE_LIMIT } from './composerPictures';
 import { mayPickPictures, pickPictures } from './pickPictures';
+import { logger } from '../../helpers/logger';
 
 export type PostAs = 'user' | 'business';
 
@@ -139,7 +140,7 @@ export function useComposer() {
     posting,
     canCancel: text.trim() !== '' || shown.length > 0 || videoUrl !== null,
     addPhotos: () => {
-      addPhotos().catch((error: unknown) => console.error('Error picking images:', error));
+      addPhotos().catch((error: unknown) => logger.error('Error picking images:', error));
     },
     removePicture,
     cancel: reset,

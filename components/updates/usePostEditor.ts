@@ -6,6 +6,7 @@ import { getImageUrl } from '../../services/getImageUrl';
 import { usePostStore } from '../../stores/PostStore';
 import { mayPickPictures, pickPictures } from './pickPictures';
 import { pictureIdsOf, type CardPost } from './postAuthor';
+import { logger } from '../../helpers/logger';
 
 const EDIT_ASPECT: [number, number] = [4, 3];
 
@@ -88,7 +89,7 @@ export function usePostEditor(post: CardPost) {
     start,
     cancel: () => setEditing(false),
     addPictures: () => {
-      addPictures().catch((error: unknown) => console.error('Error picking images:', error));
+      addPictures().catch((error: unknown) => logger.error('Error picking images:', error));
     },
     removePicture,
     save: () => void save(),

@@ -16,6 +16,7 @@ import { GroupCommit } from './store/commits';
 import { ReaderPool } from './store/readers';
 import { Reads } from './store/reads';
 import { DEFAULT_HOST, DEFAULT_LIST_CACHE_SIZE, DEFAULT_LIST_TOTAL_CAP, DEFAULT_MAX_FILE_SIZE, defaultOrigins, resolveApiKey } from './settings';
+import { logger } from './util/logger';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -128,7 +129,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const ctx = openContext(options);
   const { settings, schema, db } = ctx;
   if (options.signInCode ?? !isLoopback(host)) {
-    const show = options.showSignInCode ?? ((code: string) => console.log(`  Sign-in code for the local Google page: ${code}`));
+    const show = options.showSignInCode ?? ((code: string) => logger.info(`  Sign-in code for the local Google page: ${code}`));
     ctx.signInCode = new SignInCode(show);
   }
   // The demo data is written, and existing members admitted, before the port opens: no request ever sees a

@@ -4,6 +4,7 @@ import { admissionSummary } from './admission/members';
 import { optionsFromEnv } from './env';
 import { startServer } from './index';
 import { apiKeyFile, DEFAULT_HOST, DEFAULT_PORT } from './settings';
+import { logger } from './util/logger';
 
 /** Reader threads: READ_WORKERS, else one per core beside the main thread, at most four. */
 function readWorkers(): number {
@@ -32,17 +33,17 @@ async function main() {
     maxFileSize: process.env.MAX_FILE_SIZE ? Number(process.env.MAX_FILE_SIZE) : undefined,
     readWorkers: readWorkers(),
   });
-  console.log(`Tolvane Alumni local server listening on ${server.url}`);
-  console.log(`  Appwrite endpoint: ${server.endpoint}  (project ${server.projectId})`);
-  console.log(`  Data folder: ${dataDir}`);
-  console.log(`  API key: ${process.env.APPWRITE_API_KEY ? 'from APPWRITE_API_KEY' : `in ${apiKeyFile(dataDir)}`}`);
-  for (const line of admissionSummary(server.admission)) console.log(line);
-  console.log('  Google sign-in is simulated: a local page asks for a name and an e-mail address.');
+  logger.info(`Tolvane Alumni local server listening on ${server.url}`);
+  logger.info(`  Appwrite endpoint: ${server.endpoint}  (project ${server.projectId})`);
+  logger.info(`  Data folder: ${dataDir}`);
+  logger.info(`  API key: ${process.env.APPWRITE_API_KEY ? 'from APPWRITE_API_KEY' : `in ${apiKeyFile(dataDir)}`}`);
+  for (const line of admissionSummary(server.admission)) logger.info(line);
+  logger.info('  Google sign-in is simulated: a local page asks for a name and an e-mail address.');
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    console.log('Stopping…');
+    logger.info('Stopping…');
     await server.close();
     process.exit(0);
   };
@@ -51,6 +52,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error('The server could not start:', error instanceof Error ? error.message : error);
+  logger.error('The server could not start:', error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -16,6 +16,7 @@ import { extensionOf, matchesExtension, sniffMediaType, SNIFF_BYTES } from './sn
 import { assemble, CHUNK_SIZE, chunkCount, type ContentRange } from './upload';
 import { formatDate } from '../util/dates';
 import { checkId, ID_RULE } from '../util/ids';
+import { logger } from '../util/logger';
 
 /** An unfinished upload whose last chunk is older than this is removed. */
 export const ABANDONED_AFTER_MS = 60 * 60 * 1000;
@@ -126,7 +127,7 @@ export class FileStore {
         this.close();
         return;
       }
-      this.sweep().catch((error) => console.error('Sweeping unfinished uploads failed:', error));
+      this.sweep().catch((error) => logger.error('Sweeping unfinished uploads failed:', error));
     }, SWEEP_EVERY_MS);
     this.timer.unref();
   }

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API_VERSION, AppwriteError } from '../errors';
+import { logger } from '../util/logger';
 
 const body = (error: AppwriteError) => ({ message: error.message, code: error.code, type: error.type, version: API_VERSION });
 
@@ -21,7 +22,7 @@ export function installErrorHandler(app: FastifyInstance) {
     } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
       appwrite = new AppwriteError(error.statusCode, 'general_argument_invalid', error.statusCode === 400 ? 'Invalid request body.' : error.message);
     } else {
-      console.error(`${request.method} ${request.routeOptions.url ?? 'unknown route'} failed:`, error);
+      logger.error(`${request.method} ${request.routeOptions.url ?? 'unknown route'} failed:`, error);
       appwrite = new AppwriteError(500, 'general_unknown', 'Server Error');
     }
     return send(reply, appwrite);

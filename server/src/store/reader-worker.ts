@@ -5,6 +5,7 @@ import { loadSchema } from '../schema/manifest';
 import { openDatabase } from './db';
 import { DocumentStore } from './documents';
 import type { ReadRequest, ReadAnswer } from './readers';
+import { logger } from '../util/logger';
 
 /** A reader thread: its own connection to the database (WAL lets readers run beside the writer). */
 const { dataDir, manifest, admission, totalCap } = workerData as { dataDir: string; manifest: string; admission: Admission; totalCap: number };
@@ -14,7 +15,7 @@ const documents = new DocumentStore(db, loadSchema(manifest, admission), totalCa
 
 /** An unexpected failure is logged here; the caller gets Appwrite's generic answer, never the exception's text. */
 function failed(request: ReadRequest, error: unknown): ReadAnswer {
-  console.error(`Reading ${request.collectionId} failed:`, error);
+  logger.error(`Reading ${request.collectionId} failed:`, error);
   return { id: request.id, error: { code: 500, type: 'general_unknown', message: 'Server Error' } };
 }
 

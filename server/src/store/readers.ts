@@ -4,6 +4,7 @@ import type { Admission } from '../admission/manifest';
 import { AppwriteError } from '../errors';
 import type { Caller } from '../permissions/roles';
 import type { Query } from '../query/parse';
+import { logger } from '../util/logger';
 
 export interface ReadRequest {
   id: number;
@@ -42,7 +43,7 @@ export class ReaderPool {
       });
       worker.on('message', (answer: ReadAnswer) => this.settle(worker, answer));
       worker.on('error', (error) => {
-        console.error('A reader thread failed:', error);
+        logger.error('A reader thread failed:', error);
         this.workers = this.workers.filter((w) => w !== worker);
         for (const [id, pending] of this.pending) {
           if (pending.worker !== worker) continue;

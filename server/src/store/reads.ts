@@ -5,6 +5,7 @@ import type { DocumentStore } from './documents';
 import { readSet } from './generations';
 import { ListCache } from './list-cache';
 import type { ReaderPool, ReadRequest } from './readers';
+import { logger } from '../util/logger';
 
 interface InFlight {
   collections: readonly string[];
@@ -28,7 +29,7 @@ export class Reads {
     private documents: DocumentStore,
     private readers: () => ReaderPool | undefined,
     cacheSize: number,
-    private warn: (message: string) => void = (message) => console.warn(message),
+    private warn: (message: string) => void = (message) => logger.warn(message),
   ) {
     this.cache = new ListCache(cacheSize);
   }
