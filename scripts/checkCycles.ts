@@ -12,7 +12,7 @@ const SOURCE = /\.(tsx?|mts|cts)$/;
 const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ios.ts', '.ios.tsx', '.android.ts', '.android.tsx'];
 
 /** Every TypeScript source file under `folder` (declaration files and node_modules left out). */
-function sourcesUnder(folder: string): string[] {
+export function sourcesUnder(folder: string): string[] {
   const found: string[] = [];
   for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
     const full = path.join(folder, entry.name);

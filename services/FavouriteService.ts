@@ -55,7 +55,7 @@ export class FavouriteService {
       if (request.isLiked && record) {
         await databases.deleteDocument(databaseId, collections.favourites, record.$id);
       } else if (!request.isLiked && !record) {
-        await databases.createDocument(databaseId, collections.favourites, ID.unique(), {
+        await databases.createDocument<FavouriteRecord>(databaseId, collections.favourites, ID.unique(), {
           user_id: memberId,
           liked_type_id: request.id,
           liked_type: request.type,
@@ -88,7 +88,7 @@ export class FavouriteService {
   /** The number of likes of an item, read from the list's `total` with at most one record sent. */
   static async getFavouriteCount({ type, id }: FavouriteItem): Promise<number> {
     try {
-      const result = await databases.listDocuments(databaseId, collections.favourites, [
+      const result = await databases.listDocuments<FavouriteRecord>(databaseId, collections.favourites, [
         Query.equal('liked_type_id', id),
         Query.equal('liked_type', type),
         Query.limit(1),

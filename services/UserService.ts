@@ -1,6 +1,6 @@
 import { appwriteServices, ID, Query } from './appwrite';
 import { config } from './config';
-import type { BusinessRecord, CurrentUser, DeleteResult, MemberProfile } from './types';
+import type { BusinessRecord, CurrentUser, DeleteResult, FavouriteRecord, MemberProfile } from './types';
 import { logger } from '../helpers/logger';
 
 const { account, avatar, databases } = appwriteServices;
@@ -14,7 +14,7 @@ function listProfilesOf(accountId: string) {
 /** Deletes every like of a profile, one after the other, page by page until none is left. */
 async function deleteLikesOf(profileId: string): Promise<void> {
   for (;;) {
-    const likes = await databases.listDocuments(config.databaseId, config.collections.favourites, [
+    const likes = await databases.listDocuments<FavouriteRecord>(config.databaseId, config.collections.favourites, [
       Query.equal('user_id', [profileId]),
       Query.limit(100),
     ]);

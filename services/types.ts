@@ -1,8 +1,8 @@
 import type { Models } from './appwrite';
 import type * as Records from './records.generated';
 
-/** A record of a collection not named here, as the SDK reads it: its attributes are not typed. */
-export type AppDocument = Models.Document;
+/** Any collection's record: the fields every record has; other attributes read as `unknown`. */
+export type AnyRecord = Records.RecordBase;
 
 /** The account record with the address of an image of the account name's initials. */
 export type CurrentUser = Models.User<Models.Preferences> & { avatar: string };
@@ -13,13 +13,16 @@ export type MemberProfile = Records.UsersRecord;
 /** A `business` document; `userProfile` is read back as the owner's profile. */
 export type BusinessRecord = Records.BusinessRecord;
 
+/** A row of an explore directory: a member (members and doctors) or a business. */
+export type DirectoryRecord = MemberProfile | BusinessRecord;
+
 /** What `deleteDocument` answers: an empty `message` means the record is gone. */
 export interface DeleteResult {
   message?: unknown;
 }
 
 /** A relationship as it is read back: the related document, or only its `$id`. */
-export type Related<T extends AppDocument> = T | string | null | undefined;
+export type Related<T extends AnyRecord> = T | string | null | undefined;
 
 /** The list result of a page of records: the page and the number of every match. */
 export interface ListResult<T> {

@@ -3,7 +3,8 @@ import { create } from 'zustand';
 import { toast } from '../platform/toast';
 import { appwriteServices, ID, Query } from '../services/appwrite';
 import { config } from '../services/config';
-import type { AppDocument, MemberProfile } from '../services/types';
+import type { CommentRepliesRecord, CommentsRecord } from '../services/records.generated';
+import type { MemberProfile } from '../services/types';
 import { UserService } from '../services/UserService';
 
 /** A comment or reply as the comment sheet shows it. */
@@ -54,14 +55,19 @@ async function author(): Promise<MemberProfile> {
   return member;
 }
 
-function entryOf(document: AppDocument): CommentEntry {
+/** A reply as read back, shown as an entry: it keeps its fields and has no replies of its own. */
+function replyEntryOf(reply: CommentRepliesRecord): CommentEntry {
+  return { ...reply, content: reply.content ?? '', postUpdates: reply.postUpdates, userProfile: reply.userProfile, commentReplies: [] };
+}
+
+function entryOf(document: CommentsRecord): CommentEntry {
   return {
     $id: document.$id,
-    content: document.content,
+    content: document.content ?? '',
     postUpdates: document.postUpdates,
     userProfile: document.userProfile,
     $createdAt: document.$createdAt,
-    commentReplies: document.commentReplies ?? [],
+    commentReplies: (document.commentReplies ?? []).map(replyEntryOf),
   };
 }
 
@@ -90,7 +96,7 @@ export const useCommentStore = create<CommentState>((set, get) => {
     fetchComments: async (postId) => {
       set({ isLoading: true, error: null });
       try {
-        const result = await databases.listDocuments(databaseId, collections.comments, [
+        const result = await databases.listDocuments<CommentsRecord>(databaseId, collections.comments, [
           Query.equal('postUpdates', [postId]),
           Query.orderDesc('$createdAt'),
           Query.limit(10),
@@ -124,14 +130,14 @@ export const useCommentStore = create<CommentState>((set, get) => {
           user_id: member.$id,
         };
         setList(postId, (list) => [...list, temporary]);
-        const created = await databases.createDocument(databaseId, collections.comments, ID.unique(), {
+        const created = await databases.createDocument<CommentsRecord>(databaseId, collections.comments, ID.unique(), {
           content: text,
           postUpdates: postId,
           userProfile: member.$id,
         });
         const confirmed: CommentEntry = {
           $id: created.$id,
-          content: created.content,
+          content: created.content ?? '',
           postUpdates: created.postUpdates,
           $createdAt: created.$createdAt,
           userProfile: member,
@@ -167,7 +173,7 @@ export const useCommentStore = create<CommentState>((set, get) => {
           user_id: member.$id,
         };
         changeReplies(postId, parentId, (replies) => [...replies, temporary]);
-        const created = await databases.createDocument(databaseId, collections.commentReplies, ID.unique(), {
+        const created = await databases.createDocument<CommentRepliesRecord>(databaseId, collections.commentReplies, ID.unique(), {
           content: text,
           postUpdates: postId,
           userProfile: member.$id,
@@ -175,7 +181,7 @@ export const useCommentStore = create<CommentState>((set, get) => {
         });
         const confirmed: CommentEntry = {
           $id: created.$id,
-          content: created.content,
+          content: created.content ?? '',
           postUpdates: created.postUpdates,
           $createdAt: created.$createdAt,
           userProfile: member,
@@ -215,12 +221,12 @@ export const useCommentStore = create<CommentState>((set, get) => {
     updateComment: async (postId, commentId, text) => {
       set({ isLoading: true, error: null });
       try {
-        const updated = await databases.updateDocument(databaseId, collections.comments, commentId, { content: text });
+        const updated = await databases.updateDocument<CommentsRecord>(databaseId, collections.comments, commentId, { content: text });
         const entry: CommentEntry = {
           ...entryOf(updated),
           parent_id: updated.parent_id,
           commentReplies: [],
-          user_id: (updated.userProfile as MemberProfile | null | undefined)?.$id,
+          user_id: updated.userProfile?.$id,
         };
         setList(postId, (list) =>
           list.map((comment) => (comment.$id === commentId ? { ...comment, content: entry.content } : comment)),

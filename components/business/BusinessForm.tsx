@@ -42,8 +42,6 @@ import { pickBusinessPicture, type BusinessPictureKind } from './pickPicture';
 /** The route parameter that opens an empty form for a new business. */
 const NEW_BUSINESS = 'id';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 const CHANGED = { shouldTouch: true, shouldValidate: true, shouldDirty: true } as const;
 
 /** Uploads a newly picked picture; its file ID, or nothing when none was picked or the answer had none. */
@@ -183,8 +181,8 @@ export function BusinessForm() {
       <BusinessPictures
         pickedLogo={logo?.uri}
         pickedBanner={banner?.uri}
-        storedLogo={textOf(business?.logo)}
-        storedBanner={textOf(business?.banner)}
+        storedLogo={business?.logo ?? ''}
+        storedBanner={business?.banner ?? ''}
         disabled={saving}
         onPick={(kind) => void pick(kind)}
       />

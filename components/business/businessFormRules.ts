@@ -72,27 +72,24 @@ export const businessFormSchema = z.object({
 
 export type BusinessFormValues = z.infer<typeof businessFormSchema>;
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 /** The form's start values from a business record; the empty text where it has no value. */
 export function businessStartValuesOf(business: BusinessRecord | null): BusinessFormValues {
-  const record = (business ?? {}) as Record<string, unknown>;
   return {
-    company_name: textOf(record.company_name),
-    tag_line: textOf(record.tag_line),
-    services: Array.isArray(record.services) ? record.services.join(',') : '',
-    description: textOf(record.description),
-    category: textOf(record.category),
-    website: textOf(record.website),
-    email: textOf(record.email),
-    phone: textOf(record.phone),
-    whatsapp: textOf(record.whatsapp),
-    address: textOf(record.address),
-    geolocation: textOf(record.geolocation),
-    founded_year: textOf(record.founded_year),
-    role: textOf(record.role),
-    logo: textOf(record.logo),
-    banner: textOf(record.banner),
+    company_name: business?.company_name ?? '',
+    tag_line: business?.tag_line ?? '',
+    services: business?.services?.join(',') ?? '',
+    description: business?.description ?? '',
+    category: business?.category ?? '',
+    website: business?.website ?? '',
+    email: business?.email ?? '',
+    phone: business?.phone ?? '',
+    whatsapp: business?.whatsapp ?? '',
+    address: business?.address ?? '',
+    geolocation: business?.geolocation ?? '',
+    founded_year: business?.founded_year == null ? '' : String(business.founded_year),
+    role: business?.role ?? '',
+    logo: business?.logo ?? '',
+    banner: business?.banner ?? '',
   };
 }
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
-import type { AppDocument, BusinessRecord, MemberProfile } from '../../services/types';
+import type { BusinessRecord, DirectoryRecord, MemberProfile } from '../../services/types';
 import { useLocationStore } from '../../stores/LocationStore';
 import { useSpecializationStore } from '../../stores/SpecializationStore';
 import { Text } from '../ui/Text';
@@ -18,13 +18,13 @@ import { Search } from './Search';
 import { SearchFilters } from './SearchFilters';
 import { useExploreList } from './useExploreList';
 
-const keyOf = (item: AppDocument) => (item.$id ? String(item.$id) : `item_${Math.random()}`);
+const keyOf = (item: DirectoryRecord) => (item.$id ? String(item.$id) : `item_${Math.random()}`);
 
 const openMember = (id: string) => router.push({ pathname: '/user/[id]', params: { id } });
 const openBusiness = (id: string) => router.push({ pathname: '/business/[id]', params: { id } });
 
 /** One row of the list: the tab's card, memoised, with a tap handler that stays the same for the record. */
-function Row({ tab, item }: { tab: TabKey; item: AppDocument }) {
+function Row({ tab, item }: { tab: TabKey; item: DirectoryRecord }) {
   const onMemberPress = useCallback(() => openMember(item.$id), [item.$id]);
   if (!item.$id) return null;
   return (
@@ -52,7 +52,7 @@ export function Explore() {
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: { item: AppDocument }) => <Row tab={tab.key} item={item} />,
+    ({ item }: { item: DirectoryRecord }) => <Row tab={tab.key} item={item} />,
     [tab.key],
   );
 

@@ -1,6 +1,6 @@
 import { DataService } from '../../services';
 import type { DirectoryRequest } from '../../services/DataService';
-import type { AppDocument } from '../../services/types';
+import type { DirectoryRecord } from '../../services/types';
 import { useExploreStore, type ExploreState } from '../../stores/ExploreStore';
 
 export type TabKey = 'users' | 'business' | 'doctors';
@@ -8,10 +8,10 @@ export type TabKey = 'users' | 'business' | 'doctors';
 /** What each explore tab lists and how: its service page, its store action and cache, its word and route. */
 export interface ExploreTab {
   key: TabKey;
-  fetchPage(request: DirectoryRequest): Promise<AppDocument[]>;
+  fetchPage(request: DirectoryRequest): Promise<DirectoryRecord[]>;
   /** The store's first page for the selection; the business tab has no member filter record. */
-  fetchFirstPage(query?: string, subfilters?: string, subSubFilters?: string): Promise<AppDocument[]>;
-  cached(state: ExploreState): AppDocument[];
+  fetchFirstPage(query?: string, subfilters?: string, subSubFilters?: string): Promise<DirectoryRecord[]>;
+  cached(state: ExploreState): DirectoryRecord[];
   loading(state: ExploreState): boolean;
   word: string;
   route: '/user/[id]' | '/business/[id]';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AppDocument } from '../../services/types';
+import type { DirectoryRecord } from '../../services/types';
 import { useExploreStore } from '../../stores/ExploreStore';
 import type { ExploreParams } from './exploreParams';
 import { DEFAULT_FILTER, TABS, tabOf, type ExploreTab } from './exploreTabs';
@@ -41,7 +41,7 @@ export function useExploreList(params: ExploreParams) {
   const { tab, filter, query, subfilters, subSubFilters } = selection;
   const storeLoading = useExploreStore(tab.loading);
 
-  const [items, setItems] = useState<AppDocument[]>([]);
+  const [items, setItems] = useState<DirectoryRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const [appending, setAppending] = useState(false);
@@ -50,7 +50,7 @@ export function useExploreList(params: ExploreParams) {
   const current = useRef(selection);
   current.current = selection;
   const generation = useRef(0);
-  const itemsNow = useRef<AppDocument[]>([]);
+  const itemsNow = useRef<DirectoryRecord[]>([]);
   const hasMoreNow = useRef(true);
   const appendingNow = useRef(false);
   const loadMoreGuard = useRef(false);
@@ -58,7 +58,7 @@ export function useExploreList(params: ExploreParams) {
   const priorityLoaded = useRef(false);
   const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const show = useCallback((list: AppDocument[]) => {
+  const show = useCallback((list: DirectoryRecord[]) => {
     itemsNow.current = list;
     setItems(list);
   }, []);

@@ -23,23 +23,21 @@ interface NewsCardProps {
   onPress(id: string): void;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * One article of the news list: its video, picture, title and date, with the like heart (a tap likes or
  * unlikes it, as on the article page), the like count and the share button.
  */
 export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCardProps) {
   const { isLiked, likesCount, toggleLike } = useLikeInteraction({ type: 'news', id: item.$id });
-  const videoId = newsVideoId(textOf(item.video_url));
+  const videoId = newsVideoId(item.video_url ?? '');
   const picture = cardPicture(item.feature_images);
   const mediaHeight = width / (16 / 9);
   const share = useMemo<ShareContent>(
     () => ({
       id: item.$id,
-      title: textOf(item.title),
+      title: item.title,
       type: 'news',
-      description: textOf(item.description) || textOf(item.content),
+      description: item.description || item.content || '',
     }),
     [item.$id, item.title, item.description, item.content],
   );
@@ -57,7 +55,7 @@ export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCar
           />
         ) : null}
         <View style={styles.title}>
-          <RichText html={textOf(item.title)} width={width - 24} look="cardTitle" short />
+          <RichText html={item.title} width={width - 24} look="cardTitle" short />
         </View>
       </Pressable>
       <View style={styles.row}>

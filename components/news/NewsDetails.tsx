@@ -31,8 +31,6 @@ const VIDEO = { width: 340, height: 300 };
 
 type Param = string | string[] | undefined;
 const first = (value: Param) => (Array.isArray(value) ? value[0] : value);
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One news article in the detail frame: its pictures, title, likers, text and video. */
 export function NewsDetails() {
   const params = useLocalSearchParams<{ id?: string; prefetchedData?: string }>();
@@ -61,14 +59,14 @@ export function NewsDetails() {
   }
 
   const pictures = featurePictures(article?.feature_images);
-  const content = cleanHtmlContent(textOf(article?.content));
-  const videoId = newsVideoId(textOf(article?.video_url));
+  const content = cleanHtmlContent(article?.content ?? '');
+  const videoId = newsVideoId(article?.video_url ?? '');
 
   return (
     <SinglePage sharedData={article}>
       {pictures.length > 0 ? <PictureStrip pictures={pictures} /> : null}
       <View style={[styles.body, { paddingTop: pictures.length > 0 ? 16 : insets.top + HEADER_ROOM }]}>
-        {article ? <RichText html={textOf(article.title)} width={width - 2 * PADDING} look="title" /> : null}
+        {article ? <RichText html={article.title} width={width - 2 * PADDING} look="title" /> : null}
         {likesCount > 0 ? (
           <View style={styles.likes}>
             <LikedUsers users={likedUsers} size={40} maxDisplay={5} containerStyle={styles.likers} />

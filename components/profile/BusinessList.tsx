@@ -12,8 +12,6 @@ import { Text } from '../ui/Text';
 /** The business form's address for a new business. */
 export const NEW_BUSINESS_ROUTE = '/profile_forms/business/id';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The tile of a business without a logo: the first two letters of its name in capitals. */
 export function initialsOf(companyName: string): string {
   return companyName.slice(0, 2).toUpperCase();
@@ -49,8 +47,8 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
       ) : null}
 
       {(businesses ?? []).map((business) => {
-        const name = textOf(business.company_name);
-        const logo = textOf(business.logo);
+        const name = business.company_name ?? '';
+        const logo = business.logo ?? '';
         return (
           <Pressable
             key={business.$id}

@@ -9,7 +9,7 @@ import { colors } from '../../constants/theme';
 import { toast } from '../../platform/toast';
 import { DataService } from '../../services';
 import { relatedId } from '../../services/relatedId';
-import type { AppDocument, MemberProfile, SpecializationRecord } from '../../services/types';
+import type { MemberProfile, SpecializationRecord } from '../../services/types';
 import { useSpecializationStore } from '../../stores/SpecializationStore';
 import { useUserStore } from '../../stores/UserStore';
 import { useFormReveal } from '../forms/revealError';
@@ -29,8 +29,8 @@ type ProfessionalValues = z.infer<typeof professionalSchema>;
 
 function startValuesOf(profile: MemberProfile | null): ProfessionalValues {
   return {
-    profession: relatedId(profile?.profession as AppDocument | string | null | undefined) ?? '',
-    specialization: relatedId(profile?.specialization as AppDocument | string | null | undefined) ?? '',
+    profession: relatedId(profile?.profession) ?? '',
+    specialization: relatedId(profile?.specialization) ?? '',
   };
 }
 

@@ -33,8 +33,6 @@ const WEB_ACTIVE_THUMB: object = { activeThumbColor: colors.primary };
 
 type ShownProfile = Partial<MemberProfile>;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Runs the two form preloads together and retries each failed one once, later, without waiting. */
 async function preloadForms(): Promise<void> {
   const preloads = usePreloadStore.getState();
@@ -192,7 +190,7 @@ export function Profile() {
     );
   }
 
-  const picture = textOf(profile.profile_pic);
+  const picture = profile.profile_pic ?? '';
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView
@@ -216,7 +214,7 @@ export function Profile() {
           uploading={uploading}
           onPress={() => void changePicture()}
         />
-        <Text variant="title1" style={styles.name}>{`${textOf(profile.first_name)} ${textOf(profile.last_name)}`}</Text>
+        <Text variant="title1" style={styles.name}>{`${profile.first_name ?? ''} ${profile.last_name ?? ''}`}</Text>
 
         <View style={styles.entries}>
           <Entry icon="person" title="Personal Details" onPress={() => void openPersonalDetails()} />

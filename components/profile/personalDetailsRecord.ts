@@ -24,24 +24,18 @@ export const personalDetailsSchema = z.object({
 
 export type PersonalDetailsValues = z.infer<typeof personalDetailsSchema>;
 
-/** A member record field as text; the empty text where the record has no value. */
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export function personalStartValuesOf(profile: MemberProfile | null): PersonalDetailsValues {
-  const record = (profile ?? {}) as Record<string, unknown>;
   return {
-    first_name: textOf(record.first_name),
-    last_name: textOf(record.last_name),
-    about: textOf(record.about),
-    graduation_year: textOf(record.graduation_year),
-    blood_group: textOf(record.blood_group),
-    current_country: textOf(record.current_country),
-    current_state: textOf(record.current_state),
-    current_city: textOf(record.current_city),
-    phone: textOf(record.phone),
-    location: textOf(record.location),
+    first_name: profile?.first_name ?? '',
+    last_name: profile?.last_name ?? '',
+    about: profile?.about ?? '',
+    graduation_year: profile?.graduation_year == null ? '' : String(profile.graduation_year),
+    blood_group: profile?.blood_group ?? '',
+    current_country: profile?.current_country ?? '',
+    current_state: profile?.current_state ?? '',
+    current_city: profile?.current_city ?? '',
+    phone: profile?.phone ?? '',
+    location: profile?.location ?? '',
   };
 }
 

@@ -1,6 +1,6 @@
 import { appwriteServices, Query } from '../../services/appwrite';
 import { config, type CollectionKey } from '../../services/config';
-import type { AppDocument } from '../../services/types';
+import type { AnyRecord } from '../../services/types';
 import { signInAs } from './session';
 
 /** The well-known member of the demo data: their account signs in by this e-mail address. */
@@ -19,7 +19,7 @@ export const memberNo = (n: number) => `member${String(n).padStart(14, '0')}`;
  * Every record of a collection as the signed-in member may read it, straight from the backend without the
  * app's services: the reference that the services' filtered answers are checked against.
  */
-export async function everything<T extends AppDocument = AppDocument>(collection: CollectionKey): Promise<T[]> {
+export async function everything<T extends AnyRecord = AnyRecord>(collection: CollectionKey): Promise<T[]> {
   const result = await appwriteServices.databases.listDocuments<T>(config.databaseId, config.collections[collection], [
     Query.limit(1000),
   ]);

@@ -3,7 +3,8 @@ import { useToastStore } from '../../platform/toastStore';
 import { PostUpdateService } from '../../services';
 import { appwriteServices, ID } from '../../services/appwrite';
 import { config } from '../../services/config';
-import type { AppDocument } from '../../services/types';
+import type { CommentsRecord } from '../../services/records.generated';
+import type { AnyRecord } from '../../services/types';
 import { useCommentStore, type CommentState } from '../../stores/CommentStore';
 import { forgetSession } from '../helpers/backend';
 import { DEMO, everything, idsOf, signInAsDemo } from '../helpers/demo';
@@ -33,7 +34,7 @@ async function newPost(): Promise<string> {
   return (await PostUpdateService.createPostUpdate({ content: 'A post to comment on' })).$id;
 }
 
-function commentAs(postId: string, content: string): Promise<AppDocument> {
+function commentAs(postId: string, content: string): Promise<AnyRecord> {
   return databases.createDocument(config.databaseId, config.collections.comments, ID.unique(), {
     content,
     postUpdates: postId,
@@ -61,8 +62,8 @@ describe('fetchComments', () => {
   it('brings each comment\'s replies along', async () => {
     const replies = await everything('commentReplies');
     const reply = replies[0];
-    const parent = reply.comments as AppDocument;
-    const postId = (reply.postUpdates as AppDocument).$id;
+    const parent = reply.comments as AnyRecord;
+    const postId = (reply.postUpdates as AnyRecord).$id;
     const entries = await store().fetchComments(postId);
     const entry = entries.find((comment) => comment.$id === parent.$id)!;
     expect(idsOf(entry.commentReplies)).toContain(reply.$id);
@@ -165,8 +166,8 @@ describe('deleteComment and updateComment', () => {
   });
 
   it('puts a comment whose deletion is refused back at the end, and reports a refused edit', async () => {
-    const postId = (await everything<AppDocument>('comments')).find((c) => (c.userProfile as AppDocument)?.$id !== DEMO.memberId)!
-      .postUpdates.$id as string;
+    const postId = (await everything<CommentsRecord>('comments')).find((c) => c.userProfile?.$id !== DEMO.memberId)!
+      .postUpdates!.$id;
     const [first, ...rest] = await store().fetchComments(postId);
     const others = [first, ...rest].find((c) => c.userProfile?.$id !== DEMO.memberId)!;
     const before = store().comments[postId];

@@ -11,7 +11,7 @@ import { useToastStore } from '../../platform/toastStore';
 import { PostUpdateService, StorageService, UserService } from '../../services';
 import { appwriteServices, ID, Query } from '../../services/appwrite';
 import { config } from '../../services/config';
-import type { AppDocument, PostRecord } from '../../services/types';
+import type { AnyRecord, PostRecord } from '../../services/types';
 import { useCommentStore } from '../../stores/CommentStore';
 import { usePostStore } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
@@ -233,7 +233,7 @@ describe('the comment sheet', () => {
     return undefined;
   };
   const comments = (postId: string) =>
-    databases.listDocuments<AppDocument>(config.databaseId, config.collections.comments, [Query.equal('postUpdates', postId)]);
+    databases.listDocuments<AnyRecord>(config.databaseId, config.collections.comments, [Query.equal('postUpdates', postId)]);
 
   it('comments, replies, edits and deletes against the server, the author alone having the options', async () => {
     const post = await newPost({ content: 'Talk to me' });
@@ -262,7 +262,7 @@ describe('the comment sheet', () => {
     expect(sheet().queryByLabelText('Write a reply...')).toBeNull();
     // The reply is a row of its own: the sheet grows by it, so the newest author line is not cut off.
     expect(sheetHeight()).toBeCloseTo(commentSheetHeight(2, Dimensions.get('window').height) - HANDLE);
-    const replies = await databases.listDocuments<AppDocument>(config.databaseId, config.collections.commentReplies, [
+    const replies = await databases.listDocuments<AnyRecord>(config.databaseId, config.collections.commentReplies, [
       Query.equal('comments', comment!.$id),
     ]);
     expect(replies.documents.map((reply) => reply.content)).toEqual(['Replying to myself']);
@@ -296,12 +296,12 @@ describe('the comment sheet', () => {
 
   it('keeps a refused comment, reply or comment edit in its box, and clears a comment only once sent', async () => {
     const post = await newPost({ content: 'Refuse me' });
-    const kept = await databases.createDocument<AppDocument>(config.databaseId, config.collections.comments, ID.unique(), {
+    const kept = await databases.createDocument<AnyRecord>(config.databaseId, config.collections.comments, ID.unique(), {
       content: 'Already here',
       postUpdates: post.$id,
       userProfile: DEMO.memberId,
     });
-    const gone = await databases.createDocument<AppDocument>(config.databaseId, config.collections.comments, ID.unique(), {
+    const gone = await databases.createDocument<AnyRecord>(config.databaseId, config.collections.comments, ID.unique(), {
       content: 'Soon gone',
       postUpdates: post.$id,
       userProfile: DEMO.memberId,
