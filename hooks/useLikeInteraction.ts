@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { config, FavouriteService, UserService } from '../services';
 import type { FavouriteType, MemberProfile } from '../services/types';
@@ -83,6 +83,11 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
     }
   }, [type, id]);
 
+  // Read when an item is first shown: a later change of `loadDetailsOnMount` loads nothing by itself.
+  const loadDetailsOnShow = useEffectEvent(() => {
+    if (loadDetailsOnMount) void loadLikers();
+  });
+
   useEffect(() => {
     if (!id) return;
     const loadBasics = async () => {
@@ -100,8 +105,7 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
       }
     };
     void loadBasics();
-    if (loadDetailsOnMount) void loadLikers();
-    // Runs again only for another item: `loadDetailsOnMount` is read on the item's first show.
+    loadDetailsOnShow();
   }, [type, id]);
 
   const toggleLike = useCallback(async () => {

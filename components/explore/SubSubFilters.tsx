@@ -96,7 +96,7 @@ export function SubSubFilters({ setModalVisible, onFiltersChange }: SubSubFilter
   const specializations = useSpecializationOptions();
   const popularCities = useLocationStore((state) => state.popularCities);
   const locations = useMemo(() => popularCities.map((city) => ({ label: city.name, value: city.name })), [popularCities]);
-  const years = useMemo(yearOptions, []);
+  const years = useMemo(() => yearOptions(), []);
 
   useEffect(() => {
     if (subSubFilters !== '') setLists((current) => listsFromText(subSubFilters, current));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { DirectoryRecord } from '../../services/types';
 import { useExploreStore } from '../../stores/ExploreStore';
@@ -74,7 +74,15 @@ export function useExploreList(params: ExploreParams) {
     [],
   );
 
-  // The shown tab first; the others a little later, once per screen.
+  // Every tab the route's tab value does not name exactly.
+  const loadOtherTabs = useEffectEvent(() => {
+    if (filter !== 'Users') void TABS.users.fetchFirstPage();
+    if (filter !== 'Business') void TABS.business.fetchFirstPage();
+    if (filter !== 'Doctors') void TABS.doctors.fetchFirstPage();
+    priorityLoaded.current = true;
+  });
+
+  // The shown tab first; the others a little later, once per screen. `tab` is one of TABS: it changes with the tab.
   useEffect(() => {
     if (priorityLoaded.current) return;
     let gone = false;
@@ -82,19 +90,13 @@ export function useExploreList(params: ExploreParams) {
     void (async () => {
       await tab.fetchFirstPage();
       if (gone) return;
-      timer = setTimeout(() => {
-        if (filter !== 'Users') void TABS.users.fetchFirstPage();
-        if (filter !== 'Business') void TABS.business.fetchFirstPage();
-        if (filter !== 'Doctors') void TABS.doctors.fetchFirstPage();
-        priorityLoaded.current = true;
-      }, OTHER_TABS_DELAY_MS);
+      timer = setTimeout(loadOtherTabs, OTHER_TABS_DELAY_MS);
     })();
     return () => {
       gone = true;
       if (timer) clearTimeout(timer);
     };
-    // Runs per tab; the tab value read with it belongs to that tab.
-  }, [tab.key]);
+  }, [tab]);
 
   useEffect(() => {
     const mine = ++generation.current;
@@ -135,7 +137,7 @@ export function useExploreList(params: ExploreParams) {
       else markMore(list.length === PAGE_SIZE);
     };
     void loadInitialData();
-  }, [filter, query, subfilters, subSubFilters]);
+  }, [tab, filter, query, subfilters, subSubFilters, show, markMore]);
 
   // An end-reached event during the pause is remembered: the list fires it once per content size, so without a
   // second try after the pause a member already at the end would wait there for good.
