@@ -17,7 +17,7 @@ const CARDS = 10;
 const ROOT = path.resolve(__dirname, '..');
 
 /** Plain Node gets the web SDK, as the web build does: the phone SDK needs React Native. */
-function useWebBackendHandles() {
+function installWebBackendHandles() {
   const resolver = Module as unknown as { _resolveFilename(request: string, parent: { filename?: string }, ...rest: unknown[]): string };
   const resolve = resolver._resolveFilename;
   resolver._resolveFilename = function (request, parent, ...rest) {
@@ -75,7 +75,7 @@ async function main() {
   try {
     process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT = server.endpoint;
     process.env.EXPO_PUBLIC_APPWRITE_PROJECT_ID = server.projectId;
-    useWebBackendHandles();
+    installWebBackendHandles();
     const counter = countingFetch();
     await signInAsDemo(server.url);
 

@@ -109,7 +109,6 @@ export async function decide(connection: Connection, accountId: string, decision
   return users.updateLabels(accountId, labels);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Entry = Record<string, any>;
 
 /** The collections and buckets whose permissions differ between the modes, as the given mode has them. */

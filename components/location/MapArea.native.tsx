@@ -14,6 +14,8 @@ type Maps = typeof import('react-native-maps');
 /** The map module, or null on a build whose native map component is missing. */
 function loadMaps(): Maps | null {
   try {
+    // Loaded on first use, so that a build without the native map module still starts.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('react-native-maps') as Maps;
   } catch (error) {
     logger.warn('Map view could not be loaded:', error);

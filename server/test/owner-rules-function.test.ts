@@ -207,7 +207,6 @@ test('a deleted document leaves no record behind', async () => {
 });
 
 test("the runtime entry point reads Appwrite's headers and applies the rules", async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const main = require('../../functions/owner-rules/src/main') as (context: unknown) => Promise<unknown>;
   process.env.APPWRITE_FUNCTION_API_ENDPOINT = t.server.endpoint;
   process.env.APPWRITE_FUNCTION_PROJECT_ID = t.server.projectId;

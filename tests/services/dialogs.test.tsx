@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { DialogHost } from '../../platform/DialogHost.web';
+// The lint resolver takes '../../platform/alert' for the web file; jest resolves it to the phone variant.
+// eslint-disable-next-line import/no-duplicates
 import { showAlert } from '../../platform/alert';
+// eslint-disable-next-line import/no-duplicates
 import { showAlert as showBrowserAlert } from '../../platform/alert.web';
 import { useDialogStore } from '../../platform/dialogStore';
 

@@ -1,6 +1,9 @@
 import { ToastAndroid } from 'react-native';
 
+// The lint resolver takes '../../platform/toast' for the Android file; jest resolves it to the iOS variant.
+// eslint-disable-next-line import/no-duplicates
 import { toast } from '../../platform/toast';
+// eslint-disable-next-line import/no-duplicates
 import { toast as androidToast } from '../../platform/toast.android';
 import { LONG_TOAST_MS, SHORT_TOAST_MS, useToastStore } from '../../platform/toastStore';
 

@@ -17,5 +17,6 @@ jest.mock('react-native-webview', () => {
   const { createElement, forwardRef } = require('react');
   const { View } = require('react-native');
   const WebView = forwardRef(({ source }, _ref) => createElement(View, { testID: 'webview', source }));
+  WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });

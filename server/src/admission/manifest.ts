@@ -28,7 +28,6 @@ const replaceRole = (permissions: string[], action: string, from: string[], to: 
   return [...new Set(out)];
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RawManifest = any;
 
 /** The manifest as deployed with approval: `appwrite.json` with the member rules moved to `label:admitted`. */

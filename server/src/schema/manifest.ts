@@ -117,7 +117,6 @@ export function loadSchema(file: string, admission: Admission = 'open'): Schema 
   return buildSchema(manifestFor(raw, admission));
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function buildSchema(raw: any): Schema {
   const projectId = checkKey(raw.projectId, 'projectId');
   const databases = new Map<string, { id: string; name: string }>();
