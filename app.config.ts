@@ -8,7 +8,7 @@ import type { ExpoConfig } from 'expo/config';
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 /** The build profiles of `eas.json`; each sets `APP_PROFILE` to its own name. */
-export const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
+const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
 export type BuildProfile = (typeof BUILD_PROFILES)[number];
 
 /** Profiles whose builds are release builds handed to testers or stores. */

@@ -11,5 +11,3 @@ export const images = {
   defaultImage: require('../assets/images/defaultImage.png'),
   defaultProfile: require('../assets/images/defaultProfile.jpg'),
 } satisfies Record<string, ImageSourcePropType>;
-
-export type ImageKey = keyof typeof images;

@@ -30,12 +30,12 @@ const MAX_PARAMETER_LENGTH = 200;
 const GROUPS = new Set(['(tabs)', '(auth)']);
 
 /** Where the sign-in gate is shown: the app's first screen and the sign-in page. */
-export const GATE_PATHS: readonly string[] = ['/', '/main'];
-export const REGISTRATION_PATH = '/register';
+const GATE_PATHS: readonly string[] = ['/', '/main'];
+const REGISTRATION_PATH = '/register';
 /** Pages of an account that is not (yet) a member: registration, and the wait for admission. */
 export const ACCOUNT_PATHS: readonly string[] = [REGISTRATION_PATH, '/admission'];
 /** The search parameter of the sign-in gate that carries the address to return to after sign-in. */
-export const RETURN_PARAMETER = 'redirect';
+const RETURN_PARAMETER = 'redirect';
 
 function decoded(segment: string): string | null {
   try {

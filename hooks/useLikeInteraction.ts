@@ -7,7 +7,7 @@ import { useLikeStore } from '../stores/useLikeStore';
 import { useUserStore } from '../stores/UserStore';
 import { logger } from '../helpers/logger';
 
-export interface LikeInteractionOptions {
+interface LikeInteractionOptions {
   type: FavouriteType;
   id: string | undefined;
   loadDetailsOnMount?: boolean;

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import type { AlertButton } from './alertTypes';
 
-export interface OpenDialog {
+interface OpenDialog {
   id: number;
   title: string;
   message?: string;

@@ -4,7 +4,7 @@ import { create } from 'zustand';
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
 
-export interface ShownToast {
+interface ShownToast {
   id: number;
   message: string;
   durationMs: number;

@@ -9,7 +9,7 @@ import { ROOT } from './webBuild';
 export const BUNDLE_PLATFORMS = ['android', 'ios', 'web'] as const;
 export type BundlePlatform = (typeof BUNDLE_PLATFORMS)[number];
 
-export interface AppBundle {
+interface AppBundle {
   platform: BundlePlatform;
   /** The bundle files: Hermes bytecode on phones, JavaScript on the web. */
   file: string;
@@ -32,7 +32,7 @@ const FOREIGN: Record<BundlePlatform, RegExp[]> = {
 };
 
 /** The project files a source map names, relative to the project root. */
-export function sourcesOf(mapFile: string): string[] {
+function sourcesOf(mapFile: string): string[] {
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources?: string[] };
   // Metro names sources from the project root ("/components/…", "/node_modules/…").
   return (map.sources ?? []).map((source) =>

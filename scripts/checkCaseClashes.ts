@@ -33,7 +33,7 @@ export function caseClashes(files: readonly string[]): string[][] {
 }
 
 /** The paths git tracks in the repository at `cwd`. */
-export function trackedFiles(cwd: string): string[] {
+function trackedFiles(cwd: string): string[] {
   const listed = execFileSync('git', ['ls-files', '-z'], { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   return listed.split('\0').filter(Boolean);
 }

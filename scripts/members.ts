@@ -24,7 +24,7 @@ export interface Connection {
 }
 
 /** Endpoint, project and key from the environment; the local server's, and its generated key, by default. */
-export function connectionFromEnv(env: NodeJS.ProcessEnv = process.env): Connection {
+function connectionFromEnv(env: NodeJS.ProcessEnv = process.env): Connection {
   const manifest = JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
   const dataDir = path.resolve(env.DATA_DIR || path.join(ROOT, '.data'));
   let apiKey = env.APPWRITE_API_KEY || '';
@@ -70,7 +70,7 @@ async function allProfiles(databases: Databases): Promise<Profile[]> {
   }
 }
 
-export interface PendingMember {
+interface PendingMember {
   accountId: string;
   name: string;
   email: string;
@@ -112,7 +112,7 @@ export async function decide(connection: Connection, accountId: string, decision
 type Entry = Record<string, any>;
 
 /** The collections and buckets whose permissions differ between the modes, as the given mode has them. */
-export function rulesOf(admission: Admission): { collections: Entry[]; buckets: Entry[] } {
+function rulesOf(admission: Admission): { collections: Entry[]; buckets: Entry[] } {
   const open = JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
   const approval = approvalManifest(open);
   const wanted = admission === 'approval' ? approval : open;
@@ -129,7 +129,7 @@ export function rulesOf(admission: Admission): { collections: Entry[]; buckets: 
  * list for a collection that exists, so the script does it through the API (key scopes `collections.write` and
  * `buckets.write`). Every other setting is sent as the manifest has it.
  */
-export async function applyRules(connection: Connection, admission: Admission, print: (line: string) => void): Promise<void> {
+async function applyRules(connection: Connection, admission: Admission, print: (line: string) => void): Promise<void> {
   const client = clientFor(connection);
   const databases = new Databases(client);
   const storage = new Storage(client);

@@ -3,7 +3,7 @@
  * collection, each attribute typed as the backend reads it back.
  */
 
-export interface ManifestAttribute {
+interface ManifestAttribute {
   key: string;
   type: string;
   required?: boolean;
@@ -15,7 +15,7 @@ export interface ManifestAttribute {
   side?: 'parent' | 'child';
 }
 
-export interface ManifestCollection {
+interface ManifestCollection {
   $id: string;
   name: string;
   attributes: ManifestAttribute[];
@@ -25,7 +25,7 @@ export interface Manifest {
   collections: ManifestCollection[];
 }
 
-export const GENERATED_HEADER = '// Written by `npm run gen:types` from appwrite.json; edit the manifest and run it again.';
+const GENERATED_HEADER = '// Written by `npm run gen:types` from appwrite.json; edit the manifest and run it again.';
 
 const SCALARS: Record<string, string> = {
   string: 'string',
@@ -40,7 +40,7 @@ const SCALARS: Record<string, string> = {
 };
 
 /** The interface name of a collection: its name in PascalCase, then "Record" (`postUpdates` → `PostUpdatesRecord`). */
-export function recordTypeName(collection: ManifestCollection): string {
+function recordTypeName(collection: ManifestCollection): string {
   const words = collection.name.split(/[^A-Za-z0-9]+/).filter(Boolean);
   return `${words.map((word) => word[0].toUpperCase() + word.slice(1)).join('')}Record`;
 }

@@ -9,12 +9,12 @@ export interface FavouriteItem {
   id: string;
 }
 
-export interface ToggleRequest extends FavouriteItem {
+interface ToggleRequest extends FavouriteItem {
   /** The liked state the member saw before the tap. */
   isLiked: boolean;
 }
 
-export interface ToggleResult {
+interface ToggleResult {
   success: true;
   isLiked: boolean;
   likesCount: number;

@@ -4,7 +4,7 @@ import type { CityRecord, CountryRecord, StateRecord } from './types';
 import { logger } from '../helpers/logger';
 
 /** A city as the city search lists it. */
-export interface CitySearchEntry {
+interface CitySearchEntry {
   name: string;
   state: string | null | undefined;
   country: string | null | undefined;
@@ -12,7 +12,7 @@ export interface CitySearchEntry {
   id: string;
 }
 
-export interface NewCity {
+interface NewCity {
   name: string;
   stateId: string;
   state_code: string;

@@ -18,7 +18,7 @@ export interface PostData {
   [attribute: string]: unknown;
 }
 
-export interface PostListOptions {
+interface PostListOptions {
   query?: string;
   userId?: string;
   businessId?: string;
@@ -29,7 +29,7 @@ export interface PostListOptions {
   limit?: number;
 }
 
-export interface PageOptions {
+interface PageOptions {
   offset?: number;
   limit?: number;
 }

@@ -1,7 +1,7 @@
 import { config } from './config';
 
 /** Where a registered account stands: a member who sees everything, waiting for an operator, or refused. */
-export type Admission = 'member' | 'waiting' | 'refused';
+type Admission = 'member' | 'waiting' | 'refused';
 
 /**
  * From the account's labels, which an operator sets through the Users API. With the open mode every registered

@@ -4,14 +4,14 @@ import { logger } from '../helpers/logger';
 
 export const NO_CONNECTION = 'No internet connection. Please check your network and try again.';
 
-export interface UseAppwriteOptions<T, P> {
+interface UseAppwriteOptions<T, P> {
   fn: (params: P) => Promise<T>;
   params?: P;
   skip?: boolean;
   retryCount?: number;
 }
 
-export interface UseAppwriteResult<T, P> {
+interface UseAppwriteResult<T, P> {
   data: T | null;
   loading: boolean;
   error: string | null;

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { UserService } from '../services';
 import type { BusinessRecord } from '../services/types';
 
-export interface BusinessState {
+interface BusinessState {
   /** Raised by the forms to tell the Profile screen to reload. */
   businessRefreshTrigger: number;
   businessData: BusinessRecord[] | null;

@@ -10,12 +10,12 @@ import { useUserStore } from './UserStore';
 export type PostFilter = 'all' | 'mine';
 
 /** A post with its author's member record and author business's record, as the post card reads them. */
-export type PostEntry = PostRecord & {
+type PostEntry = PostRecord & {
   userDetails: MemberProfile | null;
   businessDetails: BusinessRecord | null;
 };
 
-export interface PostState {
+interface PostState {
   posts: PostEntry[];
   isLoading: boolean;
   error: string | null;

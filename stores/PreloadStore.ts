@@ -7,9 +7,9 @@ import { useSpecializationStore } from './SpecializationStore';
 import { useUserStore } from './UserStore';
 import { logger } from '../helpers/logger';
 
-export type PreloadKey = 'profile' | 'personalForm' | 'professionalForm';
+type PreloadKey = 'profile' | 'personalForm' | 'professionalForm';
 
-export interface PreloadState {
+interface PreloadState {
   completedPreloads: Partial<Record<PreloadKey, boolean>>;
   isLoading: boolean;
   error: string | null;

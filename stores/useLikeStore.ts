@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-export interface LikeState {
+interface LikeState {
   /** Liked flag per item ID. */
   likedItems: Record<string, boolean>;
   /** Like count per item ID. */

@@ -5,10 +5,10 @@ import { isValidPhone } from '../forms/phoneNumber';
 import { socialLinkAddressesOf, type SocialLinkList } from '../forms/socialLinkValues';
 
 /** The earliest founding year a business may give. */
-export const EARLIEST_FOUNDED_YEAR = 1800;
+const EARLIEST_FOUNDED_YEAR = 1800;
 
 /** The first founded-year rule a typed year breaks, or null when it passes them all (fractions pass). */
-export function foundedYearProblem(text: string, now: Date = new Date()): string | null {
+function foundedYearProblem(text: string, now: Date = new Date()): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return 'Founded year is required';
   const year = Number(trimmed);
@@ -21,7 +21,7 @@ export function foundedYearProblem(text: string, now: Date = new Date()): string
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/i;
 
 /** A web address with an http(s) scheme and a host name of dotted labels ending in a top-level domain. */
-export function isWebAddress(text: string): boolean {
+function isWebAddress(text: string): boolean {
   if (/\s/.test(text)) return false;
   let address: URL;
   try {
@@ -93,7 +93,7 @@ export function businessStartValuesOf(business: BusinessRecord | null): Business
   };
 }
 
-export interface BusinessRecordInput {
+interface BusinessRecordInput {
   values: BusinessFormValues;
   socialLinks: SocialLinkList;
   /** The signed-in account's name, when the account is known. */

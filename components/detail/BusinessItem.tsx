@@ -19,7 +19,7 @@ const LOGO = 48;
 export const BUSINESS_ITEM_WIDTH = 300;
 
 /** The two capitals of a business's tile, or "NA" for a missing or one-letter name. */
-export function businessTile(name: string | null | undefined): string {
+function businessTile(name: string | null | undefined): string {
   return name && name.length >= 2 ? name.slice(0, 2).toUpperCase() : 'NA';
 }
 

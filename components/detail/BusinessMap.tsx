@@ -10,7 +10,7 @@ import type { MapPoint } from './pointMapTypes';
 import { logger } from '../../helpers/logger';
 
 /** The point of a "latitude,longitude" text, or null when either piece is not a number. */
-export function pointOf(geolocation: string): MapPoint | null {
+function pointOf(geolocation: string): MapPoint | null {
   const [latitude, longitude] = geolocation.split(',').map((piece) => Number.parseFloat(piece.trim()));
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return { latitude, longitude };

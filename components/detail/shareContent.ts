@@ -1,7 +1,7 @@
 import type { ShareContent } from '../../services/ShareService';
 
 /** Which kind of item a detail route shows, from its path. */
-export type DetailKind = 'news' | 'business' | 'other';
+type DetailKind = 'news' | 'business' | 'other';
 
 export function detailKindOf(pathname: string): DetailKind {
   if (pathname.startsWith('/news/')) return 'news';

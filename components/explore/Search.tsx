@@ -14,17 +14,17 @@ import { decorative } from '../a11y';
 import { useModalAnimation } from '../useReducedMotion';
 
 /** How long the search text waits after the last keystroke before it reaches the route. */
-export const SEARCH_DELAY_MS = 3000;
+const SEARCH_DELAY_MS = 3000;
 
 /**
  * The filter button shows on every tab but the doctors: not for "Doctor", not without a `filter`, and not for an
  * empty one (the selected tab chip tapped again, which lists doctors too), and never on the news screen.
  */
-export function showsFilterButton(filter: string | undefined, pathname: string): boolean {
+function showsFilterButton(filter: string | undefined, pathname: string): boolean {
   return Boolean(filter) && filter !== 'Doctor' && pathname !== '/news';
 }
 
-export function chipSetFor(filter: string | undefined): ChipEntry[] {
+function chipSetFor(filter: string | undefined): ChipEntry[] {
   return filter === 'Business' ? businessFilters : bloodGroupFilters;
 }
 

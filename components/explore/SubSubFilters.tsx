@@ -17,7 +17,7 @@ import { decorative } from '../a11y';
 import { logger } from '../../helpers/logger';
 
 /** The member filter record as the sheet edits it: one list of chosen values per key. */
-export interface MemberFilterLists {
+interface MemberFilterLists {
   specializations: string[];
   yearRange: string[];
   locations: string[];
@@ -34,7 +34,7 @@ interface SubSubFiltersProps {
 }
 
 /** The lists of a `subSubFilters` text laid over the current ones: keys absent or empty keep their lists. */
-export function listsFromText(text: string, current: MemberFilterLists): MemberFilterLists {
+function listsFromText(text: string, current: MemberFilterLists): MemberFilterLists {
   try {
     const record = JSON.parse(text) as Record<string, unknown>;
     const next = { ...current };
@@ -50,7 +50,7 @@ export function listsFromText(text: string, current: MemberFilterLists): MemberF
 }
 
 /** The `subSubFilters` text: every key, in order, each list joined with ",". */
-export function textFromLists(lists: MemberFilterLists): string {
+function textFromLists(lists: MemberFilterLists): string {
   return JSON.stringify(Object.fromEntries(KEYS.map((key) => [key, lists[key].join(',')])));
 }
 

@@ -8,7 +8,7 @@ import { Text } from '../ui/Text';
 import { likesText } from './cardText';
 import { decorative } from '../a11y';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The heart (filled when the member likes the record) and "{n} likes". */
 export function LikesLine({ liked, count }: { liked: boolean; count: number }) {

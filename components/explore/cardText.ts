@@ -10,7 +10,7 @@ interface Named {
 }
 
 /** What the directory cards read from a member document. */
-export interface MemberFacts {
+interface MemberFacts {
   $id?: string;
   first_name?: Text;
   last_name?: Text;
@@ -48,7 +48,7 @@ export function professionLine({ profession, specialization }: MemberFacts): str
   return `${nameOf(profession)}${spec ? `/${spec}` : ''}`;
 }
 
-export const NO_LOCATION = 'Location not available';
+const NO_LOCATION = 'Location not available';
 
 export function locationLine({ current_city, current_state, current_country }: MemberFacts): string {
   const parts = [current_city, current_state, current_country].filter((part): part is string => Boolean(part));
@@ -60,11 +60,11 @@ export function businessInitials(name: Text): string {
   return (name ?? '').slice(0, 2).toUpperCase();
 }
 
-export function capitalizeWords(text: string): string {
+function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
-export interface ServiceChips {
+interface ServiceChips {
   /** The services shown, trimmed and capitalised; blank ones are left out. */
   shown: string[];
   /** "+{n} more" for the services beyond the first `count`, or null when there are none. */

@@ -6,11 +6,11 @@ import type { ExploreParams } from './exploreParams';
 import { DEFAULT_FILTER, TABS, tabOf, type ExploreTab } from './exploreTabs';
 import { logger } from '../../helpers/logger';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 /** The other tabs' first pages are loaded this long after the shown tab's. */
-export const OTHER_TABS_DELAY_MS = 500;
+const OTHER_TABS_DELAY_MS = 500;
 /** After each page request, load-more stays shut this long. */
-export const LOAD_MORE_PAUSE_MS = 300;
+const LOAD_MORE_PAUSE_MS = 300;
 
 interface Selection {
   tab: ExploreTab;

@@ -7,7 +7,7 @@ import { useFieldError } from './useFieldError';
 
 export type { DropdownEntry } from './DropdownBox';
 
-export interface CustomDropdownProps<T extends FieldValues> {
+interface CustomDropdownProps<T extends FieldValues> {
   field: Path<T>;
   form: UseFormReturn<T>;
   /** Not shown (the form prints its caption): it names the control for assistive technology. */

@@ -7,7 +7,7 @@ import { formStyles } from './formStyles';
 import { useRevealAnchor } from './revealError';
 import { useFieldError } from './useFieldError';
 
-export interface CustomInputProps<T extends FieldValues> extends TextInputProps {
+interface CustomInputProps<T extends FieldValues> extends TextInputProps {
   field: { name: Path<T> };
   form: UseFormReturn<T>;
   /** A 5-line area: taller box, text from the top. */

@@ -13,12 +13,12 @@ import { useFieldError } from './useFieldError';
 import { logger } from '../../helpers/logger';
 
 /** The entry that opens the add dialog; its value is never stored in the field. */
-export const ADD_CITY_ENTRY: DropdownEntry = { label: '+ Add New City', value: 'add_custom' };
+const ADD_CITY_ENTRY: DropdownEntry = { label: '+ Add New City', value: 'add_custom' };
 
 /** The new city becomes the chosen one only after its list has been reloaded, so it is among the entries. */
 const CHOOSE_NEW_CITY_DELAY_MS = 100;
 
-export interface DropDownWithAddProps<T extends FieldValues> {
+interface DropDownWithAddProps<T extends FieldValues> {
   field: Path<T>;
   form: UseFormReturn<T>;
   label?: string;

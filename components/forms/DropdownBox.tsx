@@ -16,7 +16,7 @@ export interface DropdownEntry {
   icon?: IconName;
 }
 
-export interface DropdownBoxProps {
+interface DropdownBoxProps {
   /** Read out as the control's name; forms print the same text as the caption above it. */
   label?: string;
   value: string;

@@ -6,13 +6,8 @@ import { Text } from '../ui/Text';
 import { CustomInput } from './CustomInput';
 import { formStyles } from './formStyles';
 
-/** The chips of a services text: its non-empty parts between commas. */
-export function serviceChipsOf(services: string): string[] {
-  return services.split(',').filter((part) => part !== '');
-}
-
 /** The services text without one part (by its place among all parts), the others joined again with ",". */
-export function withoutService(services: string, partIndex: number): string {
+function withoutService(services: string, partIndex: number): string {
   return services
     .split(',')
     .filter((part, index) => part !== '' && index !== partIndex)

@@ -14,7 +14,7 @@ export interface PhoneEntry {
   text: string;
 }
 
-export const DEFAULT_PHONE_COUNTRY: CountryCode = 'IN';
+const DEFAULT_PHONE_COUNTRY: CountryCode = 'IN';
 
 /** A country code in either case as the library's code; an unknown or empty one gives the fallback. */
 export function phoneCountryOf(code: string | undefined, fallback: CountryCode = DEFAULT_PHONE_COUNTRY): CountryCode {

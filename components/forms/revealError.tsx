@@ -18,7 +18,7 @@ interface Anchor {
 }
 
 /** A measured anchor: its top in the window. */
-export interface PlacedAnchor {
+interface PlacedAnchor {
   top: number;
   focus?: () => void;
 }

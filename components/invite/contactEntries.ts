@@ -16,7 +16,7 @@ export const DEFAULT_INVITE_MESSAGE = 'Checkout this great app from Tolvane Alum
 const isFeatured = (entry: ContactEntry) => entry.name.toLowerCase().includes(FEATURED_NAME);
 
 /** Contacts whose names contain "tolvane" first; each group by the locale's order of names. */
-export function sortCandidates(entries: ContactEntry[]): ContactEntry[] {
+function sortCandidates(entries: ContactEntry[]): ContactEntry[] {
   return [...entries].sort((a, b) => {
     const featured = Number(isFeatured(b)) - Number(isFeatured(a));
     return featured !== 0 ? featured : a.name.localeCompare(b.name);

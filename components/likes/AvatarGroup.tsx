@@ -12,12 +12,12 @@ const BADGE = 24;
 const BADGE_OVERLAP = 30;
 
 /** The capitals of the first letters of the names, or "?" when both are missing. */
-export function avatarInitials({ first_name, last_name }: Pick<LikedUser, 'first_name' | 'last_name'>): string {
+function avatarInitials({ first_name, last_name }: Pick<LikedUser, 'first_name' | 'last_name'>): string {
   const initials = `${first_name?.charAt(0) ?? ''}${last_name?.charAt(0) ?? ''}`.toUpperCase();
   return initials || '?';
 }
 
-export const avatarKey = (avatar: LikedUser, index: number) => avatar.id || avatar.$id || `avatar-${index}`;
+const avatarKey = (avatar: LikedUser, index: number) => avatar.id || avatar.$id || `avatar-${index}`;
 
 interface AvatarGroupProps {
   avatars?: LikedUser[];

@@ -17,7 +17,7 @@ import {
 import { MAP_HINT, MapArea } from './MapArea';
 import type { MapAreaHandle } from './mapAreaTypes';
 
-export interface LocationPickerProps {
+interface LocationPickerProps {
   initialValue?: string | null;
   onLocationSelected(value: string): void;
   disabled?: boolean;

@@ -9,7 +9,7 @@ export interface PlaceResult extends Position {
   displayName?: string;
 }
 
-export interface AddressParts {
+interface AddressParts {
   name?: string | null;
   street?: string | null;
   city?: string | null;

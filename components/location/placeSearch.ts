@@ -88,7 +88,7 @@ interface ServiceRow {
 }
 
 /** Places from a Nominatim-compatible service at `base` (`/search` with `format=jsonv2`). Failures throw. */
-export async function servicePlaces(base: string, text: string): Promise<PlaceResult[]> {
+async function servicePlaces(base: string, text: string): Promise<PlaceResult[]> {
   const address = `${base.replace(/\/+$/, '')}/search?format=jsonv2&limit=${SERVICE_RESULTS}&q=${encodeURIComponent(text)}`;
   const answer = await fetch(address, { headers: { Accept: 'application/json' } });
   if (!answer.ok) throw new Error(`The geocoding service answered ${answer.status}`);
@@ -102,7 +102,7 @@ export async function servicePlaces(base: string, text: string): Promise<PlaceRe
   });
 }
 
-export interface PlaceSources {
+interface PlaceSources {
   /** The countries with their states and cities nested, as the backend gives them. */
   countries(): Promise<CountryRecord[]>;
   /** A geocoding service's base address, or "" for none. */

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import type { NewsVideoProps } from './newsVideoTypes';
 
 /** The embed address on YouTube's privacy-enhanced host; the video waits for the member to start it. */
-export function embedAddress(videoId: string, muted: boolean): string {
+function embedAddress(videoId: string, muted: boolean): string {
   const query = new URLSearchParams({ autoplay: '0', mute: muted ? '1' : '0', playsinline: '1' });
   return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?${query}`;
 }

@@ -17,7 +17,7 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   },
 };
 
-export type RichTextLook = 'title' | 'cardTitle' | 'article';
+type RichTextLook = 'title' | 'cardTitle' | 'article';
 
 const BASE_STYLES: Record<RichTextLook, MixedStyleDeclaration> = {
   title: { fontFamily: fonts.bold, fontSize: fontSizes.title2, color: colors.ink },

@@ -68,7 +68,7 @@ export function safeLink(address: unknown): string | null {
 }
 
 /** A picture address that may be loaded: http or https only. */
-export function safePicture(address: unknown): string | null {
+function safePicture(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   const picture = cleaned(address);
   return /^https?:\/\/[^\s/]/i.test(picture) ? picture : null;

@@ -4,7 +4,7 @@ import { DataService } from '../../services';
 import { newsDetailCache } from './newsDetailCache';
 import { logger } from '../../helpers/logger';
 
-export const DETAIL_DELAY_MS = 1000;
+const DETAIL_DELAY_MS = 1000;
 
 /**
  * Fetches listed articles' details in the background so their page opens at once. The screen keeps one

@@ -6,7 +6,7 @@ import { newsDetailCache } from './newsDetailCache';
 import { useBackgroundDetails } from './useBackgroundDetails';
 import { logger } from '../../helpers/logger';
 
-export const NEWS_PAGE_SIZE = 10;
+const NEWS_PAGE_SIZE = 10;
 
 /**
  * The news list for a category and search text: pages of 10, newest first, appended as the member scrolls,

@@ -10,10 +10,10 @@ import { decorative } from '../a11y';
 import { Text } from '../ui/Text';
 
 /** The business form's address for a new business. */
-export const NEW_BUSINESS_ROUTE = '/profile_forms/business/id';
+const NEW_BUSINESS_ROUTE = '/profile_forms/business/id';
 
 /** The tile of a business without a logo: the first two letters of its name in capitals. */
-export function initialsOf(companyName: string): string {
+function initialsOf(companyName: string): string {
   return companyName.slice(0, 2).toUpperCase();
 }
 

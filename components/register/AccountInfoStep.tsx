@@ -11,7 +11,7 @@ import { useRevealContext } from '../forms/revealError';
 import { Text } from '../ui/Text';
 import { accountInfoSchema, type AccountInfoValues } from './registrationRules';
 
-export interface AccountInfoStepProps {
+interface AccountInfoStepProps {
   values: AccountInfoValues;
   onSubmit(values: AccountInfoValues): void;
   onBack(values: AccountInfoValues): void;

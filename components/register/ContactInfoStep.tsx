@@ -16,7 +16,7 @@ import { useFieldError } from '../forms/useFieldError';
 import { Text } from '../ui/Text';
 import { contactInfoSchema, type ContactInfoValues } from './registrationRules';
 
-export interface ContactInfoStepProps {
+interface ContactInfoStepProps {
   values: ContactInfoValues;
   onNext(values: ContactInfoValues): void;
   /** Gets the values as they stand, so that going back keeps what was entered here. */

@@ -14,9 +14,9 @@ import { Text } from '../ui/Text';
 import { personalInfoSchema, type PersonalInfoValues } from './registrationRules';
 
 /** The chips in the order the step shows them. */
-export const BLOOD_GROUP_CHIPS = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'];
+const BLOOD_GROUP_CHIPS = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'];
 
-export interface PersonalInfo {
+interface PersonalInfo {
   first_name: string;
   last_name: string;
   graduation_year: number;

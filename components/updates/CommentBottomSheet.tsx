@@ -12,7 +12,7 @@ import { commentRows, commentSheetHeight } from './sheetHeight';
 import { decorative } from '../a11y';
 import { useReducedMotion } from '../useReducedMotion';
 
-export interface CommentBottomSheetProps {
+interface CommentBottomSheetProps {
   isVisible: boolean;
   onClose(): void;
   comments: CommentEntry[];

@@ -11,7 +11,7 @@ import { authorName, authorPicture, authorWork } from './commentAuthor';
 import { CommentOptionsMenu } from './CommentOptionsMenu';
 import { ageWithoutSuffix } from './relativeAge';
 
-export interface CommentListProps {
+interface CommentListProps {
   comments: CommentEntry[];
   /** Both resolve to whether the backend took the reply or the edit. */
   onReplyPress?(commentId: string, text: string): Promise<boolean>;

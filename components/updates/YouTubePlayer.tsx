@@ -6,7 +6,7 @@ import { PLAYBACK, type YouTubePlayerProps } from './youTubePlayerTypes';
  * The embed address of a video on YouTube's privacy-enhanced host, playing at once and muted (browsers only
  * start videos by themselves without sound). The embed player has no volume setting of its own.
  */
-export function embedAddress(videoId: string): string {
+function embedAddress(videoId: string): string {
   const query = new URLSearchParams({
     autoplay: PLAYBACK.autoplay ? '1' : '0',
     mute: PLAYBACK.mute ? '1' : '0',

@@ -3,12 +3,12 @@ import type { PickedAsset } from '../../services/StorageService';
 /** Most pictures in one post. */
 export const PICTURE_LIMIT = 5;
 /** Smallest picture accepted or uploaded, in bytes. */
-export const SMALLEST_PICTURE = 1024;
+const SMALLEST_PICTURE = 1024;
 
 /** A picture the picker reports no size for counts as too small. */
 export const isLargeEnough = (asset: PickedAsset | undefined) => (asset?.fileSize ?? 0) >= SMALLEST_PICTURE;
 
-export type PictureChoice =
+type PictureChoice =
   | { kind: 'none-large-enough' }
   | { kind: 'added'; added: PickedAsset[]; room: number; leftOut: number };
 

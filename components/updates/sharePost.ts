@@ -5,7 +5,7 @@ import { config } from '../../services/config';
  * The link a shared post carries: the post's page on the operator's web site, which a browser opens and which
  * opens the app on a phone that has it.
  */
-export const postLink = (postId: string) => `${config.website}/post/${postId}`;
+const postLink = (postId: string) => `${config.website}/post/${postId}`;
 
 /** Opens the share sheet with the post's text and its link; a failure or a dismissal changes nothing. */
 export async function sharePost(post: { $id: string; content?: string | null }): Promise<void> {

@@ -18,7 +18,7 @@ export const generatedMemberId = (n: number) => serialId('genmember', n);
 const generatedAccountId = (n: number) => serialId('genaccount', n);
 
 /** The n-th generated member: always the same member for the same n. */
-export function generatedMember(n: number): SeedDocument {
+function generatedMember(n: number): SeedDocument {
   const random = new Random(Math.imul(n, 2654435761) ^ 0x5eed);
   const place = random.pick(ALL_PLACES);
   const profession = random.pick(PROFESSIONS);
@@ -51,7 +51,7 @@ export function generatedMember(n: number): SeedDocument {
   };
 }
 
-export interface GenerateOptions {
+interface GenerateOptions {
   batchSize?: number;
   /** Called after each batch with the members written so far in this run. */
   onProgress?: (done: number, total: number) => void;

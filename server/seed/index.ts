@@ -5,7 +5,7 @@ import { hasDocuments, writeDocument } from './write';
 
 const MARKER = 'seed:demo';
 
-export interface SeedReport {
+interface SeedReport {
   /** False when the demo data was there already, or the data folder holds other data. */
   seeded: boolean;
   accounts: number;

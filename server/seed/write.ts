@@ -5,14 +5,14 @@ import { formatDate } from '../src/util/dates';
 import { q } from '../src/store/db';
 import type { CollectionName, SeedDocument } from './plan';
 
-export function collectionNamed(ctx: Context, name: CollectionName): Collection {
+function collectionNamed(ctx: Context, name: CollectionName): Collection {
   const found = [...ctx.schema.collections.values()].find((c) => c.name === name);
   if (!found) throw new Error(`appwrite.json has no collection named ${name}`);
   return found;
 }
 
 /** What a member gets on a document it creates itself: read, update and delete for its own account. */
-export const ownerPermissions = (accountId: string) => ['read', 'update', 'delete'].map((action) => `${action}("user:${accountId}")`);
+const ownerPermissions = (accountId: string) => ['read', 'update', 'delete'].map((action) => `${action}("user:${accountId}")`);
 
 /**
  * Creates a document through the document store, exactly as the API would, with its owner's rights. A planned
@@ -25,10 +25,6 @@ export function writeDocument(ctx: Context, doc: SeedDocument) {
   if (doc.createdAt === undefined) return;
   const stamp = formatDate(new Date(doc.createdAt));
   ctx.db.prepare(`UPDATE ${q(collection.table)} SET _createdAt = ?, _updatedAt = ? WHERE _uid = ?`).run(stamp, stamp, doc.id);
-}
-
-export function countDocuments(ctx: Context, name: CollectionName): number {
-  return (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${q(collectionNamed(ctx, name).table)}`).get() as { n: number }).n;
 }
 
 /** Whether any collection holds a document. */

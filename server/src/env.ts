@@ -3,7 +3,7 @@ import { parseLimit, type LimitName, type Limits } from './http/limits';
 import type { ServerOptions } from './index';
 
 /** The environment variable of each rate limit. */
-export const LIMIT_VARIABLES: Record<LimitName, string> = {
+const LIMIT_VARIABLES: Record<LimitName, string> = {
   session: 'LIMIT_SESSION',
   sessionAccount: 'LIMIT_SESSION_ACCOUNT',
   signIn: 'LIMIT_SIGN_IN',

@@ -1,5 +1,5 @@
 /** The local server this test file runs against (started by the test environment). */
-export interface Backend {
+interface Backend {
   url: string;
   endpoint: string;
   projectId: string;

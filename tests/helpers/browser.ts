@@ -6,7 +6,7 @@ import { consentAs } from './backend';
  * The in-app browser under test: each test says who is at the consent page and what they do there.
  * Tests call `jest.mock('expo-web-browser')` so that `openAuthSessionAsync` is this fake.
  */
-export type BrowserVisit =
+type BrowserVisit =
   | { kind: 'consent'; name: string; email: string }
   | { kind: 'dismiss' }
   | { kind: 'returnWith'; url: string };

@@ -14,7 +14,7 @@ import { BUSINESSES, OWNER_FIELDS, PROFILES, REVERSE_LINKS, ownerFieldOf, type O
 
 export const LEDGER_COLLECTION_ID = 'colownerledger000001';
 
-export interface DocumentEvent {
+interface DocumentEvent {
   /** The event name, e.g. `databases.<db>.collections.<collection>.documents.<id>.update`. */
   event: string;
   /** The account whose request caused the event; empty for writes made with an API key. */
@@ -36,7 +36,7 @@ export type Doc = Models.Document & Record<string, unknown>;
 const EVENT = /^databases\.([^.]+)\.collections\.([^.]+)\.documents\.([^.]+)\.(create|update|delete)$/;
 
 /** A relationship value as Appwrite gives it: an ID, a nested document, or nothing. */
-export function idOf(value: unknown): string | null {
+function idOf(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
   if (typeof value === 'object' && value !== null && typeof (value as { $id?: unknown }).$id === 'string') return (value as { $id: string }).$id;
   return null;
@@ -45,7 +45,7 @@ export function idOf(value: unknown): string | null {
 const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value : value ? [value] : []).map(idOf).filter((id): id is string => id !== null);
 
 /** Fields whose last accepted value the ledger keeps: owner fields, and links other documents can rewrite. */
-export function guardedFields(collectionId: string): string[] {
+function guardedFields(collectionId: string): string[] {
   const owned = OWNER_FIELDS.filter((f) => f.collectionId === collectionId).map((f) => f.attribute);
   const linked = REVERSE_LINKS.filter((l) => l.relatedCollectionId === collectionId).map((l) => l.relatedAttribute);
   return [...new Set([...owned, ...linked])];

@@ -4,7 +4,7 @@
  */
 
 /** What an owner field must name: the caller's account ID, the caller's member profile, or one of its businesses. */
-export type OwnerKind = 'account' | 'profile' | 'business';
+type OwnerKind = 'account' | 'profile' | 'business';
 
 export interface OwnerField {
   collectionId: string;
@@ -34,7 +34,7 @@ export const RELINK_MESSAGE = 'Changing this link needs the right to update ever
  * Relationships members can write from the side that does not store them: writing `attribute` on a holder
  * document rewrites `relatedAttribute` on each related document.
  */
-export interface ReverseLink {
+interface ReverseLink {
   collectionId: string;
   attribute: string;
   relatedCollectionId: string;

@@ -1,23 +1,22 @@
 /** Business categories, exactly as the app's filter chips and business form offer them. */
-export const BUSINESS_CATEGORIES = [
-  'Technology & IT Services',
-  'Healthcare & Wellness',
-  'Finance & Banking',
-  'Education & Training',
-  'Marketing & Advertising',
-  'Manufacturing & Industrial',
-  'Business',
-  'Retail & E-commerce',
-  'Food & Hospitality',
-  'Real Estate & Construction',
-  'Legal & Consultancy',
-] as const;
+type BusinessCategory =
+  | 'Technology & IT Services'
+  | 'Healthcare & Wellness'
+  | 'Finance & Banking'
+  | 'Education & Training'
+  | 'Marketing & Advertising'
+  | 'Manufacturing & Industrial'
+  | 'Business'
+  | 'Retail & E-commerce'
+  | 'Food & Hospitality'
+  | 'Real Estate & Construction'
+  | 'Legal & Consultancy';
 
-export interface BusinessRow {
+interface BusinessRow {
   /** Index of the owner in MEMBERS. */
   owner: number;
   company: string;
-  category: (typeof BUSINESS_CATEGORIES)[number];
+  category: BusinessCategory;
   tagLine: string;
   description: string;
   role: string;

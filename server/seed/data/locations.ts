@@ -3,13 +3,13 @@
  * A state code is unique across the whole table, because a member record keeps it without its country.
  * Cities are listed as one comma-separated text per state.
  */
-export interface StateRow {
+interface StateRow {
   name: string;
   code: string;
   cities: string[];
 }
 
-export interface CountryRow {
+interface CountryRow {
   name: string;
   code: string;
   states: StateRow[];

@@ -2,7 +2,7 @@
  * The demo members: first name, last name, home city (a key of HOME_CITIES), profession ID, specialization
  * (a name within that profession, or null). The first is the well-known demo member.
  */
-export type MemberRow = [first: string, last: string, city: string, profession: string, specialization: string | null];
+type MemberRow = [first: string, last: string, city: string, profession: string, specialization: string | null];
 
 export const DEMO_EMAIL = 'demo@tolvane.example';
 

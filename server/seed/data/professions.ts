@@ -1,7 +1,7 @@
 /** The profession whose members the directory lists as doctors; the app is built with this ID. */
-export const DOCTORS_PROFESSION_ID = 'profdoctor0000000001';
+const DOCTORS_PROFESSION_ID = 'profdoctor0000000001';
 
-export interface ProfessionRow {
+interface ProfessionRow {
   id: string;
   name: string;
   specializations: string[];

@@ -3,11 +3,11 @@ import { CITY_COORDINATES, COUNTRY_COORDINATES, STATE_COORDINATES, type LatLng }
 import { COUNTRIES, HOME_CITIES } from '../data/locations';
 import type { SeedDocument } from './types';
 
-export const countryId = (countryCode: string) => fixedId('country', code(countryCode, 2));
-export const stateId = (countryCode: string, stateCode: string) => fixedId('state', code(countryCode, 2), code(stateCode, 4));
+const countryId = (countryCode: string) => fixedId('country', code(countryCode, 2));
+const stateId = (countryCode: string, stateCode: string) => fixedId('state', code(countryCode, 2), code(stateCode, 4));
 const cityId = (countryCode: string, stateCode: string, i: number) => fixedId('city', code(countryCode, 2), code(stateCode, 4), num(i, 2));
 
-export interface Place {
+interface Place {
   countryCode: string;
   stateCode: string;
   city: string;

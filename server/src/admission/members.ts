@@ -16,7 +16,7 @@ function accountsWithProfiles(ctx: Context): { id: string; labels: string[] }[] 
   return rows.map((row) => ({ id: row.id, labels: JSON.parse(row.labels) as string[] }));
 }
 
-export const isDecided = (labels: readonly string[]) => labels.includes(ADMITTED_LABEL) || labels.includes(REFUSED_LABEL);
+const isDecided = (labels: readonly string[]) => labels.includes(ADMITTED_LABEL) || labels.includes(REFUSED_LABEL);
 
 /**
  * The first start with approval admits every account that already has a profile, so that turning the setting on

@@ -3,9 +3,9 @@ import { uniqueId } from '../util/ids';
 import type { DB } from '../store/db';
 import { hashSecret, newSecret } from './secrets';
 
-export const TOKEN_LIFETIME_MS = 15 * 60 * 1000;
-export const SESSION_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
-export const FLOW_LIFETIME_MS = 15 * 60 * 1000;
+const TOKEN_LIFETIME_MS = 15 * 60 * 1000;
+const SESSION_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
+const FLOW_LIFETIME_MS = 15 * 60 * 1000;
 /** Appwrite's default: a new session beyond this ends the account's oldest one. */
 export const DEFAULT_MAX_SESSIONS = 10;
 export const DEFAULT_MAX_PENDING_SIGN_INS = 10_000;
@@ -38,14 +38,14 @@ export interface SessionRow {
   userAgent: string;
 }
 
-export interface OAuthFlow {
+interface OAuthFlow {
   id: string;
   provider: string;
   success: string;
   failure: string;
 }
 
-export interface AccountLimits {
+interface AccountLimits {
   maxSessions: number;
   maxPendingSignIns: number;
 }

@@ -12,7 +12,7 @@ export { FileStore, type FileRecord, type ReceivedPart } from './store';
 export { CHUNK_SIZE, parseContentRange } from './upload';
 
 /** What the file store needs of a running server. */
-export interface FilesHost {
+interface FilesHost {
   db: DB;
   schema: Schema;
   settings: FilesSettings;

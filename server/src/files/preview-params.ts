@@ -1,10 +1,10 @@
 import { errors } from '../errors';
 
-export const GRAVITIES = ['center', 'top-left', 'top', 'top-right', 'left', 'right', 'bottom-left', 'bottom', 'bottom-right'] as const;
-export const OUTPUTS = ['jpg', 'jpeg', 'png', 'webp', 'gif'] as const;
+const GRAVITIES = ['center', 'top-left', 'top', 'top-right', 'left', 'right', 'bottom-left', 'bottom', 'bottom-right'] as const;
+const OUTPUTS = ['jpg', 'jpeg', 'png', 'webp', 'gif'] as const;
 
 export type Gravity = (typeof GRAVITIES)[number];
-export type Output = (typeof OUTPUTS)[number];
+type Output = (typeof OUTPUTS)[number];
 
 /** A preview request with every parameter checked; empty texts mean "not given". */
 export interface PreviewParams {

@@ -12,7 +12,7 @@ const POOL_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
 export const RENDER_SLOTS = Math.max(1, Math.min(POOL_THREADS - 2, os.availableParallelism() - 1, 2));
 const VIPS_THREADS = Math.max(1, Math.min(2, os.availableParallelism() - 1));
 /** Renders waiting beyond this are refused rather than queued without end. */
-export const MAX_WAITING = 64;
+const MAX_WAITING = 64;
 
 sharp.concurrency(VIPS_THREADS);
 

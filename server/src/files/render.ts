@@ -6,9 +6,9 @@ import type { Gravity, PreviewParams } from './preview-params';
  * Pictures above this many pixels are refused before they are decoded: a few kilobytes of PNG can
  * declare a picture that would need gigabytes. It is above the 48-megapixel pictures of current phones.
  */
-export const PIXEL_LIMIT = 50_000_000;
+const PIXEL_LIMIT = 50_000_000;
 
-export type Format = 'jpeg' | 'png' | 'webp' | 'gif';
+type Format = 'jpeg' | 'png' | 'webp' | 'gif';
 
 export const CONTENT_TYPES: Record<Format, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
 

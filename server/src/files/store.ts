@@ -47,7 +47,7 @@ export interface ReceivedPart {
   head: Buffer;
 }
 
-export interface UploadInput {
+interface UploadInput {
   bucket: Bucket;
   fileId: string;
   range: ContentRange | null;

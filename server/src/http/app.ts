@@ -14,9 +14,9 @@ import { serveWeb } from './static';
 import { registerStorage } from './storage';
 import { fieldsOf } from './routes';
 
-export const JSON_BODY_LIMIT = 2 * 1024 * 1024;
+const JSON_BODY_LIMIT = 2 * 1024 * 1024;
 /** Longest path segment; Appwrite's IDs are at most 36 characters. */
-export const MAX_PARAM_LENGTH = 200;
+const MAX_PARAM_LENGTH = 200;
 
 const ALLOWED_HEADERS = [
   'content-type', 'content-range', 'x-appwrite-project', 'x-appwrite-key', 'x-appwrite-session', 'x-appwrite-jwt',

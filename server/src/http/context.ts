@@ -80,7 +80,7 @@ function parseCookies(header: string | undefined): Record<string, string> {
 }
 
 /** The session secret a request carries: cookie, `X-Appwrite-Session`, or `X-Fallback-Cookies`. */
-export function sessionSecret(request: FastifyRequest, settings: Settings): string | undefined {
+function sessionSecret(request: FastifyRequest, settings: Settings): string | undefined {
   const name = sessionCookie(settings);
   const fromCookie = parseCookies(request.headers.cookie)[name];
   if (fromCookie) return fromCookie;

@@ -1,10 +1,10 @@
 import { errors } from '../errors';
 
 /** Deepest nesting of arrays and objects a JSON input may have; the app's own data needs a handful of levels. */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /** Whether `text` nests arrays or objects deeper than `max`, read without parsing (so without recursion). */
-export function nestsDeeperThan(text: string, max: number): boolean {
+function nestsDeeperThan(text: string, max: number): boolean {
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {
@@ -23,7 +23,7 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   return false;
 }
 
-export const tooDeep = () => errors.argumentInvalid(`The JSON input nests more than ${MAX_JSON_DEPTH} levels deep.`);
+const tooDeep = () => errors.argumentInvalid(`The JSON input nests more than ${MAX_JSON_DEPTH} levels deep.`);
 
 /** Refuses a JSON text nested deeper than `MAX_JSON_DEPTH` before anything walks it. */
 export function checkDepth(text: string) {

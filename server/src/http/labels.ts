@@ -10,7 +10,7 @@ const MAX_LABELS = 1000;
 const LABEL = /^[A-Za-z0-9]{1,36}$/;
 
 /** Checks and de-duplicates a `labels` param, keeping the order given. */
-export function parseLabels(value: unknown): string[] {
+function parseLabels(value: unknown): string[] {
   if (value === undefined) throw new AppwriteError(400, 'general_argument_invalid', 'Param "labels" is not optional.');
   if (!Array.isArray(value) || value.length > MAX_LABELS || !value.every((label) => typeof label === 'string' && LABEL.test(label))) {
     throw new AppwriteError(

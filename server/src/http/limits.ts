@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { AppwriteError } from '../errors';
 
 /** At most `max` requests per `seconds`-long window; `max` 0 turns the limit off. */
-export interface Limit {
+interface Limit {
   max: number;
   seconds: number;
 }
@@ -44,7 +44,7 @@ interface Window {
   count: number;
 }
 
-export interface Verdict {
+interface Verdict {
   allowed: boolean;
   limit: number;
   remaining: number;
@@ -53,7 +53,7 @@ export interface Verdict {
 }
 
 /** Fixed windows per key, as Appwrite counts: the window starts at a multiple of its length. */
-export class RateLimiter {
+class RateLimiter {
   private windows = new Map<string, Window>();
 
   constructor(

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 /** What the query string parser (params.ts) makes of any query string. */
-export type QueryString = Record<string, unknown>;
+type QueryString = Record<string, unknown>;
 
 /** A route's typing: its named path parameters (the router gives each as a string) and its parsed query string. */
 export interface Route<P extends string = never> {

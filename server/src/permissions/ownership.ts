@@ -6,7 +6,7 @@ import { BUSINESSES, OWNER_CHANGE_MESSAGE, PROFILES, ownerFieldOf, ownerFieldsOf
 type Stored = Record<string, unknown>;
 
 /** What the rules read of the stored documents: the schema, and rows looked up without permission checks. */
-export interface OwnerLookup {
+interface OwnerLookup {
   readonly schema: Schema;
   findRaw(collection: Collection, column: string, value: string): Stored | undefined;
 }

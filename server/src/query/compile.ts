@@ -78,7 +78,7 @@ const likeEscape = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
  * A full-text match expression from free text: words OR-ed, the last one a prefix, each word quoted so
  * that no FTS5 syntax in the text can take effect.
  */
-export function fulltextExpression(text: string): string | null {
+function fulltextExpression(text: string): string | null {
   const words = text.match(/[\p{L}\p{N}]+/gu);
   if (!words || words.length === 0) return null;
   const quoted = words.slice(0, 32).map((w) => `"${w}"`);

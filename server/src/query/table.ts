@@ -10,9 +10,9 @@ import type { Query } from './parse';
  * lists take them: filters on the attributes each list allows, order, limit, offset and cursors.
  */
 
-export type ColumnType = 'string' | 'integer' | 'boolean' | 'datetime';
+type ColumnType = 'string' | 'integer' | 'boolean' | 'datetime';
 
-export interface TableColumn {
+interface TableColumn {
   /** SQL expression of the value on the listed row (aliased `t`). */
   sql: string;
   type: ColumnType;
@@ -30,7 +30,7 @@ export interface TableSpec {
   searchIn: string[];
 }
 
-export interface TablePage<Row> {
+interface TablePage<Row> {
   total: number;
   rows: Row[];
 }

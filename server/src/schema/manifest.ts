@@ -3,9 +3,9 @@ import { manifestFor, type Admission } from '../admission/manifest';
 
 /** Loads the Appwrite CLI manifest (`appwrite.json`) into typed collections the other layers use. */
 
-export type AttributeType = 'string' | 'integer' | 'double' | 'boolean' | 'datetime' | 'relationship';
-export type RelationType = 'oneToOne' | 'oneToMany' | 'manyToOne' | 'manyToMany';
-export type OnDelete = 'restrict' | 'cascade' | 'setNull';
+type AttributeType = 'string' | 'integer' | 'double' | 'boolean' | 'datetime' | 'relationship';
+type RelationType = 'oneToOne' | 'oneToMany' | 'manyToOne' | 'manyToMany';
+type OnDelete = 'restrict' | 'cascade' | 'setNull';
 
 export interface Attribute {
   key: string;
@@ -24,19 +24,19 @@ export interface Attribute {
 }
 
 /** How one relationship attribute is stored and read. */
-export type Relation =
+type Relation =
   | { storage: 'own'; related: Collection; back?: string; def: RelationDef }
   | { storage: 'reverse'; related: Collection; holderColumn: string; many: boolean; back?: string; def: RelationDef }
   | { storage: 'junction'; related: Collection; table: string; selfColumn: string; otherColumn: string; back?: string; def: RelationDef };
 
-export interface RelationDef {
+interface RelationDef {
   relationType: RelationType;
   onDelete: OnDelete;
   twoWay: boolean;
 }
 
 /** A foreign key into a collection: what happens to the holding rows when the referenced document goes. */
-export interface IncomingLink {
+interface IncomingLink {
   holder: Collection;
   onDelete: OnDelete;
   /** Set for a foreign key column in the holder's table. */
@@ -45,7 +45,7 @@ export interface IncomingLink {
   junction?: { table: string; targetColumn: string; holderColumn: string };
 }
 
-export interface Index {
+interface Index {
   key: string;
   type: 'key' | 'unique' | 'fulltext';
   attributes: string[];
@@ -117,7 +117,7 @@ export function loadSchema(file: string, admission: Admission = 'open'): Schema 
   return buildSchema(manifestFor(raw, admission));
 }
 
-export function buildSchema(raw: any): Schema {
+function buildSchema(raw: any): Schema {
   const projectId = checkKey(raw.projectId, 'projectId');
   const databases = new Map<string, { id: string; name: string }>();
   for (const db of raw.databases ?? []) {

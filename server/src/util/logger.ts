@@ -2,7 +2,7 @@
  * The server's log. Lines at or above `LOG_LEVEL` (debug, info, warn, error or silent; info when unset) go to
  * the console, so the start-up lines and the local sign-in code are shown by default; the rest are dropped.
  */
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error' | 'silent';
+type LogLevel = 'debug' | 'info' | 'warn' | 'error' | 'silent';
 
 const rank: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
 
