@@ -43,7 +43,7 @@ function importsOf(file: string): string[] {
  * The scanned files a relative specifier can name: each platform variant of the module, or its folder's index.
  * A variant naming its own module (`share.web.ts` importing './share') means the other variants, not itself.
  */
-function resolve(from: string, specifier: string, known: ReadonlySet<string>): string[] {
+export function resolve(from: string, specifier: string, known: ReadonlySet<string>): string[] {
   if (!specifier.startsWith('.')) return [];
   const base = path.resolve(path.dirname(from), specifier);
   if (known.has(base)) return [base];
