@@ -131,7 +131,7 @@ const RUBIK_DESCENT = 0.25;
  */
 const lineHeightOf = (fontSize: number) => Math.round(fontSize * RUBIK_ASCENT) + Math.round(fontSize * RUBIK_DESCENT);
 
-export interface TypeStyle {
+interface TypeStyle {
   fontFamily: string;
   fontSize: number;
   lineHeight: number;

@@ -10,7 +10,7 @@ import ts from 'typescript';
 const SOURCE = /\.(tsx?|mts|cts)$/;
 const COLOUR = /(?:^|[^\w/&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\brgba?\(/i;
 
-export interface Literal {
+interface Literal {
   line: number;
   text: string;
 }
@@ -46,7 +46,7 @@ function sourcesUnder(folder: string): string[] {
 }
 
 /** `file:line: literal` for each literal under `folders` (paths relative to `root`). */
-export function literalsUnder(folders: readonly string[], root = process.cwd()): string[] {
+function literalsUnder(folders: readonly string[], root = process.cwd()): string[] {
   return folders.flatMap((folder) => {
     const full = path.resolve(root, folder);
     if (!fs.statSync(full, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`${folder} is not a folder`);

@@ -3,7 +3,7 @@ import { Text as NativeText } from 'react-native';
 
 import { colors, fonts, type, type ColorToken, type FontWeight, type TypeVariant } from '../../constants/theme';
 
-export type TextProps = ComponentPropsWithRef<typeof NativeText> & {
+type TextProps = ComponentPropsWithRef<typeof NativeText> & {
   /** A step of the type scale; without one the text keeps what it inherits (a text inside a text). */
   variant?: TypeVariant;
   /** A face other than the step's default. */
