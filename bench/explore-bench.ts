@@ -39,14 +39,18 @@ async function scrollUntil(page: Page, count: number): Promise<number> {
     await page.mouse.wheel(0, -400);
     await page.mouse.wheel(0, 20_000);
     const before = loaded;
-    await page.waitForFunction(
-      (shown) => {
-        const line = [...document.querySelectorAll('div')].find((node) => /^Found \d+ Users$/.test(node.textContent ?? ''));
-        return Number(line?.textContent?.split(' ')[1] ?? 0) > shown;
-      },
-      before,
-      { timeout: 3_000, polling: 100 },
-    ).catch(() => undefined);
+    await page
+      .waitForFunction(
+        (shown) => {
+          const line = [...document.querySelectorAll('div')].find((node) =>
+            /^Found \d+ Users$/.test(node.textContent ?? ''),
+          );
+          return Number(line?.textContent?.split(' ')[1] ?? 0) > shown;
+        },
+        before,
+        { timeout: 3_000, polling: 100 },
+      )
+      .catch(() => undefined);
     loaded = await foundCount(page, 'Users');
   }
   return loaded;
@@ -71,7 +75,10 @@ async function main(): Promise<void> {
 
       const tapped = performance.now();
       await page.getByText('Explore', { exact: true }).last().click();
-      await page.getByText(/ likes$/).first().waitFor();
+      await page
+        .getByText(/ likes$/)
+        .first()
+        .waitFor();
       firstCard.push(performance.now() - tapped);
 
       await page.getByRole('button', { name: 'Users', exact: true }).click();
@@ -87,8 +94,10 @@ async function main(): Promise<void> {
       const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
       heap.push(metric('JSHeapUsedSize') / 2 ** 20);
       nodes.push(metric('Nodes'));
-      console.log(`run ${run + 1}: first card ${firstCard[run].toFixed(0)} ms; ${loaded} members loaded in ` +
-        `${(scrolling[run] / 1000).toFixed(1)} s; heap ${heap[run].toFixed(1)} MiB; ${nodes[run]} DOM nodes`);
+      console.log(
+        `run ${run + 1}: first card ${firstCard[run].toFixed(0)} ms; ${loaded} members loaded in ` +
+          `${(scrolling[run] / 1000).toFixed(1)} s; heap ${heap[run].toFixed(1)} MiB; ${nodes[run]} DOM nodes`,
+      );
       await context.close();
     }
     console.log(`\nExplore screen, ${BENCH_MEMBERS} members in the directory, median of ${RUNS} runs:`);

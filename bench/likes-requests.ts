@@ -18,7 +18,9 @@ const ROOT = path.resolve(__dirname, '..');
 
 /** Plain Node gets the web SDK, as the web build does: the phone SDK needs React Native. */
 function installWebBackendHandles() {
-  const resolver = Module as unknown as { _resolveFilename(request: string, parent: { filename?: string }, ...rest: unknown[]): string };
+  const resolver = Module as unknown as {
+    _resolveFilename(request: string, parent: { filename?: string }, ...rest: unknown[]): string;
+  };
   const resolve = resolver._resolveFilename;
   resolver._resolveFilename = function (request, parent, ...rest) {
     if (request === './appwrite' && parent?.filename?.startsWith(path.join(ROOT, 'services'))) {
@@ -49,7 +51,9 @@ function countingFetch() {
 }
 
 async function signInAsDemo(url: string): Promise<void> {
-  const start = await fetch(`${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain`, { redirect: 'manual' });
+  const start = await fetch(`${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain`, {
+    redirect: 'manual',
+  });
   const page = new URL(start.headers.get('location')!, url).toString();
   const answer = await fetch(page, {
     method: 'POST',
@@ -102,7 +106,9 @@ async function main() {
       for (let round = 0; round < ROUNDS; round += 1) {
         counter.requests = 0;
         const started = performance.now();
-        const states = await Promise.all(cards.map((card) => fetchLikeInfo({ type: 'profile', id: card.$id }, member())));
+        const states = await Promise.all(
+          cards.map((card) => fetchLikeInfo({ type: 'profile', id: card.$id }, member())),
+        );
         times.push(performance.now() - started);
         requests = counter.requests;
         liked = states.filter((state) => state.liked).length;

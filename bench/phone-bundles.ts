@@ -6,5 +6,7 @@ import { exportBundles, megabytes } from '../scripts/appBundles';
  */
 for (const bundle of exportBundles(['android', 'ios'])) {
   const size = megabytes(bundle.bytes).padStart(9);
-  console.log(`${bundle.platform.padEnd(8)} Hermes bytecode ${size}   gzipped ${megabytes(bundle.gzipBytes).padStart(9)}`);
+  console.log(
+    `${bundle.platform.padEnd(8)} Hermes bytecode ${size}   gzipped ${megabytes(bundle.gzipBytes).padStart(9)}`,
+  );
 }

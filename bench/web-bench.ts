@@ -23,8 +23,13 @@ function scriptsOfIndex(): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(WEB_ROOT, match[1]));
 }
 
-const allScripts = () => fs.readdirSync(SCRIPTS).filter((name) => name.endsWith('.js')).map((name) => path.join(SCRIPTS, name));
-const gzipped = (files: string[]) => files.reduce((sum, file) => sum + gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
+const allScripts = () =>
+  fs
+    .readdirSync(SCRIPTS)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(SCRIPTS, name));
+const gzipped = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 function median(values: number[]): number {
@@ -34,8 +39,10 @@ function median(values: number[]): number {
 }
 
 function summary(label: string, times: number[], goal = ''): string {
-  return `${label}: median ${median(times).toFixed(0)} ms of ${times.length} ` +
-    `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}${goal})`;
+  return (
+    `${label}: median ${median(times).toFixed(0)} ms of ${times.length} ` +
+    `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}${goal})`
+  );
 }
 
 /** Times `visible` in RUNS fresh contexts (empty cache; `session` gives them a signed-in member's cookies). */
@@ -62,8 +69,10 @@ async function main(): Promise<void> {
   try {
     const initial = scriptsOfIndex();
     const all = allScripts();
-    console.log(`web JavaScript before the first screen: ${initial.length} file(s), ${kib(gzipped(initial))} gzipped ` +
-      `(goal: at most 400 KiB)`);
+    console.log(
+      `web JavaScript before the first screen: ${initial.length} file(s), ${kib(gzipped(initial))} gzipped ` +
+        `(goal: at most 400 KiB)`,
+    );
     console.log(`web JavaScript in all: ${all.length} file(s), ${kib(gzipped(all))} gzipped`);
 
     const signInTimes = await timeRuns(app.browser, app.url, async (context, started) => {
@@ -80,10 +89,15 @@ async function main(): Promise<void> {
     const session = await signingIn.storageState();
     await signingIn.close();
 
-    const postTimes = await timeRuns(app.browser, `${app.url}/updates`, async (context, started) => {
-      await context.pages()[0].locator('[data-testid^="post-"]').first().waitFor({ state: 'visible' });
-      return performance.now() - started;
-    }, session);
+    const postTimes = await timeRuns(
+      app.browser,
+      `${app.url}/updates`,
+      async (context, started) => {
+        await context.pages()[0].locator('[data-testid^="post-"]').first().waitFor({ state: 'visible' });
+        return performance.now() - started;
+      },
+      session,
+    );
     console.log(summary('navigation to the first post on the updates tab, signed in', postTimes));
   } finally {
     await app.stop();

@@ -19,15 +19,24 @@ export function MainDefaultPage() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image {...decorative} source={images.onboarding} resizeMode="contain" style={[styles.picture, { height: height * 0.65 }]} />
+        <Image
+          {...decorative}
+          source={images.onboarding}
+          resizeMode="contain"
+          style={[styles.picture, { height: height * 0.65 }]}
+        />
         <View style={styles.texts}>
-          <Text variant="lead" style={styles.welcome}>Welcome Tolvane Alumni</Text>
+          <Text variant="lead" style={styles.welcome}>
+            Welcome Tolvane Alumni
+          </Text>
           <Text variant="display" role="heading" {...balancedLines} style={[styles.heading, balancedStyle]}>
             {"Let's Get You Closer To "}
             {'\n'}
             <Text style={styles.highlight}>Alumni Network</Text>
           </Text>
-          <Text variant="lead" style={styles.lead}>Login to Tolvane Alumni with Google</Text>
+          <Text variant="lead" style={styles.lead}>
+            Login to Tolvane Alumni with Google
+          </Text>
           <Text variant="footnote" style={styles.consent}>
             By logging in, you agree to the{' '}
             <Text
@@ -41,7 +50,9 @@ export function MainDefaultPage() {
           </Text>
           <TouchableOpacity role="button" onPress={() => void signIn()} style={styles.button}>
             <Image {...decorative} source={icons.google} resizeMode="contain" style={styles.googleIcon} />
-            <Text variant="headline" weight="medium" style={styles.buttonText}>Continue with Google</Text>
+            <Text variant="headline" weight="medium" style={styles.buttonText}>
+              Continue with Google
+            </Text>
           </TouchableOpacity>
         </View>
       </ScrollView>

@@ -14,7 +14,12 @@ export function TabIcon({ icon, label, focused }: { icon: ImageSourcePropType; l
         tintColor={focused ? colors.accent : colors.muted}
         style={styles.icon}
       />
-      <Text variant="caption" weight={focused ? 'medium' : 'regular'} numberOfLines={1} style={focused ? styles.focusedLabel : styles.label}>
+      <Text
+        variant="caption"
+        weight={focused ? 'medium' : 'regular'}
+        numberOfLines={1}
+        style={focused ? styles.focusedLabel : styles.label}
+      >
         {label}
       </Text>
     </View>

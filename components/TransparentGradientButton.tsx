@@ -22,7 +22,9 @@ export function TransparentGradientButton({ label, icon, onPress }: Props) {
   const content = (
     <>
       <MaterialIcons name={icon} size={16} color={colors.white} {...decorative} />
-      <Text variant="footnote" weight="medium" style={styles.label}>{label}</Text>
+      <Text variant="footnote" weight="medium" style={styles.label}>
+        {label}
+      </Text>
     </>
   );
   if (!onPress) {

@@ -13,7 +13,9 @@ const COLLECTIONS = { business: 'colbusiness000000001', news: 'colnews0000000000
 async function firstOf(backend: BackendAccess, collection: string): Promise<Record<string, unknown>[]> {
   const address = new URL(`${backend.endpoint}/databases/${DATABASE}/collections/${collection}/documents`);
   address.searchParams.append('queries[]', JSON.stringify({ method: 'limit', values: [5] }));
-  const answer = await fetch(address, { headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey } });
+  const answer = await fetch(address, {
+    headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey },
+  });
   return ((await answer.json()) as { documents: Record<string, unknown>[] }).documents;
 }
 
@@ -85,9 +87,21 @@ describe('addresses in a browser', () => {
     await page.waitForURL(`${app.url}/updates`);
 
     const pages: [string, () => Promise<void>, string][] = [
-      [`/user/${String(member.$id)}`, () => page.getByText(String(member.first_name)).first().waitFor(), 'Member · Tolvane Alumni'],
-      [`/news/${String(article.$id)}`, () => page.getByText(String(article.title)).first().waitFor(), 'News · Tolvane Alumni'],
-      ['/profile_forms/personal', () => page.getByRole('heading', { name: 'Personal Details' }).waitFor(), 'Tolvane Alumni'],
+      [
+        `/user/${String(member.$id)}`,
+        () => page.getByText(String(member.first_name)).first().waitFor(),
+        'Member · Tolvane Alumni',
+      ],
+      [
+        `/news/${String(article.$id)}`,
+        () => page.getByText(String(article.title)).first().waitFor(),
+        'News · Tolvane Alumni',
+      ],
+      [
+        '/profile_forms/personal',
+        () => page.getByRole('heading', { name: 'Personal Details' }).waitFor(),
+        'Tolvane Alumni',
+      ],
     ];
     for (const [address, shown, title] of pages) {
       await page.goto(`${app.url}${address}`);

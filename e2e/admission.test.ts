@@ -14,10 +14,19 @@ const ROOT = path.resolve(__dirname, '..');
 
 /** Runs `npm run members -- …` as an operator would, against the journey's server with its key. */
 async function members(backend: BackendAccess, ...args: string[]): Promise<string> {
-  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(ROOT, 'scripts/members.ts'), ...args], {
-    cwd: ROOT,
-    env: { ...process.env, APPWRITE_ENDPOINT: backend.endpoint, APPWRITE_PROJECT_ID: backend.projectId, APPWRITE_API_KEY: backend.apiKey },
-  });
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'scripts/members.ts'), ...args],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        APPWRITE_ENDPOINT: backend.endpoint,
+        APPWRITE_PROJECT_ID: backend.projectId,
+        APPWRITE_API_KEY: backend.apiKey,
+      },
+    },
+  );
   return stdout;
 }
 
@@ -25,7 +34,9 @@ async function members(backend: BackendAccess, ...args: string[]): Promise<strin
 async function storedPosts(backend: BackendAccess): Promise<string[]> {
   const address = new URL(`${backend.endpoint}/databases/${DATABASE}/collections/${POSTS}/documents`);
   address.searchParams.append('queries[]', JSON.stringify({ method: 'limit', values: [100] }));
-  const answer = await fetch(address, { headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey } });
+  const answer = await fetch(address, {
+    headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey },
+  });
   const posts = ((await answer.json()) as { documents: { content: string }[] }).documents.map((post) => post.content);
   assert.ok(posts.length > 0, 'the demo data has posts');
   return posts;
@@ -83,7 +94,10 @@ describe('admission with approval in a browser', () => {
     const line = pending.split('\n').find((l) => l.includes(`<${email}>`));
     assert.ok(line, `list-pending names the new account:\n${pending}`);
     const accountId = line.split(' ')[0];
-    assert.match(await members(app.backend, 'admit', accountId), new RegExp(`^Admitted Uma Wait <${email}> \\(${accountId}\\)`));
+    assert.match(
+      await members(app.backend, 'admit', accountId),
+      new RegExp(`^Admitted Uma Wait <${email}> \\(${accountId}\\)`),
+    );
 
     await page.reload();
     await page.waitForURL(`${app.url}/updates`);

@@ -65,7 +65,10 @@ const SCREENS: Screen[] = [
   {
     name: '/updates (comment sheet)',
     open: async (page) => {
-      await page.getByRole('button', { name: /^\d+ Comments?$/ }).first().click();
+      await page
+        .getByRole('button', { name: /^\d+ Comments?$/ })
+        .first()
+        .click();
       await page.getByRole('dialog', { name: 'Comments' }).waitFor();
     },
     leave: closeDialog('Comments'),
@@ -90,7 +93,10 @@ const SCREENS: Screen[] = [
   {
     name: '/user/[id]',
     open: async (page) => {
-      await page.getByText(/\(\d{4}\)$/).first().click();
+      await page
+        .getByText(/\(\d{4}\)$/)
+        .first()
+        .click();
       await page.waitForURL(/\/user\//);
       await page.getByRole('heading', { name: 'About' }).waitFor();
     },
@@ -201,8 +207,12 @@ describe('accessibility audit of every screen in a browser', () => {
   async function check(label: string, page: Page): Promise<string[]> {
     const findings = await audit(page);
     report.push(`  ${label}: ${findings.length}`);
-    for (const finding of findings) console.log(`${label}: ${finding.impact} ${finding.id} at ${finding.targets.slice(0, 3).join(', ')}`);
-    return findings.map((finding) => `${label}: ${finding.impact} ${finding.id} (${finding.help}) at ${finding.targets.slice(0, 3).join(', ')}`);
+    for (const finding of findings)
+      console.log(`${label}: ${finding.impact} ${finding.id} at ${finding.targets.slice(0, 3).join(', ')}`);
+    return findings.map(
+      (finding) =>
+        `${label}: ${finding.impact} ${finding.id} (${finding.help}) at ${finding.targets.slice(0, 3).join(', ')}`,
+    );
   }
 
   async function signedOut(size: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page }> {

@@ -14,13 +14,16 @@ const DEMO_MEMBER = { name: 'Demo Member', email: 'demo@tolvane.example' };
 async function count(backend: BackendAccess, collection: string): Promise<number> {
   const address = new URL(`${backend.endpoint}/databases/${DATABASE}/collections/${collection}/documents`);
   address.searchParams.append('queries[]', JSON.stringify({ method: 'limit', values: [1] }));
-  const answer = await fetch(address, { headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey } });
+  const answer = await fetch(address, {
+    headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey },
+  });
   return ((await answer.json()) as { total: number }).total;
 }
 
 /** Another site on this machine (another port of 127.0.0.1): plain HTML forms aimed at the API. */
 function formSite(backend: BackendAccess): Promise<{ url: string; close(): Promise<void> }> {
-  const action = (collection: string) => `${backend.endpoint}/databases/${DATABASE}/collections/${collection}/documents?project=${backend.projectId}`;
+  const action = (collection: string) =>
+    `${backend.endpoint}/databases/${DATABASE}/collections/${collection}/documents?project=${backend.projectId}`;
   const page = `<!doctype html><html><body>
 <form id="encoded" method="post" action="${action(POSTS)}">
   <input name="documentId" value="unique()"><input name="data[content]" value="Forged from another site">
@@ -66,7 +69,10 @@ describe('a form on another site', () => {
     await signInWithGoogle(context, page, DEMO_MEMBER.name, DEMO_MEMBER.email);
     await page.waitForURL(`${app.url}/updates`);
     const cookies = await context.cookies(app.url);
-    assert.ok(cookies.some((c) => c.name.startsWith('a_session_')), 'the member has a session cookie');
+    assert.ok(
+      cookies.some((c) => c.name.startsWith('a_session_')),
+      'the member has a session cookie',
+    );
 
     const before = { posts: await count(app.backend, POSTS), likes: await count(app.backend, FAVOURITES) };
     const attacker = await context.newPage();

@@ -27,21 +27,30 @@ const LAYERS: Layer[] = [
     surface: 'Comments',
     async reach(page, url) {
       await onUpdates(page, url);
-      await firstPost(page).getByRole('button', { name: /^\d+ Comments?$/ }).focus();
+      await firstPost(page)
+        .getByRole('button', { name: /^\d+ Comments?$/ })
+        .focus();
     },
   },
   {
     surface: 'Liked by',
     async reach(page, url) {
       await onUpdates(page, url);
-      await page.getByRole('button', { name: /^Liked by / }).first().focus();
+      await page
+        .getByRole('button', { name: /^Liked by / })
+        .first()
+        .focus();
     },
   },
   {
     surface: 'Picture viewer',
     async reach(page, url) {
       await onUpdates(page, url);
-      await page.locator('[data-testid^="post-"]').getByRole('button', { name: /^Picture 1 of \d+$/ }).first().focus();
+      await page
+        .locator('[data-testid^="post-"]')
+        .getByRole('button', { name: /^Picture 1 of \d+$/ })
+        .first()
+        .focus();
     },
   },
   {
@@ -49,14 +58,20 @@ const LAYERS: Layer[] = [
     under: 'Comments',
     async reach(page, url) {
       await onUpdates(page, url);
-      await firstPost(page).getByRole('button', { name: /^\d+ Comments?$/ }).focus();
+      await firstPost(page)
+        .getByRole('button', { name: /^\d+ Comments?$/ })
+        .focus();
       await page.keyboard.press('Enter');
       await focusInside(page, 'Comments');
       await tabTo(page, 'textarea', /^Add a comment\.\.\.$/);
       await page.keyboard.type(`Checking the menu ${Date.now()}`);
       await tabTo(page, 'button', /^Send$/, 'Tab', 3);
       await page.keyboard.press('Enter');
-      await page.getByRole('dialog', { name: 'Comments' }).getByRole('button', { name: 'Comment options' }).first().focus();
+      await page
+        .getByRole('dialog', { name: 'Comments' })
+        .getByRole('button', { name: 'Comment options' })
+        .first()
+        .focus();
     },
   },
   ...(
@@ -133,7 +148,8 @@ describe('sheets, dialogs and the picture viewer with a keyboard', () => {
       await page.evaluate(() => {
         (window as { firstInLayer?: Element | null }).firstInLayer = document.activeElement;
       });
-      const isFirst = () => page.evaluate(() => document.activeElement === (window as { firstInLayer?: Element | null }).firstInLayer);
+      const isFirst = () =>
+        page.evaluate(() => document.activeElement === (window as { firstInLayer?: Element | null }).firstInLayer);
       let steps = 0;
       do {
         await page.keyboard.press('Tab');

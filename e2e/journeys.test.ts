@@ -116,7 +116,9 @@ describe('journeys at phone and desktop sizes', () => {
               .filter((text) => {
                 const style = getComputedStyle(text);
                 const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-                return !clamped && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1);
+                return (
+                  !clamped && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+                );
               })
               .map((text) => text.textContent),
           );
@@ -153,7 +155,9 @@ describe('journeys at phone and desktop sizes', () => {
         await press(page.getByRole('button', { name: 'Personal Details' }));
         const firstName = page.getByLabel('First Name', { exact: true });
         await firstName.waitFor();
-        await page.waitForFunction(() => (document.querySelector('input[aria-label="First Name"]') as HTMLInputElement)?.value !== '');
+        await page.waitForFunction(
+          () => (document.querySelector('input[aria-label="First Name"]') as HTMLInputElement)?.value !== '',
+        );
         await firstName.fill('');
         await firstName.blur();
         const update = page.getByRole('button', { name: 'Update', exact: true });

@@ -15,7 +15,9 @@ async function makePicture(): Promise<string> {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-e2e-keys-')), 'campus.png');
   // Noise, so that the file is past the smallest size a post takes.
   const noise = { type: 'gaussian' as const, mean: 120, sigma: 50 };
-  await sharp({ create: { width: 120, height: 90, channels: 3, background: '#808080', noise } }).png().toFile(file);
+  await sharp({ create: { width: 120, height: 90, channels: 3, background: '#808080', noise } })
+    .png()
+    .toFile(file);
   return file;
 }
 
@@ -87,7 +89,10 @@ describe('the web app with a keyboard alone', () => {
     await page.keyboard.press('Enter');
     const visibility = await tabTo(page, 'switch', /^Profile Visible to Users$/);
     const switched = (value: string | null) =>
-      page.waitForFunction((wanted) => (document.activeElement as HTMLInputElement | null)?.checked === (wanted === 'true'), value);
+      page.waitForFunction(
+        (wanted) => (document.activeElement as HTMLInputElement | null)?.checked === (wanted === 'true'),
+        value,
+      );
     await page.keyboard.press(' ');
     await switched(visibility.checked === 'true' ? 'false' : 'true');
     await page.keyboard.press(' ');
@@ -135,7 +140,10 @@ describe('the web app with a keyboard alone', () => {
     await page.keyboard.type('9876543210');
     const visible = await tabTo(page, 'switch', /^Profile Visible to Users$/, 'Tab', 5);
     await page.keyboard.press(' ');
-    await page.waitForFunction((was) => String((document.activeElement as HTMLInputElement).checked) !== was, visible.checked);
+    await page.waitForFunction(
+      (was) => String((document.activeElement as HTMLInputElement).checked) !== was,
+      visible.checked,
+    );
     await tabTo(page, 'button', /^Next$/, 'Tab', 5);
     await page.keyboard.press('Enter');
 
@@ -209,7 +217,10 @@ describe('the web app with a keyboard alone', () => {
     await page.keyboard.press('Enter');
     const visibility = await tabTo(page, 'switch', /^Profile Visible to Users$/);
     await page.keyboard.press(' ');
-    await page.waitForFunction((was) => String((document.activeElement as HTMLInputElement).checked) !== was, visibility.checked);
+    await page.waitForFunction(
+      (was) => String((document.activeElement as HTMLInputElement).checked) !== was,
+      visibility.checked,
+    );
     await page.getByRole('alert').getByText('Profile visibility updated successfully!').first().waitFor();
     await tabTo(page, 'button', /^Logout$/);
     await page.keyboard.press('Enter');

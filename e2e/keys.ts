@@ -8,7 +8,8 @@ export async function focused(page: Page) {
     return {
       role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
       name: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
-      checked: element?.getAttribute('aria-checked') ?? (element instanceof HTMLInputElement ? String(element.checked) : null),
+      checked:
+        element?.getAttribute('aria-checked') ?? (element instanceof HTMLInputElement ? String(element.checked) : null),
       ring: style ? style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 : false,
       inDialog: Boolean(element?.closest('[role="dialog"]')),
       dialog: element?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
@@ -20,7 +21,13 @@ export async function focused(page: Page) {
  * Presses Tab (or Shift+Tab, to reach the tab bar at the end of the page past a long list) until the focused
  * control has this role and a name that matches, as a keyboard user would.
  */
-export async function tabTo(page: Page, role: string | RegExp, name: RegExp, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 120) {
+export async function tabTo(
+  page: Page,
+  role: string | RegExp,
+  name: RegExp,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+  most = 120,
+) {
   for (let step = 0; step < most; step += 1) {
     await page.keyboard.press(key);
     const now = await focused(page);
@@ -33,14 +40,19 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Waits until the focus is on an element of this role whose name matches. */
 export async function focusReaches(page: Page, role: string | RegExp, name: string | RegExp) {
-  const pattern = (value: string | RegExp) => (typeof value === 'string' ? { source: `^${escaped(value)}$`, flags: '' } : { source: value.source, flags: value.flags });
+  const pattern = (value: string | RegExp) =>
+    typeof value === 'string'
+      ? { source: `^${escaped(value)}$`, flags: '' }
+      : { source: value.source, flags: value.flags };
   await page.waitForFunction(
     ({ role, name }) => {
       const element = document.activeElement;
       if (!element || element === document.body) return false;
       const elementRole = element.getAttribute('role') ?? element.tagName.toLowerCase();
       const elementName = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
-      return new RegExp(role.source, role.flags).test(elementRole) && new RegExp(name.source, name.flags).test(elementName);
+      return (
+        new RegExp(role.source, role.flags).test(elementRole) && new RegExp(name.source, name.flags).test(elementName)
+      );
     },
     { role: pattern(role), name: pattern(name) },
   );
@@ -49,7 +61,10 @@ export async function focusReaches(page: Page, role: string | RegExp, name: stri
 
 /** Waits until the focus is inside the open dialog of this name. */
 export async function focusInside(page: Page, dialog: string) {
-  await page.waitForFunction((name) => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === name, dialog);
+  await page.waitForFunction(
+    (name) => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === name,
+    dialog,
+  );
   return focused(page);
 }
 

@@ -20,7 +20,9 @@ async function likesBy(backend: BackendAccess, articleId: string): Promise<numbe
     { method: 'equal', attribute: 'liked_type', values: ['news'] },
   ];
   for (const query of queries) address.searchParams.append('queries[]', JSON.stringify(query));
-  const answer = await fetch(address, { headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey } });
+  const answer = await fetch(address, {
+    headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey },
+  });
   return Number(((await answer.json()) as { total: number }).total);
 }
 
@@ -101,7 +103,9 @@ describe('reading the news in a browser', () => {
     await eventually(() => likesBy(app.backend, articleId), 1);
 
     await page.getByRole('button', { name: 'Go back' }).click();
-    await page.waitForURL((address) => address.pathname === '/news' && address.searchParams.get('query') === ARTICLE.word);
+    await page.waitForURL(
+      (address) => address.pathname === '/news' && address.searchParams.get('query') === ARTICLE.word,
+    );
     await card.filter({ hasText: ARTICLE.title }).waitFor();
     // The card's heart follows the like made on the article page.
     await heartIs(page, true);

@@ -13,7 +13,11 @@ const BUSINESS = 'colbusiness000000001';
 const PICTURE = path.resolve(__dirname, '../assets/icons/person.png');
 
 /** One document read with the server's API key: its fields, or null when it is gone. */
-async function adminGet(backend: BackendAccess, collection: string, id: string): Promise<Record<string, unknown> | null> {
+async function adminGet(
+  backend: BackendAccess,
+  collection: string,
+  id: string,
+): Promise<Record<string, unknown> | null> {
   const answer = await fetch(`${backend.endpoint}/databases/${DATABASE}/collections/${collection}/documents/${id}`, {
     headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey },
   });
@@ -24,8 +28,13 @@ async function adminGet(backend: BackendAccess, collection: string, id: string):
 
 async function adminBusinessesNamed(backend: BackendAccess, name: string): Promise<Record<string, unknown>[]> {
   const address = new URL(`${backend.endpoint}/databases/${DATABASE}/collections/${BUSINESS}/documents`);
-  address.searchParams.append('queries[]', JSON.stringify({ method: 'equal', attribute: 'company_name', values: [name] }));
-  const answer = await fetch(address, { headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey } });
+  address.searchParams.append(
+    'queries[]',
+    JSON.stringify({ method: 'equal', attribute: 'company_name', values: [name] }),
+  );
+  const answer = await fetch(address, {
+    headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey },
+  });
   assert.equal(answer.status, 200);
   return ((await answer.json()) as { documents: Record<string, unknown>[] }).documents;
 }
@@ -43,7 +52,8 @@ async function searchUsers(page: Page, name: string, count: number) {
   // A tap on the chip already chosen would clear the choice: the list's status line tells which one it is.
   const status = page.getByText(/^Found \d+ \w+$/);
   await status.waitFor();
-  if (!(await status.textContent())?.endsWith(' Users')) await page.getByRole('tab', { name: 'Users', exact: true }).click();
+  if (!(await status.textContent())?.endsWith(' Users'))
+    await page.getByRole('tab', { name: 'Users', exact: true }).click();
   const search = page.getByLabel('Search', { exact: true });
   // The same text again would not search again: the box is emptied first.
   if ((await search.inputValue()) !== '') await page.getByRole('button', { name: 'Clear search' }).click();
@@ -89,7 +99,9 @@ describe('the profile tab in a browser', () => {
     await toast(page, 'Profile picture updated successfully!');
     const fileId = String((await adminGet(app.backend, USERS, DEMO_MEMBER.profileId))?.profile_pic);
     assert.notEqual(fileId, before?.profile_pic);
-    await page.locator(`[data-testid="profile-picture"] img[src*="/files/${fileId}/preview"]`).waitFor({ state: 'attached' });
+    await page
+      .locator(`[data-testid="profile-picture"] img[src*="/files/${fileId}/preview"]`)
+      .waitFor({ state: 'attached' });
 
     // Out of the directory.
     const visibility = page.getByRole('switch', { name: 'Profile Visible to Users' });
@@ -137,7 +149,9 @@ describe('the profile tab in a browser', () => {
     await page.getByRole('button', { name: 'Tolvane Test Kitchen' }).click();
     await page.waitForURL(`${app.url}/profile_forms/business/${String(added.$id)}?refetch=true`);
     const companyName = page.getByLabel('Company Name', { exact: true });
-    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="Company Name"]')?.value !== '');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLInputElement>('input[aria-label="Company Name"]')?.value !== '',
+    );
     assert.equal(await companyName.inputValue(), 'Tolvane Test Kitchen');
     assert.equal(await page.getByLabel('Website', { exact: true }).inputValue(), 'kitchen.example');
     await page.getByLabel('Tag Line', { exact: true }).fill('Cooking for reunions');
@@ -170,7 +184,9 @@ describe('the profile tab in a browser', () => {
     await page.waitForURL(`${app.url}/updates`);
     await openTab(page, 'Profile');
     await page.getByText('Profile Visible to Users', { exact: true }).waitFor();
-    await page.locator(`[data-testid="profile-picture"] img[src*="/files/${fileId}/preview"]`).waitFor({ state: 'attached' });
+    await page
+      .locator(`[data-testid="profile-picture"] img[src*="/files/${fileId}/preview"]`)
+      .waitFor({ state: 'attached' });
     assert.equal(await page.getByRole('switch', { name: 'Profile Visible to Users' }).isChecked(), false);
     await context.close();
   });

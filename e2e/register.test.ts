@@ -10,7 +10,11 @@ const CITIES = 'colcities00000000001';
 const DATABASE = 'tolvanedatabase00001';
 
 /** Lists a collection's documents with the server's API key. */
-async function adminList(backend: BackendAccess, collection: string, queries: object[]): Promise<Record<string, unknown>[]> {
+async function adminList(
+  backend: BackendAccess,
+  collection: string,
+  queries: object[],
+): Promise<Record<string, unknown>[]> {
   const address = new URL(`${backend.endpoint}/databases/${DATABASE}/collections/${collection}/documents`);
   for (const query of queries) address.searchParams.append('queries[]', JSON.stringify(query));
   const answer = await fetch(address, {
@@ -86,7 +90,9 @@ describe('registering in a browser', () => {
     const [city] = await adminList(app.backend, CITIES, [{ method: 'equal', attribute: 'name', values: ['Kokapet'] }]);
     assert.ok(city, 'the new city is stored');
     assert.equal(city.state_code, 'TS');
-    const profiles = await adminList(app.backend, USERS, [{ method: 'equal', attribute: 'first_name', values: ['Tara'] }]);
+    const profiles = await adminList(app.backend, USERS, [
+      { method: 'equal', attribute: 'first_name', values: ['Tara'] },
+    ]);
     assert.equal(profiles.length, 1);
     const [profile] = profiles;
     assert.deepEqual(

@@ -19,16 +19,25 @@ const VIDEO_ID = 'dQw4w9WgXcQ';
 async function adminGet(backend: BackendAccess, apiPath: string, queries: object[] = []) {
   const address = new URL(`${backend.endpoint}${apiPath}`);
   for (const query of queries) address.searchParams.append('queries[]', JSON.stringify(query));
-  const answer = await fetch(address, { headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey } });
+  const answer = await fetch(address, {
+    headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey },
+  });
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
-const documentPath = (collection: string, id = '') => `/databases/${DATABASE}/collections/${collection}/documents${id && `/${id}`}`;
+const documentPath = (collection: string, id = '') =>
+  `/databases/${DATABASE}/collections/${collection}/documents${id && `/${id}`}`;
 
 /** Two small pictures, a PNG and a JPEG, made for the journey. */
 async function makePictures(): Promise<string[]> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-e2e-pictures-'));
-  const noise = { width: 120, height: 90, channels: 3 as const, background: '#808080', noise: { type: 'gaussian' as const, mean: 120, sigma: 50 } };
+  const noise = {
+    width: 120,
+    height: 90,
+    channels: 3 as const,
+    background: '#808080',
+    noise: { type: 'gaussian' as const, mean: 120, sigma: 50 },
+  };
   const png = path.join(folder, 'reunion.png');
   const jpeg = path.join(folder, 'campus.jpg');
   await sharp({ create: noise }).png().toFile(png);
@@ -117,10 +126,13 @@ describe('the updates feed in a browser', () => {
     for (const label of ['Picture 1 of 2', 'Picture 2 of 2']) {
       const picture = card.getByLabel(label);
       await picture.waitFor();
-      await page.waitForFunction((element) => {
-        const img = element?.querySelector('img');
-        return Boolean(img && img.complete && img.naturalWidth > 0);
-      }, await picture.elementHandle());
+      await page.waitForFunction(
+        (element) => {
+          const img = element?.querySelector('img');
+          return Boolean(img && img.complete && img.naturalWidth > 0);
+        },
+        await picture.elementHandle(),
+      );
       assert.ok(await loaded(picture));
     }
     const player = card.locator('iframe');
@@ -142,7 +154,10 @@ describe('the updates feed in a browser', () => {
       const { body: likes } = await adminGet(app.backend, documentPath(FAVOURITES), [
         { method: 'equal', attribute: 'liked_type_id', values: [postId] },
       ]);
-      assert.deepEqual((likes.documents as Record<string, unknown>[]).map((like) => like.liked_type), ['post']);
+      assert.deepEqual(
+        (likes.documents as Record<string, unknown>[]).map((like) => like.liked_type),
+        ['post'],
+      );
     });
 
     // Comment, then reply to the comment, in the sheet.
@@ -183,7 +198,10 @@ describe('the updates feed in a browser', () => {
     await own.waitFor({ state: 'detached' });
     assert.equal((await adminGet(app.backend, documentPath(POSTS, postId))).status, 404);
 
-    assert.ok(outside.every((address) => address.startsWith('https://www.youtube-nocookie.com/')), outside.join('\n'));
+    assert.ok(
+      outside.every((address) => address.startsWith('https://www.youtube-nocookie.com/')),
+      outside.join('\n'),
+    );
     await context.close();
   });
 });

@@ -32,6 +32,9 @@ const TYPE_BY_FIRST_SEGMENT = new Map<string, FavouriteType>([
  * left out): an item ID that happens to contain "user" or "business" changes nothing.
  */
 export function getFavouriteTypeFromRoute(path: string): FavouriteType {
-  const first = path.split(/[?#]/)[0]!.split('/').find((segment) => segment !== '' && !/^\(.*\)$/.test(segment));
+  const first = path
+    .split(/[?#]/)[0]!
+    .split('/')
+    .find((segment) => segment !== '' && !/^\(.*\)$/.test(segment));
   return (first && TYPE_BY_FIRST_SEGMENT.get(first.toLowerCase())) || 'news';
 }

@@ -128,7 +128,10 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
         if (oldLiked) {
           setLikedUsers(savedUsers.filter((user) => user.$id !== me.$id && user.id !== me.$id));
           setLikedUserIds(savedIds.filter((userId) => userId !== me.$id));
-        } else if (!savedUsers.some((user) => user.$id === me.$id || user.id === me.$id) && !savedIds.includes(me.$id)) {
+        } else if (
+          !savedUsers.some((user) => user.$id === me.$id || user.id === me.$id) &&
+          !savedIds.includes(me.$id)
+        ) {
           setLikedUsers([me, ...savedUsers]);
           setLikedUserIds([me.$id, ...savedIds]);
         }

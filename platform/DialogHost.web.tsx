@@ -37,7 +37,11 @@ export function DialogHost() {
           <Text variant="title3" role="heading" style={styles.title}>
             {dialog.title}
           </Text>
-          {dialog.message ? <Text variant="callout" style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? (
+            <Text variant="callout" style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -49,7 +53,9 @@ export function DialogHost() {
                 }}
                 style={styles.button}
               >
-                <Text variant="callout" weight="medium"
+                <Text
+                  variant="callout"
+                  weight="medium"
                   style={[
                     styles.buttonText,
                     button.style === 'destructive' && styles.destructive,

@@ -20,7 +20,9 @@ export function ToastLayer() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View accessibilityRole="alert" style={styles.toast}>
-        <Text variant="body" style={styles.text}>{current.message}</Text>
+        <Text variant="body" style={styles.text}>
+          {current.message}
+        </Text>
       </View>
     </View>
   );

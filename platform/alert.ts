@@ -7,6 +7,7 @@ export type { AlertButton, AlertOptions } from './alertTypes';
 
 /** A dialog with a title, an optional message and buttons (one "OK" when none are given). */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  if (options?.cancelable) Alert.alert(title, message, buttons, { cancelable: true, onDismiss: cancelActionOf(buttons) });
+  if (options?.cancelable)
+    Alert.alert(title, message, buttons, { cancelable: true, onDismiss: cancelActionOf(buttons) });
   else Alert.alert(title, message, buttons);
 }

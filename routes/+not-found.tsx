@@ -16,9 +16,13 @@ export default function NotFound() {
       <Text variant="title2" role="heading" style={detailStyles.stateHeading}>
         Page not found
       </Text>
-      <Text variant="body" style={detailStyles.text}>There is no page at this address.</Text>
+      <Text variant="body" style={detailStyles.text}>
+        There is no page at this address.
+      </Text>
       <Pressable role="button" onPress={() => router.replace(signedIn ? UPDATES_TAB : '/')} style={detailStyles.button}>
-        <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>Go to Updates</Text>
+        <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>
+          Go to Updates
+        </Text>
       </Pressable>
     </View>
   );

@@ -128,16 +128,29 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Text variant="title2" role="heading" style={styles.heading}>
         Something went wrong
       </Text>
-      {__DEV__ ? <Text variant="body" style={styles.detail}>{error.message || String(error)}</Text> : null}
+      {__DEV__ ? (
+        <Text variant="body" style={styles.detail}>
+          {error.message || String(error)}
+        </Text>
+      ) : null}
       <Pressable role="button" onPress={() => void retry()} style={styles.button}>
-        <Text variant="lead" weight="semiBold" style={styles.buttonText}>Try Again</Text>
+        <Text variant="lead" weight="semiBold" style={styles.buttonText}>
+          Try Again
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: colors.white },
+  panel: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: colors.white,
+  },
   heading: { color: colors.ink },
   detail: { color: colors.muted, textAlign: 'center' },
   button: { backgroundColor: colors.primary, borderRadius: radius.sheet, paddingHorizontal: 24, paddingVertical: 12 },

@@ -72,7 +72,10 @@ export function exportBundles(platforms: readonly BundlePlatform[]): AppBundle[]
       const folder = path.join(output, '_expo', 'static', 'js', platform);
       const extension = platform === 'web' ? '.js' : '.hbc';
       // The web build is split (the screens behind sign-in load in a bundle of their own): every file counts.
-      const names = fs.readdirSync(folder).filter((file) => file.endsWith(extension)).sort();
+      const names = fs
+        .readdirSync(folder)
+        .filter((file) => file.endsWith(extension))
+        .sort();
       if (names.length === 0) throw new Error(`expo export wrote no ${extension} bundle for ${platform}`);
       const data = names.map((name) => fs.readFileSync(path.join(folder, name)));
       return {
@@ -80,7 +83,10 @@ export function exportBundles(platforms: readonly BundlePlatform[]): AppBundle[]
         file: names.join(', '),
         bytes: data.reduce((sum, bytes) => sum + bytes.length, 0),
         gzipBytes: data.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0),
-        foreignFiles: foreignSources(platform, names.flatMap((name) => sourcesOf(path.join(folder, `${name}.map`)))),
+        foreignFiles: foreignSources(
+          platform,
+          names.flatMap((name) => sourcesOf(path.join(folder, `${name}.map`))),
+        ),
       };
     });
   } finally {

@@ -9,7 +9,9 @@ for (const bundle of exportBundles(BUNDLE_PLATFORMS)) {
   console.log(`${bundle.platform}: ${bundle.file} ${megabytes(bundle.bytes)}`);
   if (bundle.foreignFiles.length > 0) {
     failed = true;
-    console.error(`The ${bundle.platform} bundle holds files made for other platforms:\n  ${bundle.foreignFiles.join('\n  ')}`);
+    console.error(
+      `The ${bundle.platform} bundle holds files made for other platforms:\n  ${bundle.foreignFiles.join('\n  ')}`,
+    );
   }
 }
 if (failed) process.exit(1);

@@ -9,7 +9,18 @@ import ts from 'typescript';
  */
 
 const SOURCE = /\.(tsx?|mts|cts)$/;
-const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ios.ts', '.ios.tsx', '.android.ts', '.android.tsx'];
+const EXTENSIONS = [
+  '.ts',
+  '.tsx',
+  '.web.ts',
+  '.web.tsx',
+  '.native.ts',
+  '.native.tsx',
+  '.ios.ts',
+  '.ios.tsx',
+  '.android.ts',
+  '.android.tsx',
+];
 
 /** Every TypeScript source file under `folder` (declaration files and node_modules left out). */
 export function sourcesUnder(folder: string): string[] {
@@ -30,9 +41,17 @@ function importsOf(file: string): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
   const specifiers: string[] = [];
   for (const statement of source.statements) {
-    if ((ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) {
+    if (
+      (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier)
+    ) {
       specifiers.push(statement.moduleSpecifier.text);
-    } else if (ts.isImportEqualsDeclaration(statement) && ts.isExternalModuleReference(statement.moduleReference) && ts.isStringLiteral(statement.moduleReference.expression)) {
+    } else if (
+      ts.isImportEqualsDeclaration(statement) &&
+      ts.isExternalModuleReference(statement.moduleReference) &&
+      ts.isStringLiteral(statement.moduleReference.expression)
+    ) {
       specifiers.push(statement.moduleReference.expression.text);
     }
   }
@@ -47,7 +66,10 @@ export function resolve(from: string, specifier: string, known: ReadonlySet<stri
   if (!specifier.startsWith('.')) return [];
   const base = path.resolve(path.dirname(from), specifier);
   if (known.has(base)) return [base];
-  const candidates = [...EXTENSIONS.map((ext) => base + ext), ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`))];
+  const candidates = [
+    ...EXTENSIONS.map((ext) => base + ext),
+    ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`)),
+  ];
   const files = candidates.filter((candidate) => known.has(candidate) && candidate !== from);
   const direct = files.filter((file) => !file.startsWith(base + path.sep));
   return direct.length > 0 ? direct : files;
@@ -61,7 +83,9 @@ export function importCycles(folders: readonly string[], root = process.cwd()): 
     return sourcesUnder(full);
   });
   const known = new Set(files);
-  const edges = new Map(files.map((file) => [file, [...new Set(importsOf(file).flatMap((spec) => resolve(file, spec, known)))].sort()]));
+  const edges = new Map(
+    files.map((file) => [file, [...new Set(importsOf(file).flatMap((spec) => resolve(file, spec, known)))].sort()]),
+  );
 
   // Tarjan's strongly connected components: each component of more than one file (or a file importing itself)
   // holds at least one loop; one loop per component is shown, found by a walk that stays inside it.

@@ -20,14 +20,27 @@ export function themeLiterals(fileName: string, text: string): Literal[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const found: Literal[] = [];
   const report = (node: ts.Node) =>
-    found.push({ line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1, text: node.getText(source) });
-  const hasNumber = (node: ts.Node): boolean => ts.isNumericLiteral(node) || (ts.forEachChild(node, hasNumber) ?? false);
+    found.push({
+      line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
+      text: node.getText(source),
+    });
+  const hasNumber = (node: ts.Node): boolean =>
+    ts.isNumericLiteral(node) || (ts.forEachChild(node, hasNumber) ?? false);
   const visit = (node: ts.Node) => {
     if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node)) {
       if (COLOUR.test(node.text)) report(node);
-    } else if (ts.isPropertyAssignment(node) && node.name.getText(source) === 'fontSize' && hasNumber(node.initializer)) {
+    } else if (
+      ts.isPropertyAssignment(node) &&
+      node.name.getText(source) === 'fontSize' &&
+      hasNumber(node.initializer)
+    ) {
       report(node);
-    } else if (ts.isJsxAttribute(node) && node.name.getText(source) === 'fontSize' && node.initializer && hasNumber(node.initializer)) {
+    } else if (
+      ts.isJsxAttribute(node) &&
+      node.name.getText(source) === 'fontSize' &&
+      node.initializer &&
+      hasNumber(node.initializer)
+    ) {
       report(node);
     }
     ts.forEachChild(node, visit);

@@ -40,12 +40,24 @@ function recordImports(file: string, known: ReadonlySet<string>, usage: Map<stri
       const clause = node.importClause;
       const bindings = clause?.namedBindings;
       if (!clause || (bindings && ts.isNamespaceImport(bindings))) take(node.moduleSpecifier.text, 'whole');
-      else if (bindings) take(node.moduleSpecifier.text, bindings.elements.map((el) => (el.propertyName ?? el.name).text));
+      else if (bindings)
+        take(
+          node.moduleSpecifier.text,
+          bindings.elements.map((el) => (el.propertyName ?? el.name).text),
+        );
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.exportClause;
-      if (clause && ts.isNamedExports(clause)) take(node.moduleSpecifier.text, clause.elements.map((el) => (el.propertyName ?? el.name).text));
+      if (clause && ts.isNamedExports(clause))
+        take(
+          node.moduleSpecifier.text,
+          clause.elements.map((el) => (el.propertyName ?? el.name).text),
+        );
       else take(node.moduleSpecifier.text, 'whole');
-    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
       take(node.argument.literal.text, 'whole');
     } else if (ts.isCallExpression(node) && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
       const callee = calleeName(node);
@@ -83,7 +95,11 @@ function ownExports(file: string): string[] {
 }
 
 /** Each export under `folders` that no other module there imports, as `file: name` (paths relative to `root`). */
-export function unusedExports(folders: readonly string[], entries: readonly string[] = [], root = process.cwd()): string[] {
+export function unusedExports(
+  folders: readonly string[],
+  entries: readonly string[] = [],
+  root = process.cwd(),
+): string[] {
   const files = folders.flatMap((folder) => {
     const full = path.resolve(root, folder);
     const stat = fs.statSync(full, { throwIfNoEntry: false });
@@ -111,7 +127,9 @@ export function unusedExports(folders: readonly string[], entries: readonly stri
 
 if (require.main === module) {
   const args = process.argv.slice(2);
-  const entries = args.filter((arg) => arg.startsWith('--entries=')).flatMap((arg) => arg.slice('--entries='.length).split(','));
+  const entries = args
+    .filter((arg) => arg.startsWith('--entries='))
+    .flatMap((arg) => arg.slice('--entries='.length).split(','));
   const folders = args.filter((arg) => !arg.startsWith('--'));
   if (folders.length === 0) {
     console.error('Usage: tsx scripts/checkUnusedExports.ts [--entries=folder,…] <folder or file> […]');

@@ -27,7 +27,9 @@ if (process.argv.includes('--check')) {
     current = null;
   }
   if (current !== expected) {
-    console.error(`${path.relative(process.cwd(), outPath)} is not what ${path.basename(manifestPath)} gives: run npm run gen:types`);
+    console.error(
+      `${path.relative(process.cwd(), outPath)} is not what ${path.basename(manifestPath)} gives: run npm run gen:types`,
+    );
     process.exit(1);
   }
   console.log(`${path.relative(process.cwd(), outPath)} is up to date`);

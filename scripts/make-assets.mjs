@@ -32,7 +32,8 @@ function icon(body, { fill = 'none' } = {}) {
     stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 }
 
-const HEART = 'M12 20.5s-7.5-4.6-9.2-9.3C1.6 7.9 3.6 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.4 0 5.4 3.4 4.2 6.7-1.7 4.7-9.2 9.3-9.2 9.3z';
+const HEART =
+  'M12 20.5s-7.5-4.6-9.2-9.3C1.6 7.9 3.6 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.4 0 5.4 3.4 4.2 6.7-1.7 4.7-9.2 9.3-9.2 9.3z';
 
 const icons = {
   'search.png': icon('<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 21 21"/>'),
@@ -101,7 +102,12 @@ const scrim = (width, height) => `<svg xmlns="http://www.w3.org/2000/svg" width=
     <stop offset="1" stop-color="#000000" stop-opacity="0.85"/></linearGradient></defs>
   <rect width="${width}" height="${height}" fill="url(#s)"/></svg>`;
 
-const mountains = (w, h, background, shape) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 183 148">
+const mountains = (
+  w,
+  h,
+  background,
+  shape,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 183 148">
   <rect width="183" height="148" fill="${background}"/>
   <circle cx="126" cy="46" r="14" fill="${shape}"/>
   <path d="M22 118l38-50 28 34 18-20 55 36z" fill="${shape}"/></svg>`;
@@ -174,7 +180,9 @@ async function main() {
     fs.copyFileSync(path.join(fontRoot, source), out('fonts', name));
   }
 
-  const placeholder = await sharp(Buffer.from(mountains(183, 148, '#F1F2F5', '#D3D6DE'))).png({ palette: true }).toBuffer();
+  const placeholder = await sharp(Buffer.from(mountains(183, 148, '#F1F2F5', '#D3D6DE')))
+    .png({ palette: true })
+    .toBuffer();
   fs.writeFileSync(
     path.join(root, 'services', 'placeholderImage.ts'),
     '/** The stand-in picture (183 × 148 PNG) for a picture value that is not text; made by scripts/make-assets.mjs. */\n' +

@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import { Client, Compression, Databases, Query, Storage, Users, type Models } from 'node-appwrite';
 
-import { ADMITTED_LABEL, approvalManifest, parseAdmission, PROFILES_COLLECTION_NAME, REFUSED_LABEL, type Admission } from '../server/src/admission/manifest';
+import {
+  ADMITTED_LABEL,
+  approvalManifest,
+  parseAdmission,
+  PROFILES_COLLECTION_NAME,
+  REFUSED_LABEL,
+  type Admission,
+} from '../server/src/admission/manifest';
 
 /**
  * `npm run members -- <command>`: the operator's side of admission, against the local server or a deployment,
@@ -15,7 +22,8 @@ import { ADMITTED_LABEL, approvalManifest, parseAdmission, PROFILES_COLLECTION_N
 
 const ROOT = path.resolve(__dirname, '..');
 const MANIFEST = path.join(ROOT, 'appwrite.json');
-const USAGE = 'Usage: npm run members -- list-pending | admit <accountId> | refuse <accountId> | admit-existing | rules approval|open';
+const USAGE =
+  'Usage: npm run members -- list-pending | admit <accountId> | refuse <accountId> | admit-existing | rules approval|open';
 
 export interface Connection {
   endpoint: string;
@@ -30,7 +38,8 @@ function connectionFromEnv(env: NodeJS.ProcessEnv = process.env): Connection {
   let apiKey = env.APPWRITE_API_KEY || '';
   if (!apiKey) {
     const file = path.join(dataDir, 'api-key');
-    if (!fs.existsSync(file)) throw new Error(`No API key: set APPWRITE_API_KEY, or start the local server once so that it writes ${file}.`);
+    if (!fs.existsSync(file))
+      throw new Error(`No API key: set APPWRITE_API_KEY, or start the local server once so that it writes ${file}.`);
     apiKey = fs.readFileSync(file, 'utf8').trim();
   }
   return {
@@ -95,13 +104,23 @@ export async function listPending(connection: Connection): Promise<PendingMember
     if (user.labels.includes(ADMITTED_LABEL) || user.labels.includes(REFUSED_LABEL)) continue;
     const name = [profile.first_name, profile.last_name].filter(Boolean).join(' ');
     const year = profile.graduation_year ? ` (${profile.graduation_year})` : '';
-    pending.push({ accountId: user.$id, name: user.name, email: user.email, profile: `${name}${year}`, registered: profile.$createdAt });
+    pending.push({
+      accountId: user.$id,
+      name: user.name,
+      email: user.email,
+      profile: `${name}${year}`,
+      registered: profile.$createdAt,
+    });
   }
   return pending;
 }
 
 /** Gives an account the one label of the decision, keeping any other labels it has. */
-export async function decide(connection: Connection, accountId: string, decision: 'admit' | 'refuse'): Promise<Models.User<Models.Preferences>> {
+export async function decide(
+  connection: Connection,
+  accountId: string,
+  decision: 'admit' | 'refuse',
+): Promise<Models.User<Models.Preferences>> {
   const users = new Users(clientFor(connection));
   const user = await users.get(accountId);
   const [add, drop] = decision === 'admit' ? [ADMITTED_LABEL, REFUSED_LABEL] : [REFUSED_LABEL, ADMITTED_LABEL];
@@ -117,10 +136,21 @@ function rulesOf(admission: Admission): { collections: Entry[]; buckets: Entry[]
   const approval = approvalManifest(open);
   const wanted = admission === 'approval' ? approval : open;
   const differs = (kind: 'collections' | 'buckets', entry: Entry) =>
-    JSON.stringify(entry.$permissions) !== JSON.stringify(approval[kind].find((other: Entry) => other.$id === entry.$id).$permissions);
+    JSON.stringify(entry.$permissions) !==
+    JSON.stringify(approval[kind].find((other: Entry) => other.$id === entry.$id).$permissions);
   return {
-    collections: wanted.collections.filter((c: Entry) => differs('collections', open.collections.find((o: Entry) => o.$id === c.$id))),
-    buckets: wanted.buckets.filter((b: Entry) => differs('buckets', open.buckets.find((o: Entry) => o.$id === b.$id))),
+    collections: wanted.collections.filter((c: Entry) =>
+      differs(
+        'collections',
+        open.collections.find((o: Entry) => o.$id === c.$id),
+      ),
+    ),
+    buckets: wanted.buckets.filter((b: Entry) =>
+      differs(
+        'buckets',
+        open.buckets.find((o: Entry) => o.$id === b.$id),
+      ),
+    ),
   };
 }
 
@@ -135,13 +165,28 @@ async function applyRules(connection: Connection, admission: Admission, print: (
   const storage = new Storage(client);
   const { collections, buckets } = rulesOf(admission);
   for (const c of collections) {
-    await databases.updateCollection(c.databaseId, c.$id, c.name, c.$permissions, c.documentSecurity === true, c.enabled !== false);
+    await databases.updateCollection(
+      c.databaseId,
+      c.$id,
+      c.name,
+      c.$permissions,
+      c.documentSecurity === true,
+      c.enabled !== false,
+    );
     print(`${c.name}: ${c.$permissions.join(', ')}`);
   }
   for (const b of buckets) {
     await storage.updateBucket(
-      b.$id, b.name, b.$permissions, b.fileSecurity === true, b.enabled !== false, b.maximumFileSize, b.allowedFileExtensions,
-      (b.compression ?? 'none') as Compression, b.encryption === true, b.antivirus === true,
+      b.$id,
+      b.name,
+      b.$permissions,
+      b.fileSecurity === true,
+      b.enabled !== false,
+      b.maximumFileSize,
+      b.allowedFileExtensions,
+      (b.compression ?? 'none') as Compression,
+      b.encryption === true,
+      b.antivirus === true,
     );
     print(`bucket ${b.name}: ${b.$permissions.join(', ')}`);
   }
@@ -152,7 +197,11 @@ function clientFor({ endpoint, projectId, apiKey }: Connection): Client {
 }
 
 /** Runs one command; returns the exit code. */
-export async function runMembers(args: string[], env: NodeJS.ProcessEnv, print: (line: string) => void): Promise<number> {
+export async function runMembers(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  print: (line: string) => void,
+): Promise<number> {
   const [command, target, ...rest] = args;
   if (command === 'rules' && target && rest.length === 0) {
     let admission: Admission;
@@ -163,7 +212,9 @@ export async function runMembers(args: string[], env: NodeJS.ProcessEnv, print: 
       return 2;
     }
     await applyRules(connectionFromEnv(env), admission, print);
-    print(`The deployment's rules are those of "${admission}" now; build the app with EXPO_PUBLIC_ADMISSION=${admission}.`);
+    print(
+      `The deployment's rules are those of "${admission}" now; build the app with EXPO_PUBLIC_ADMISSION=${admission}.`,
+    );
     return 0;
   }
   if (command === 'admit-existing' && !target) {
@@ -176,13 +227,16 @@ export async function runMembers(args: string[], env: NodeJS.ProcessEnv, print: 
   if (command === 'list-pending' && !target) {
     const pending = await listPending(connectionFromEnv(env));
     if (pending.length === 0) print('No account waits for approval.');
-    for (const p of pending) print(`${p.accountId}  ${p.name} <${p.email}>  profile: ${p.profile || '(no name)'}  registered ${p.registered}`);
+    for (const p of pending)
+      print(`${p.accountId}  ${p.name} <${p.email}>  profile: ${p.profile || '(no name)'}  registered ${p.registered}`);
     return 0;
   }
   if ((command === 'admit' || command === 'refuse') && target && rest.length === 0) {
     try {
       const user = await decide(connectionFromEnv(env), target, command);
-      print(`${command === 'admit' ? 'Admitted' : 'Refused'} ${user.name} <${user.email}> (${user.$id}); labels: ${user.labels.join(', ')}`);
+      print(
+        `${command === 'admit' ? 'Admitted' : 'Refused'} ${user.name} <${user.email}> (${user.$id}); labels: ${user.labels.join(', ')}`,
+      );
       return 0;
     } catch (error) {
       if (!isUnknownUser(error)) throw error;

@@ -47,7 +47,9 @@ export function androidProblems(manifest: AndroidManifest, expected: NativeExpec
   }
 
   const application = manifest.manifest.application?.[0];
-  const mapsKey = application?.['meta-data']?.find((item) => item.$['android:name'] === 'com.google.android.geo.API_KEY');
+  const mapsKey = application?.['meta-data']?.find(
+    (item) => item.$['android:name'] === 'com.google.android.geo.API_KEY',
+  );
   if (mapsKey?.$['android:value'] !== expected.androidMapsKey) {
     problems.push(`AndroidManifest.xml has no com.google.android.geo.API_KEY "${expected.androidMapsKey}"`);
   }
@@ -64,7 +66,8 @@ export function androidProblems(manifest: AndroidManifest, expected: NativeExpec
           item['android:pathPrefix'] === prefix,
       ),
     );
-    if (!found) problems.push(`AndroidManifest.xml has no verified link filter for https://${expected.linkHost}${prefix}`);
+    if (!found)
+      problems.push(`AndroidManifest.xml has no verified link filter for https://${expected.linkHost}${prefix}`);
   }
   if (!filters.some((filter) => data(filter).some((item) => item['android:scheme'] === APP_SCHEME))) {
     problems.push(`AndroidManifest.xml has no filter for ${APP_SCHEME}:// links`);
@@ -87,7 +90,8 @@ export function iosProblems(infoPlist: Plist, entitlements: Plist, expected: Nat
   }
   const modes = infoPlist.UIBackgroundModes;
   if (Array.isArray(modes) && modes.includes('location')) problems.push('Info.plist asks for background location');
-  if (infoPlist.GMSApiKey !== expected.iosMapsKey) problems.push(`Info.plist has no GMSApiKey "${expected.iosMapsKey}"`);
+  if (infoPlist.GMSApiKey !== expected.iosMapsKey)
+    problems.push(`Info.plist has no GMSApiKey "${expected.iosMapsKey}"`);
 
   const schemes = (Array.isArray(infoPlist.CFBundleURLTypes) ? infoPlist.CFBundleURLTypes : []).flatMap(
     (type: { CFBundleURLSchemes?: unknown }) => (Array.isArray(type.CFBundleURLSchemes) ? type.CFBundleURLSchemes : []),

@@ -57,11 +57,16 @@ function readArticle(file: string, fields: string[], now = new Date()): { title:
   } catch (error) {
     throw new UsageError(`Cannot read ${file}: ${(error as Error).message}`);
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new UsageError(`${file} must hold one JSON object.`);
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new UsageError(`${file} must hold one JSON object.`);
   const article = parsed as Record<string, unknown>;
   const unknown = Object.keys(article).filter((key) => !fields.includes(key));
-  if (unknown.length) throw new UsageError(`${file}: unknown field ${unknown.map((k) => `"${k}"`).join(', ')}; the news fields are ${fields.join(', ')}.`);
-  if (typeof article.title !== 'string' || article.title.trim() === '') throw new UsageError(`${file}: "title" must be a non-empty text.`);
+  if (unknown.length)
+    throw new UsageError(
+      `${file}: unknown field ${unknown.map((k) => `"${k}"`).join(', ')}; the news fields are ${fields.join(', ')}.`,
+    );
+  if (typeof article.title !== 'string' || article.title.trim() === '')
+    throw new UsageError(`${file}: "title" must be a non-empty text.`);
   return { published_at: now.toISOString(), ...article, title: article.title };
 }
 
@@ -87,7 +92,8 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   if (error instanceof UsageError) console.error(error.message);
-  else if (error instanceof AppwriteException) console.error(`The backend refused the article: ${error.message} (${error.code} ${error.type})`);
+  else if (error instanceof AppwriteException)
+    console.error(`The backend refused the article: ${error.message} (${error.code} ${error.type})`);
   else console.error('Could not publish the article:', error instanceof Error ? error.message : error);
   process.exit(1);
 });

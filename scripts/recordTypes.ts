@@ -63,14 +63,16 @@ function attributeType(attribute: ManifestAttribute, names: Map<string, string>,
   if (attribute.type === 'relationship') {
     const related = attribute.relatedCollection === undefined ? undefined : names.get(attribute.relatedCollection);
     if (!related) {
-      throw new Error(`${collection}.${attribute.key}: related collection "${attribute.relatedCollection}" is not in the manifest`);
+      throw new Error(
+        `${collection}.${attribute.key}: related collection "${attribute.relatedCollection}" is not in the manifest`,
+      );
     }
     return holdsMany(attribute) ? `${related}[]` : related;
   }
   const scalar =
     attribute.elements && attribute.elements.length > 0
       ? attribute.elements.map((element) => `'${element.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`).join(' | ')
-      : SCALARS[attribute.format ?? ''] ?? SCALARS[attribute.type];
+      : (SCALARS[attribute.format ?? ''] ?? SCALARS[attribute.type]);
   if (!scalar) throw new Error(`${collection}.${attribute.key}: unknown attribute type "${attribute.type}"`);
   if (!attribute.array) return scalar;
   return scalar.includes(' | ') ? `(${scalar})[]` : `${scalar}[]`;

@@ -6,8 +6,25 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 
-const SOURCES = ['app.config.ts', 'metro.config.js', 'package.json', 'package-lock.json', 'babel.config.js', 'tsconfig.json'];
-const SOURCE_FOLDERS = ['routes', 'components', 'services', 'stores', 'constants', 'platform', 'helpers', 'assets', 'public'];
+const SOURCES = [
+  'app.config.ts',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'tsconfig.json',
+];
+const SOURCE_FOLDERS = [
+  'routes',
+  'components',
+  'services',
+  'stores',
+  'constants',
+  'platform',
+  'helpers',
+  'assets',
+  'public',
+];
 
 function filesUnder(folder: string): string[] {
   if (!fs.existsSync(folder)) return [];

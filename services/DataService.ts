@@ -122,7 +122,13 @@ export class DataService {
     }
   }
 
-  static async getUsers({ query, subfilters, subSubFilters, offset, limit }: DirectoryRequest): Promise<MemberProfile[]> {
+  static async getUsers({
+    query,
+    subfilters,
+    subSubFilters,
+    offset,
+    limit,
+  }: DirectoryRequest): Promise<MemberProfile[]> {
     try {
       const queries = [Query.orderDesc('$createdAt')];
       if (query) queries.push(memberSearch(query));
@@ -171,7 +177,8 @@ export class DataService {
       }
       const categories = listOf(subfilters);
       if (categories.length === 1) queries.push(Query.equal('category', categories));
-      if (categories.length > 1) queries.push(Query.or(categories.map((category) => Query.equal('category', [category]))));
+      if (categories.length > 1)
+        queries.push(Query.or(categories.map((category) => Query.equal('category', [category]))));
       if (offset !== undefined && offset !== null) queries.push(Query.offset(offset));
       queries.push(Query.limit(limit || 30));
       const result = await databases.listDocuments<BusinessRecord>(databaseId, collections.business, queries);

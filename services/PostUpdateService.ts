@@ -152,9 +152,7 @@ export class PostUpdateService {
       return emptyResult();
     }
     try {
-      return await listPosts(
-        paging([Query.equal('post_by_user', userId), Query.orderDesc('published_at')], options),
-      );
+      return await listPosts(paging([Query.equal('post_by_user', userId), Query.orderDesc('published_at')], options));
     } catch (error) {
       logger.error('Error fetching user post updates:', error);
       return emptyResult();

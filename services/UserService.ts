@@ -126,7 +126,11 @@ export class UserService {
         logger.warn('No current user details found');
         return null;
       }
-      const result: DeleteResult = await databases.deleteDocument(config.databaseId, config.collections.users, profile.$id);
+      const result: DeleteResult = await databases.deleteDocument(
+        config.databaseId,
+        config.collections.users,
+        profile.$id,
+      );
       if (result) await deleteLikesOf(profile.$id);
       return result;
     } catch (error) {

@@ -49,7 +49,8 @@ export const config = {
    * `approval` when the deployment admits new members first (its member rules need the label `admitted`): a
    * registered account without that label then sees the waiting page instead of the tabs.
    */
-  admission: setting(process.env.EXPO_PUBLIC_ADMISSION, 'open') === 'approval' ? ('approval' as const) : ('open' as const),
+  admission:
+    setting(process.env.EXPO_PUBLIC_ADMISSION, 'open') === 'approval' ? ('approval' as const) : ('open' as const),
   /** The operator's web site: the privacy policy and share links point here. */
   website: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tolvane.example'),
   /**

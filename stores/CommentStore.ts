@@ -57,7 +57,13 @@ async function author(): Promise<MemberProfile> {
 
 /** A reply as read back, shown as an entry: it keeps its fields and has no replies of its own. */
 function replyEntryOf(reply: CommentRepliesRecord): CommentEntry {
-  return { ...reply, content: reply.content ?? '', postUpdates: reply.postUpdates, userProfile: reply.userProfile, commentReplies: [] };
+  return {
+    ...reply,
+    content: reply.content ?? '',
+    postUpdates: reply.postUpdates,
+    userProfile: reply.userProfile,
+    commentReplies: [],
+  };
 }
 
 function entryOf(document: CommentsRecord): CommentEntry {
@@ -82,7 +88,9 @@ export const useCommentStore = create<CommentState>((set, get) => {
     set((state) => ({ totals: { ...state.totals, [postId]: Math.max(0, (state.totals[postId] ?? 0) + change) } }));
   const changeReplies = (postId: string, parentId: string, change: (replies: CommentEntry[]) => CommentEntry[]) =>
     setList(postId, (list) =>
-      list.map((comment) => (comment.$id === parentId ? { ...comment, commentReplies: change(comment.commentReplies) } : comment)),
+      list.map((comment) =>
+        comment.$id === parentId ? { ...comment, commentReplies: change(comment.commentReplies) } : comment,
+      ),
     );
 
   return {
@@ -173,12 +181,17 @@ export const useCommentStore = create<CommentState>((set, get) => {
           user_id: member.$id,
         };
         changeReplies(postId, parentId, (replies) => [...replies, temporary]);
-        const created = await databases.createDocument<CommentRepliesRecord>(databaseId, collections.commentReplies, ID.unique(), {
-          content: text,
-          postUpdates: postId,
-          userProfile: member.$id,
-          comments: parentId,
-        });
+        const created = await databases.createDocument<CommentRepliesRecord>(
+          databaseId,
+          collections.commentReplies,
+          ID.unique(),
+          {
+            content: text,
+            postUpdates: postId,
+            userProfile: member.$id,
+            comments: parentId,
+          },
+        );
         const confirmed: CommentEntry = {
           $id: created.$id,
           content: created.content ?? '',
@@ -189,7 +202,9 @@ export const useCommentStore = create<CommentState>((set, get) => {
           commentReplies: [],
           user_id: member.$id,
         };
-        changeReplies(postId, parentId, (replies) => replies.map((reply) => (reply.$id === tempId ? confirmed : reply)));
+        changeReplies(postId, parentId, (replies) =>
+          replies.map((reply) => (reply.$id === tempId ? confirmed : reply)),
+        );
         flag('loadingReplies', parentId, false);
         toast.show('Reply added successfully');
         return confirmed;
@@ -221,7 +236,9 @@ export const useCommentStore = create<CommentState>((set, get) => {
     updateComment: async (postId, commentId, text) => {
       set({ isLoading: true, error: null });
       try {
-        const updated = await databases.updateDocument<CommentsRecord>(databaseId, collections.comments, commentId, { content: text });
+        const updated = await databases.updateDocument<CommentsRecord>(databaseId, collections.comments, commentId, {
+          content: text,
+        });
         const entry: CommentEntry = {
           ...entryOf(updated),
           parent_id: updated.parent_id,

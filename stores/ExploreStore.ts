@@ -62,7 +62,12 @@ export const useExploreStore = create<ExploreState>((set, get) => {
     businessesInitialized: false,
 
     fetchInitialUsers: (query = '', subfilters = '', subSubFilters = '') =>
-      firstPage('users', DataService.getUsers, { filter: 'Users', query, subfilters, subSubFilters }, 'Error fetching users:'),
+      firstPage(
+        'users',
+        DataService.getUsers,
+        { filter: 'Users', query, subfilters, subSubFilters },
+        'Error fetching users:',
+      ),
     fetchInitialDoctors: (query = '', subfilters = '', subSubFilters = '') =>
       firstPage(
         'doctors',
@@ -71,6 +76,11 @@ export const useExploreStore = create<ExploreState>((set, get) => {
         'Error fetching doctors:',
       ),
     fetchInitialBusinesses: (query = '', subfilters = '') =>
-      firstPage('businesses', DataService.getBusiness, { filter: 'Business', query, subfilters }, 'Error fetching businesses:'),
+      firstPage(
+        'businesses',
+        DataService.getBusiness,
+        { filter: 'Business', query, subfilters },
+        'Error fetching businesses:',
+      ),
   };
 });

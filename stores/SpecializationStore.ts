@@ -58,7 +58,9 @@ export const useSpecializationStore = create<SpecializationState>()(
   persist(
     (set, get) => {
       const keepUnder = (professionId: string, list: SpecializationRecord[]) =>
-        set((state) => ({ specializationsByProfession: { ...state.specializationsByProfession, [professionId]: list } }));
+        set((state) => ({
+          specializationsByProfession: { ...state.specializationsByProfession, [professionId]: list },
+        }));
 
       return {
         professions: [],

@@ -66,7 +66,9 @@ function launch(): Promise<{ child: ChildProcess; url: string }> {
 }
 
 async function signIn(url: string): Promise<string> {
-  const start = await fetch(`${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain`, { redirect: 'manual' });
+  const start = await fetch(`${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain`, {
+    redirect: 'manual',
+  });
   const page = new URL(start.headers.get('location')!, url).toString();
   const answer = await fetch(page, {
     method: 'POST',
@@ -84,7 +86,8 @@ async function signIn(url: string): Promise<string> {
   return Object.values(cookies)[0] as string;
 }
 
-const queryString = (queries: object[]) => queries.map((q, i) => `queries[${i}]=${encodeURIComponent(JSON.stringify(q))}`).join('&');
+const queryString = (queries: object[]) =>
+  queries.map((q, i) => `queries[${i}]=${encodeURIComponent(JSON.stringify(q))}`).join('&');
 const pathOf = (shape: Shape) => {
   const base = `/v1/databases/${DB_ID}/collections/${shape.collection}/documents`;
   if (shape.write) return base;
@@ -102,7 +105,12 @@ interface Load {
   p99: number;
 }
 
-async function load(url: string, shape: Shape, headers: Record<string, string>, options: { rate?: number; connections: number }): Promise<Load> {
+async function load(
+  url: string,
+  shape: Shape,
+  headers: Record<string, string>,
+  options: { rate?: number; connections: number },
+): Promise<Load> {
   const times: number[] = [];
   const write = shape.write;
   const instance = autocannon({
@@ -112,15 +120,28 @@ async function load(url: string, shape: Shape, headers: Record<string, string>, 
     duration: SECONDS,
     ...(options.rate ? { overallRate: options.rate } : {}),
     ...(write
-      ? { requests: [{ method: 'POST', setupRequest: (request: Record<string, unknown>) => ({ ...request, body: JSON.stringify(write(n++)) }) }] }
+      ? {
+          requests: [
+            {
+              method: 'POST',
+              setupRequest: (request: Record<string, unknown>) => ({ ...request, body: JSON.stringify(write(n++)) }),
+            },
+          ],
+        }
       : {}),
   });
   instance.on('response', (_client: unknown, status: number, _bytes: number, time: number) => {
     if (status < 300) times.push(time);
   });
   const result = await instance;
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${shape.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
-  return { rps: result.requests.average, p50: percentile(times, 50), p95: percentile(times, 95), p99: percentile(times, 99) };
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${shape.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+  return {
+    rps: result.requests.average,
+    p50: percentile(times, 50),
+    p95: percentile(times, 95),
+    p99: percentile(times, 99),
+  };
 }
 
 /** A server that answers every request with the same bytes: what HTTP alone costs for an answer of that size. */
@@ -147,13 +168,21 @@ async function prepareTiedPosts() {
   const ctx = server.openContext({ dataDir: BENCH_DATA });
   try {
     const posts = ctx.documents.collection(DB_ID, C.posts);
-    const have = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM "${posts.table}" WHERE _uid LIKE 'benchtie%'`).get() as { n: number }).n;
+    const have = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM "${posts.table}" WHERE _uid LIKE 'benchtie%'`).get() as { n: number }
+    ).n;
     if (have >= TIED_POSTS) return;
     console.log(`Adding ${TIED_POSTS} posts with one publication time (once)…`);
     ctx.db.transaction(() => {
       for (let i = have; i < TIED_POSTS; i++) {
         const author = `genmember${String((i % 1000) + 1).padStart(11, '0')}`;
-        ctx.documents.create(posts, `benchtie${String(i).padStart(12, '0')}`, { content: `tied post ${i}`, post_by_user: author, published_at: '2026-06-01T00:00:00.000+00:00' }, ['read("users")'], roles.adminCaller());
+        ctx.documents.create(
+          posts,
+          `benchtie${String(i).padStart(12, '0')}`,
+          { content: `tied post ${i}`, post_by_user: author, published_at: '2026-06-01T00:00:00.000+00:00' },
+          ['read("users")'],
+          roles.adminCaller(),
+        );
       }
     })();
   } finally {
@@ -197,43 +226,138 @@ async function main() {
     const session = await signIn(url);
     const headers = { 'x-appwrite-session': session, 'x-appwrite-project': PROJECT };
     const get = async (p: string) => (await fetch(url + p, { headers })).json();
-    const list = (collection: string, queries: object[]) => get(`/v1/databases/${DB_ID}/collections/${collection}/documents?${queryString(queries)}`);
-    const newest = await list(C.users, [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [1] }]);
+    const list = (collection: string, queries: object[]) =>
+      get(`/v1/databases/${DB_ID}/collections/${collection}/documents?${queryString(queries)}`);
+    const newest = await list(C.users, [
+      { method: 'orderDesc', attribute: '$createdAt' },
+      { method: 'limit', values: [1] },
+    ]);
     const word = String(newest.documents[0].last_name);
     memberId = String(newest.documents[0].$id);
-    const post = (await list(C.posts, [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [1] }])).documents[0].$id;
+    const post = (
+      await list(C.posts, [
+        { method: 'orderDesc', attribute: '$createdAt' },
+        { method: 'limit', values: [1] },
+      ])
+    ).documents[0].$id;
     const commented = (await list(C.comments, [{ method: 'limit', values: [1] }])).documents[0].postUpdates.$id;
-    const key = process.env.BENCH_API_KEY ?? require('node:fs').readFileSync(path.join(BENCH_DATA, 'api-key'), 'utf8').trim();
+    const key =
+      process.env.BENCH_API_KEY ?? require('node:fs').readFileSync(path.join(BENCH_DATA, 'api-key'), 'utf8').trim();
     const adminHeaders = { 'x-appwrite-key': key, 'x-appwrite-project': PROJECT };
     const stamp = Date.now().toString(36);
 
     shapes = [
-      { name: 'explore "Users" first page (10)', collection: C.users, queries: [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [10] }, { method: 'equal', attribute: 'visibility_preference', values: [true] }] },
-      { name: 'explore "Doctors" first page (30)', collection: C.users, queries: [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'equal', attribute: 'profession', values: [DOCTORS] }, { method: 'limit', values: [30] }] },
-      { name: 'updates feed first page (10, authors)', collection: C.posts, queries: [{ method: 'orderDesc', attribute: 'published_at' }, { method: 'limit', values: [10] }] },
+      {
+        name: 'explore "Users" first page (10)',
+        collection: C.users,
+        queries: [
+          { method: 'orderDesc', attribute: '$createdAt' },
+          { method: 'limit', values: [10] },
+          { method: 'equal', attribute: 'visibility_preference', values: [true] },
+        ],
+      },
+      {
+        name: 'explore "Doctors" first page (30)',
+        collection: C.users,
+        queries: [
+          { method: 'orderDesc', attribute: '$createdAt' },
+          { method: 'equal', attribute: 'profession', values: [DOCTORS] },
+          { method: 'limit', values: [30] },
+        ],
+      },
+      {
+        name: 'updates feed first page (10, authors)',
+        collection: C.posts,
+        queries: [
+          { method: 'orderDesc', attribute: 'published_at' },
+          { method: 'limit', values: [10] },
+        ],
+      },
       {
         name: `surname search "${word}" + blood group`,
         collection: C.users,
         queries: [
           { method: 'orderDesc', attribute: '$createdAt' },
-          { method: 'or', values: ['first_name', 'last_name', 'current_city'].map((attribute) => ({ method: 'search', attribute, values: [word] })) },
+          {
+            method: 'or',
+            values: ['first_name', 'last_name', 'current_city'].map((attribute) => ({
+              method: 'search',
+              attribute,
+              values: [word],
+            })),
+          },
           { method: 'limit', values: [10] },
           { method: 'equal', attribute: 'blood_group', values: ['O+'] },
           { method: 'equal', attribute: 'visibility_preference', values: [true] },
         ],
       },
-      { name: 'business by category (30)', collection: C.business, queries: [{ method: 'orderDesc', attribute: '$createdAt' }, { method: 'equal', attribute: 'category', values: ['Business'] }, { method: 'limit', values: [30] }] },
-      { name: 'news first page (10)', collection: C.news, queries: [{ method: 'orderDesc', attribute: 'published_at' }, { method: 'limit', values: [10] }] },
-      { name: 'comments of a post (10)', collection: C.comments, queries: [{ method: 'equal', attribute: 'postUpdates', values: [commented] }, { method: 'orderDesc', attribute: '$createdAt' }, { method: 'limit', values: [10] }] },
-      { name: 'like check (member, item)', collection: C.likes, queries: [{ method: 'equal', attribute: 'user_id', values: [memberId] }, { method: 'equal', attribute: 'liked_type_id', values: [post] }, { method: 'equal', attribute: 'liked_type', values: ['post'] }] },
-      { name: 'like count (limit 1)', collection: C.likes, queries: [{ method: 'equal', attribute: 'liked_type_id', values: [post] }, { method: 'equal', attribute: 'liked_type', values: ['post'] }, { method: 'limit', values: [1] }] },
+      {
+        name: 'business by category (30)',
+        collection: C.business,
+        queries: [
+          { method: 'orderDesc', attribute: '$createdAt' },
+          { method: 'equal', attribute: 'category', values: ['Business'] },
+          { method: 'limit', values: [30] },
+        ],
+      },
+      {
+        name: 'news first page (10)',
+        collection: C.news,
+        queries: [
+          { method: 'orderDesc', attribute: 'published_at' },
+          { method: 'limit', values: [10] },
+        ],
+      },
+      {
+        name: 'comments of a post (10)',
+        collection: C.comments,
+        queries: [
+          { method: 'equal', attribute: 'postUpdates', values: [commented] },
+          { method: 'orderDesc', attribute: '$createdAt' },
+          { method: 'limit', values: [10] },
+        ],
+      },
+      {
+        name: 'like check (member, item)',
+        collection: C.likes,
+        queries: [
+          { method: 'equal', attribute: 'user_id', values: [memberId] },
+          { method: 'equal', attribute: 'liked_type_id', values: [post] },
+          { method: 'equal', attribute: 'liked_type', values: ['post'] },
+        ],
+      },
+      {
+        name: 'like count (limit 1)',
+        collection: C.likes,
+        queries: [
+          { method: 'equal', attribute: 'liked_type_id', values: [post] },
+          { method: 'equal', attribute: 'liked_type', values: ['post'] },
+          { method: 'limit', values: [1] },
+        ],
+      },
       { name: 'getDocument (member)', collection: C.users, documentId: memberId },
-      { name: 'create a post', collection: C.posts, write: (n) => ({ documentId: 'unique()', data: { content: `bench post ${n}`, post_by_user: memberId, published_at: new Date().toISOString() } }) },
-      { name: 'write a like', collection: C.likes, write: (n) => ({ documentId: 'unique()', data: { user_id: `benchfan${stamp}${n}`, liked_type: 'post', liked_type_id: post } }) },
+      {
+        name: 'create a post',
+        collection: C.posts,
+        write: (n) => ({
+          documentId: 'unique()',
+          data: { content: `bench post ${n}`, post_by_user: memberId, published_at: new Date().toISOString() },
+        }),
+      },
+      {
+        name: 'write a like',
+        collection: C.likes,
+        write: (n) => ({
+          documentId: 'unique()',
+          data: { user_id: `benchfan${stamp}${n}`, liked_type: 'post', liked_type_id: post },
+        }),
+      },
     ];
 
     const check = await list(shapes[3].collection, shapes[3].queries!);
-    console.log(`${BENCH_MEMBERS} members; search for "${word}" matches ${check.total}; server ${SERVER_ROOT}; list cache ${process.env.LIST_CACHE_SIZE ?? 'default'}`);
+    console.log(
+      `${BENCH_MEMBERS} members; search for "${word}" matches ${check.total}; server ${SERVER_ROOT}; list cache ${process.env.LIST_CACHE_SIZE ?? 'default'}`,
+    );
 
     for (let run = 0; run < RUNS; run++) {
       for (const shape of shapes) {
@@ -243,7 +367,16 @@ async function main() {
         r.fixed.push(await load(url, shape, h, { rate: 1000, connections: 20 }));
         r.saturated.push(await load(url, shape, h, { connections: 50 }));
         // The floor answers the bytes of one real answer, as often as it can.
-        const sample = await fetch(url + pathOf(shape), shape.write ? { method: 'POST', headers: { ...h, 'content-type': 'application/json' }, body: JSON.stringify(shape.write(1e9 + run)) } : { headers: h });
+        const sample = await fetch(
+          url + pathOf(shape),
+          shape.write
+            ? {
+                method: 'POST',
+                headers: { ...h, 'content-type': 'application/json' },
+                body: JSON.stringify(shape.write(1e9 + run)),
+              }
+            : { headers: h },
+        );
         const floor = await floorServer(await sample.text(), sample.status);
         try {
           const fixedShape = { ...shape, write: undefined, documentId: 'x' };
@@ -263,8 +396,12 @@ async function main() {
 
   const sql = sqliteTimes(shapes, 'bench');
   const f = (x: number, w = 8, d = 2) => (Number.isFinite(x) ? x.toFixed(d) : '—').padStart(w);
-  console.log(`\nMedians of ${RUNS} run(s) of ${SECONDS} s per load; ms unless marked. Goals: p95 ≤ 25 ms at 1000 req/s, ≥ 3000 req/s, p50 ≤ 2× SQLite; writes ≥ 2000 req/s.`);
-  console.log(`${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'SQLite p50'.padStart(10)} ${'p50/SQL'.padStart(8)} ${'floor p50'.padStart(9)} ${'floor req/s'.padStart(11)} ${'sat/floor'.padStart(9)}`);
+  console.log(
+    `\nMedians of ${RUNS} run(s) of ${SECONDS} s per load; ms unless marked. Goals: p95 ≤ 25 ms at 1000 req/s, ≥ 3000 req/s, p50 ≤ 2× SQLite; writes ≥ 2000 req/s.`,
+  );
+  console.log(
+    `${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'SQLite p50'.padStart(10)} ${'p50/SQL'.padStart(8)} ${'floor p50'.padStart(9)} ${'floor req/s'.padStart(11)} ${'sat/floor'.padStart(9)}`,
+  );
   for (const shape of shapes) {
     const r = results.get(shape.name)!;
     const p50 = median(r.fixed.map((x) => x.p50));

@@ -13,12 +13,21 @@ import { startServer } from '../../server/src';
 import { filesOf } from '../../server/src/files';
 
 const RUNS = Number(process.argv[2] ?? 15);
-const APP_PREVIEW = 'width=600&height=0&gravity=center&quality=90&borderWidth=0&borderColor=CDCA30&borderRadius=0&opacity=1&rotation=0&background=FFFFFF&output=jpg';
+const APP_PREVIEW =
+  'width=600&height=0&gravity=center&quality=90&borderWidth=0&borderColor=CDCA30&borderRadius=0&opacity=1&rotation=0&background=FFFFFF&output=jpg';
 
 /** A photo-like 2000 × 1500 JPEG: smoothed noise, different for every seed. */
 async function picture(seed: number): Promise<Buffer> {
   const tint = { r: (seed * 53) % 256, g: (seed * 97) % 256, b: (seed * 193) % 256 };
-  return sharp({ create: { width: 2000, height: 1500, channels: 3, background: tint, noise: { type: 'gaussian', mean: 110 + (seed % 40), sigma: 40 } } })
+  return sharp({
+    create: {
+      width: 2000,
+      height: 1500,
+      channels: 3,
+      background: tint,
+      noise: { type: 'gaussian', mean: 110 + (seed % 40), sigma: 40 },
+    },
+  })
     .blur(1.2)
     .jpeg({ quality: 88 })
     .toBuffer();
@@ -30,7 +39,10 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function timed(url: string, headers: Record<string, string> = {}): Promise<{ ms: number; status: number; bytes: number }> {
+async function timed(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ ms: number; status: number; bytes: number }> {
   const start = process.hrtime.bigint();
   const response = await fetch(url, { headers });
   const bytes = (await response.arrayBuffer()).byteLength;
@@ -49,7 +61,8 @@ async function main() {
       await files.createFromBuffer(bucket, id, `bench-${i}.jpg`, await picture(i));
       ids.push(id);
     }
-    const address = (id: string) => `${server.endpoint}/storage/buckets/${bucket}/files/${id}/preview?${APP_PREVIEW}&project=${server.projectId}`;
+    const address = (id: string) =>
+      `${server.endpoint}/storage/buckets/${bucket}/files/${id}/preview?${APP_PREVIEW}&project=${server.projectId}`;
 
     // One warm-up render, so that loading sharp's codecs is not counted.
     await timed(address(ids[0]));
@@ -61,11 +74,19 @@ async function main() {
     const revalidated = [];
     for (let i = 0; i < RUNS; i++) revalidated.push(await timed(address(ids[1]), { 'if-none-match': etag }));
 
-    const bad = [...uncached, ...cached].filter((r) => r.status !== 200).length + revalidated.filter((r) => r.status !== 304).length;
+    const bad =
+      [...uncached, ...cached].filter((r) => r.status !== 200).length +
+      revalidated.filter((r) => r.status !== 304).length;
     if (bad) throw new Error(`${bad} requests did not answer as expected`);
     const line = (label: string, runs: { ms: number; bytes: number }[]) =>
       console.log(
-        `${label.padEnd(26)} median ${median(runs.map((r) => r.ms)).toFixed(2).padStart(8)} ms   min ${Math.min(...runs.map((r) => r.ms)).toFixed(2).padStart(8)} ms   max ${Math.max(...runs.map((r) => r.ms)).toFixed(2).padStart(8)} ms   (${runs.length} runs, ${runs[0].bytes} bytes)`,
+        `${label.padEnd(26)} median ${median(runs.map((r) => r.ms))
+          .toFixed(2)
+          .padStart(8)} ms   min ${Math.min(...runs.map((r) => r.ms))
+          .toFixed(2)
+          .padStart(8)} ms   max ${Math.max(...runs.map((r) => r.ms))
+          .toFixed(2)
+          .padStart(8)} ms   (${runs.length} runs, ${runs[0].bytes} bytes)`,
       );
     console.log(`Preview of a 2000 × 1500 JPEG at the app's parameters (600 px wide, JPEG quality 90):`);
     line('uncached (first render)', uncached);

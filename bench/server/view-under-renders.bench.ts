@@ -33,7 +33,9 @@ async function reads(address: string): Promise<number[]> {
 }
 
 const line = (label: string, times: number[]) =>
-  console.log(`${label.padEnd(28)} p50 ${percentile(times, 50).toFixed(1).padStart(7)} ms   p95 ${percentile(times, 95).toFixed(1).padStart(7)} ms   p99 ${percentile(times, 99).toFixed(1).padStart(7)} ms`);
+  console.log(
+    `${label.padEnd(28)} p50 ${percentile(times, 50).toFixed(1).padStart(7)} ms   p95 ${percentile(times, 95).toFixed(1).padStart(7)} ms   p99 ${percentile(times, 99).toFixed(1).padStart(7)} ms`,
+  );
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-bench-view-'));
@@ -41,14 +43,29 @@ async function main() {
   try {
     const bucket = [...server.ctx.schema.buckets.keys()][0];
     const files = filesOf(server.ctx);
-    const photo = await sharp({ create: { width: 2000, height: 1500, channels: 3, background: '#557799', noise: { type: 'gaussian', mean: 110, sigma: 40 } } })
+    const photo = await sharp({
+      create: {
+        width: 2000,
+        height: 1500,
+        channels: 3,
+        background: '#557799',
+        noise: { type: 'gaussian', mean: 110, sigma: 40 },
+      },
+    })
       .jpeg({ quality: 88 })
       .toBuffer();
     await files.createFromBuffer(bucket, 'benchphoto0000000001', 'photo.jpg', photo);
-    await files.createFromBuffer(bucket, 'benchphoto0000000002', 'small.jpg', await sharp(photo).resize(400).toBuffer());
+    await files.createFromBuffer(
+      bucket,
+      'benchphoto0000000002',
+      'small.jpg',
+      await sharp(photo).resize(400).toBuffer(),
+    );
     const view = `${server.endpoint}/storage/buckets/${bucket}/files/benchphoto0000000002/view?project=${server.projectId}`;
 
-    console.log(`render slots ${RENDER_SLOTS}, libuv threads ${process.env.UV_THREADPOOL_SIZE ?? 4}, ${os.availableParallelism()} cores, ${GUESTS} guests`);
+    console.log(
+      `render slots ${RENDER_SLOTS}, libuv threads ${process.env.UV_THREADPOOL_SIZE ?? 4}, ${os.availableParallelism()} cores, ${GUESTS} guests`,
+    );
     line('/view alone', await reads(view));
 
     let stop = false;
@@ -57,7 +74,9 @@ async function main() {
     const guest = async () => {
       while (!stop) {
         const query = `width=4000&height=4000&borderRadius=${radius++}&output=png&project=${server.projectId}`;
-        const response = await fetch(`${server.endpoint}/storage/buckets/${bucket}/files/benchphoto0000000001/preview?${query}`);
+        const response = await fetch(
+          `${server.endpoint}/storage/buckets/${bucket}/files/benchphoto0000000001/preview?${query}`,
+        );
         await response.arrayBuffer();
         if (response.status === 200) rendered++;
       }

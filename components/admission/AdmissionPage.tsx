@@ -61,7 +61,6 @@ export function AdmissionPage() {
     }
   };
 
-
   if (deleting) {
     return (
       <View style={styles.centred}>
@@ -78,20 +77,39 @@ export function AdmissionPage() {
         <Text variant="largeTitle" role="heading" style={styles.heading}>
           {texts.heading}
         </Text>
-        <Text variant="callout" style={styles.line}>{texts.line}</Text>
-        <Text variant="title3" weight="semiBold" style={styles.name}>{name || currentUser.name}</Text>
-        <Text variant="body" style={styles.email}>{currentUser.email}</Text>
+        <Text variant="callout" style={styles.line}>
+          {texts.line}
+        </Text>
+        <Text variant="title3" weight="semiBold" style={styles.name}>
+          {name || currentUser.name}
+        </Text>
+        <Text variant="body" style={styles.email}>
+          {currentUser.email}
+        </Text>
         <View style={styles.buttons}>
           {admission === 'waiting' ? (
             <>
               <Row>
-                <FormButton label="Check again" busy={checking} busyLabel="Checking…" onPress={() => void checkAgain()} />
+                <FormButton
+                  label="Check again"
+                  busy={checking}
+                  busyLabel="Checking…"
+                  onPress={() => void checkAgain()}
+                />
               </Row>
               <Row>
-                <FormButton label="Personal Details" variant="secondary" onPress={() => router.push('/profile_forms/personal')} />
+                <FormButton
+                  label="Personal Details"
+                  variant="secondary"
+                  onPress={() => router.push('/profile_forms/personal')}
+                />
               </Row>
               <Row>
-                <FormButton label="Professional Details" variant="secondary" onPress={() => router.push('/profile_forms/professional')} />
+                <FormButton
+                  label="Professional Details"
+                  variant="secondary"
+                  onPress={() => router.push('/profile_forms/professional')}
+                />
               </Row>
             </>
           ) : null}

@@ -229,7 +229,9 @@ export function BusinessForm() {
       </Field>
       <Field caption="Website" message={errors.website}>
         <View style={styles.prefixed}>
-          <Text variant="callout" weight="medium" style={styles.prefix}>https://</Text>
+          <Text variant="callout" weight="medium" style={styles.prefix}>
+            https://
+          </Text>
           <View style={styles.grow}>
             <CustomInput
               form={form}

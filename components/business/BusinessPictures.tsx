@@ -37,7 +37,12 @@ export function BusinessPictures({ pickedLogo, pickedBanner, storedLogo, storedB
         ) : (
           <Placeholder word="Banner" />
         )}
-        <EditButton label="Change banner" disabled={disabled} onPress={() => onPick('banner')} style={styles.bannerEdit} />
+        <EditButton
+          label="Change banner"
+          disabled={disabled}
+          onPress={() => onPick('banner')}
+          style={styles.bannerEdit}
+        />
       </View>
       <Pressable
         role="button"
@@ -46,7 +51,11 @@ export function BusinessPictures({ pickedLogo, pickedBanner, storedLogo, storedB
         onPress={() => onPick('logo')}
         style={styles.logo}
       >
-        {logo ? <Image {...decorative} testID="logo-picture" source={{ uri: logo }} style={styles.fill} /> : <Placeholder word="Logo" />}
+        {logo ? (
+          <Image {...decorative} testID="logo-picture" source={{ uri: logo }} style={styles.fill} />
+        ) : (
+          <Placeholder word="Logo" />
+        )}
       </Pressable>
       <EditButton label="Change logo" disabled={disabled} onPress={() => onPick('logo')} style={styles.logoEdit} />
     </View>
@@ -56,8 +65,16 @@ export function BusinessPictures({ pickedLogo, pickedBanner, storedLogo, storedB
 function Placeholder({ word }: { word: string }) {
   return (
     <View style={styles.placeholder}>
-      <Image {...decorative} source={icons.upload} resizeMode="contain" tintColor={colors.muted} style={styles.uploadIcon} />
-      <Text variant="body" weight="medium" style={styles.word}>{word}</Text>
+      <Image
+        {...decorative}
+        source={icons.upload}
+        resizeMode="contain"
+        tintColor={colors.muted}
+        style={styles.uploadIcon}
+      />
+      <Text variant="body" weight="medium" style={styles.word}>
+        {word}
+      </Text>
     </View>
   );
 }

@@ -35,8 +35,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 function Fact({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.fact}>
-      <Text variant="caption" style={styles.label}>{label}</Text>
-      <Text variant="body" weight="medium" style={styles.value}>{value}</Text>
+      <Text variant="caption" style={styles.label}>
+        {label}
+      </Text>
+      <Text variant="body" weight="medium" style={styles.value}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -56,10 +60,17 @@ function Banner({ business }: { business: BusinessRecord }) {
       />
       <Image {...decorative} source={images.whiteGradient} resizeMode="stretch" style={styles.gradient} />
       {logo ? (
-        <Image {...pictureOf(`Logo of ${text(business.company_name)}`)} source={{ uri: pictureAt(logo, LOGO) }} resizeMode="contain" style={styles.logo} />
+        <Image
+          {...pictureOf(`Logo of ${text(business.company_name)}`)}
+          source={{ uri: pictureAt(logo, LOGO) }}
+          resizeMode="contain"
+          style={styles.logo}
+        />
       ) : (
         <View style={[styles.logo, styles.tile]}>
-          <Text variant="monogram" style={styles.tileText}>{businessInitials(text(business.company_name))}</Text>
+          <Text variant="monogram" style={styles.tileText}>
+            {businessInitials(text(business.company_name))}
+          </Text>
         </View>
       )}
       <View style={styles.links}>
@@ -69,7 +80,12 @@ function Banner({ business }: { business: BusinessRecord }) {
   );
 }
 
-function Content({ business, owner, likedUsers, posts }: {
+function Content({
+  business,
+  owner,
+  likedUsers,
+  posts,
+}: {
   business: BusinessRecord;
   owner: MemberProfile | null;
   likedUsers: ReturnType<typeof useLikeInteraction>['likedUsers'];
@@ -90,16 +106,30 @@ function Content({ business, owner, likedUsers, posts }: {
           <Text variant="largeTitle" role="heading" style={styles.title}>
             {text(business.company_name)}
           </Text>
-          {tagLine ? <Text variant="body" style={detailStyles.text}>{tagLine}</Text> : null}
+          {tagLine ? (
+            <Text variant="body" style={detailStyles.text}>
+              {tagLine}
+            </Text>
+          ) : null}
         </View>
         {likedUsers.length > 0 ? <LikedUsers users={likedUsers} size={40} maxDisplay={5} /> : null}
         {owner ? <OwnerCard owner={owner} role={text(business.role)} /> : null}
         <View style={detailStyles.section}>
-          <Text variant="body" style={detailStyles.text}>{text(business.description)}</Text>
+          <Text variant="body" style={detailStyles.text}>
+            {text(business.description)}
+          </Text>
           {website ? (
             <View style={styles.fact}>
-              <Text variant="caption" style={styles.label}>Website</Text>
-              <Text variant="body" weight="medium" role="link" onPress={() => void Linking.openURL(website)} style={styles.link}>
+              <Text variant="caption" style={styles.label}>
+                Website
+              </Text>
+              <Text
+                variant="body"
+                weight="medium"
+                role="link"
+                onPress={() => void Linking.openURL(website)}
+                style={styles.link}
+              >
                 {website}
               </Text>
             </View>
@@ -121,7 +151,9 @@ function Content({ business, owner, likedUsers, posts }: {
           ) : posts.posts.length > 0 ? (
             <PostRows posts={posts.posts} />
           ) : (
-            <Text variant="body" style={detailStyles.text}>No updates available</Text>
+            <Text variant="body" style={detailStyles.text}>
+              No updates available
+            </Text>
           )}
         </View>
       </View>
@@ -147,7 +179,13 @@ export function BusinessDetails() {
     );
   }
   if (business.error) {
-    return <DetailState heading="Error loading business" message={business.error} onRetry={() => void business.refetch({ id })} />;
+    return (
+      <DetailState
+        heading="Error loading business"
+        message={business.error}
+        onRetry={() => void business.refetch({ id })}
+      />
+    );
   }
   if (!business.data) {
     return (

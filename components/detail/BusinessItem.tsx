@@ -50,7 +50,9 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
         />
       ) : (
         <View style={[styles.logo, styles.tile]} {...decorative}>
-          <Text variant="lead" weight="bold" style={styles.tileText}>{businessTile(name)}</Text>
+          <Text variant="lead" weight="bold" style={styles.tileText}>
+            {businessTile(name)}
+          </Text>
         </View>
       )}
       <View style={styles.body}>
@@ -69,17 +71,23 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
             size={14}
             color={isLiked ? colors.heart : colors.muted}
           />
-          <Text variant="caption" style={styles.small}>{likesText(likesCount)}</Text>
+          <Text variant="caption" style={styles.small}>
+            {likesText(likesCount)}
+          </Text>
         </View>
         <View style={detailStyles.chips}>
           {services.shown.map((service) => (
             <View key={service} style={detailStyles.chip}>
-              <Text variant="caption" weight="medium" style={detailStyles.chipText}>{service}</Text>
+              <Text variant="caption" weight="medium" style={detailStyles.chipText}>
+                {service}
+              </Text>
             </View>
           ))}
           {services.more ? (
             <View style={detailStyles.chip}>
-              <Text variant="caption" weight="medium" style={detailStyles.chipText}>{services.more}</Text>
+              <Text variant="caption" weight="medium" style={detailStyles.chipText}>
+                {services.more}
+              </Text>
             </View>
           ) : null}
         </View>

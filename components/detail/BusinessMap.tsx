@@ -38,10 +38,16 @@ export function BusinessMap({ geolocation, address }: { geolocation?: string | n
         Location
       </Text>
       <PointMap point={point} />
-      {address ? <Text variant="body" style={styles.address}>{address}</Text> : null}
+      {address ? (
+        <Text variant="body" style={styles.address}>
+          {address}
+        </Text>
+      ) : null}
       <Pressable role="link" onPress={() => void directions()} style={styles.link}>
         <MaterialIcons name="directions" size={18} color={colors.accent} />
-        <Text variant="body" weight="medium" style={styles.linkText}>Get Directions</Text>
+        <Text variant="body" weight="medium" style={styles.linkText}>
+          Get Directions
+        </Text>
       </Pressable>
     </View>
   );

@@ -18,14 +18,22 @@ export function DetailState({ heading, message, onRetry }: DetailStateProps) {
       <Text variant="title2" role="heading" style={detailStyles.stateHeading}>
         {heading}
       </Text>
-      {message ? <Text variant="body" style={detailStyles.text}>{message}</Text> : null}
+      {message ? (
+        <Text variant="body" style={detailStyles.text}>
+          {message}
+        </Text>
+      ) : null}
       {onRetry ? (
         <Pressable role="button" onPress={onRetry} style={detailStyles.button}>
-          <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>Retry</Text>
+          <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>
+            Retry
+          </Text>
         </Pressable>
       ) : null}
       <Pressable role="button" onPress={goBack} style={detailStyles.button}>
-        <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>Go Back</Text>
+        <Text variant="callout" weight="semiBold" style={detailStyles.buttonText}>
+          Go Back
+        </Text>
       </Pressable>
     </View>
   );

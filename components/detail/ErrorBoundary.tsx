@@ -29,7 +29,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <Text variant="title2" role="heading" style={styles.heading}>
           Something went wrong
         </Text>
-        <Text variant="body" style={styles.text}>{error.message || String(error)}</Text>
+        <Text variant="body" style={styles.text}>
+          {error.message || String(error)}
+        </Text>
       </View>
     );
   }

@@ -23,11 +23,7 @@ export function OwnerCard({ owner, role }: { owner: MemberProfile; role: string 
       style={styles.card}
     >
       {picture ? (
-        <Image
-          source={{ uri: pictureAt(picture, PICTURE, PICTURE) }}
-          {...decorative}
-          style={styles.picture}
-        />
+        <Image source={{ uri: pictureAt(picture, PICTURE, PICTURE) }} {...decorative} style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.badge]} {...decorative}>
           <Text variant="body" weight="semiBold" style={styles.initials}>{`${first.charAt(0)}${last.charAt(0)}`}</Text>
@@ -38,7 +34,9 @@ export function OwnerCard({ owner, role }: { owner: MemberProfile; role: string 
           {`${first} ${last}`}
           <Text variant="caption" style={styles.year}>{` (${String(owner.graduation_year ?? '')})`}</Text>
         </Text>
-        <Text variant="footnote" style={styles.role}>{role}</Text>
+        <Text variant="footnote" style={styles.role}>
+          {role}
+        </Text>
       </View>
     </Pressable>
   );

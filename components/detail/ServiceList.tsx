@@ -25,7 +25,9 @@ export function ServiceList({ services }: { services: string[] }) {
       <View style={detailStyles.chips}>
         {shown.map((service, index) => (
           <View key={`${index}-${service}`} style={detailStyles.chip}>
-            <Text variant="caption" weight="medium" style={detailStyles.chipText}>{service}</Text>
+            <Text variant="caption" weight="medium" style={detailStyles.chipText}>
+              {service}
+            </Text>
           </View>
         ))}
         {extra > 0 ? (
@@ -36,7 +38,9 @@ export function ServiceList({ services }: { services: string[] }) {
             onPress={() => setShowAll((all) => !all)}
             style={detailStyles.chip}
           >
-            <Text variant="caption" weight="medium" style={detailStyles.chipText}>{showAll ? 'Show Less' : more}</Text>
+            <Text variant="caption" weight="medium" style={detailStyles.chipText}>
+              {showAll ? 'Show Less' : more}
+            </Text>
           </Pressable>
         ) : null}
       </View>

@@ -33,7 +33,10 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
   const insets = useSafeAreaInsets();
   const type = getFavouriteTypeFromRoute(pathname);
   const { isLiked, isBusy, toggleLike } = useLikeInteraction({ type, id, loadDetailsOnMount: true });
-  const shareContent = useMemo(() => shareContentFor(detailKindOf(pathname), id, sharedData), [pathname, id, sharedData]);
+  const shareContent = useMemo(
+    () => shareContentFor(detailKindOf(pathname), id, sharedData),
+    [pathname, id, sharedData],
+  );
 
   const scrollY = useRef(new Animated.Value(0)).current;
   const solid = scrollY.interpolate({ inputRange: [0, SOLID_AT], outputRange: [0, 1], extrapolate: 'clamp' });
@@ -84,7 +87,12 @@ export function SinglePage({ children, sharedData }: SinglePageProps) {
             onPress={() => void like()}
             style={styles.round}
           >
-            <Image {...decorative} source={isLiked ? icons.heart_filled : icons.heart} resizeMode="contain" style={styles.icon} />
+            <Image
+              {...decorative}
+              source={isLiked ? icons.heart_filled : icons.heart}
+              resizeMode="contain"
+              style={styles.icon}
+            />
           </Pressable>
           {shareContent ? <ShareButton content={shareContent} buttonStyle="primary" size="md" /> : null}
         </View>

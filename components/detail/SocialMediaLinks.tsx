@@ -22,7 +22,11 @@ export function SocialMediaLinks({ links }: { links?: string[] | null }) {
             onPress={() => void Linking.openURL(link)}
             style={styles.badge}
           >
-            <Ionicons name={getIconForPlatform(platform) as IconName} size={15} color={getIconForPlatformColor(platform)} />
+            <Ionicons
+              name={getIconForPlatform(platform) as IconName}
+              size={15}
+              color={getIconForPlatformColor(platform)}
+            />
           </Pressable>
         );
       })}

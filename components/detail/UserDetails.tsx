@@ -131,7 +131,9 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
           <Text variant="title3" role="heading" style={detailStyles.heading}>
             About
           </Text>
-          <Text variant="body" style={detailStyles.text}>{about || 'No information provided'}</Text>
+          <Text variant="body" style={detailStyles.text}>
+            {about || 'No information provided'}
+          </Text>
         </View>
         <View style={detailStyles.section}>
           <Text variant="title3" role="heading" style={detailStyles.heading}>
@@ -151,7 +153,9 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
               getItemLayout={businessLayout}
             />
           ) : (
-            <Text variant="body" style={detailStyles.text}>No businesses available</Text>
+            <Text variant="body" style={detailStyles.text}>
+              No businesses available
+            </Text>
           )}
         </View>
         {location ? <BusinessMap geolocation={location} address="" /> : null}
@@ -164,10 +168,14 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
           ) : posts.posts.length > 0 ? (
             <>
               <PostRows posts={posts.posts.slice(0, POSTS_SHOWN)} />
-              {hidden > 0 ? <Text variant="body" weight="medium" style={styles.showMore}>{`Show More (${hidden} more)`}</Text> : null}
+              {hidden > 0 ? (
+                <Text variant="body" weight="medium" style={styles.showMore}>{`Show More (${hidden} more)`}</Text>
+              ) : null}
             </>
           ) : (
-            <Text variant="body" style={detailStyles.text}>No updates available</Text>
+            <Text variant="body" style={detailStyles.text}>
+              No updates available
+            </Text>
           )}
         </View>
       </View>
@@ -183,7 +191,12 @@ export function UserDetails() {
   const owners = useAppwrite({ fn: DataService.getBusinessByUsers, params: { id }, skip: !id });
   const { likedUsers } = useLikeInteraction({ type: 'profile', id, loadDetailsOnMount: true });
   usePageTitle('Member');
-  const posts = usePosts({ id, load: loadUserPosts, startLine: 'Fetching posts for user:', failureLine: 'Error fetching user posts:' });
+  const posts = usePosts({
+    id,
+    load: loadUserPosts,
+    startLine: 'Fetching posts for user:',
+    failureLine: 'Error fetching user posts:',
+  });
 
   useEffect(() => {
     if (member.error || owners.error || posts.error) {
@@ -195,12 +208,20 @@ export function UserDetails() {
     return (
       <View style={detailStyles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
-        <Text variant="body" style={detailStyles.text}>Loading profile...</Text>
+        <Text variant="body" style={detailStyles.text}>
+          Loading profile...
+        </Text>
       </View>
     );
   }
   if (member.error) {
-    return <DetailState heading="Error loading profile" message={errorText(member.error)} onRetry={() => void member.refetch({ id })} />;
+    return (
+      <DetailState
+        heading="Error loading profile"
+        message={errorText(member.error)}
+        onRetry={() => void member.refetch({ id })}
+      />
+    );
   }
   if (!member.data) {
     return <DetailState heading="User not found" message="The requested profile could not be loaded" />;

@@ -7,9 +7,21 @@ export const detailStyles = StyleSheet.create({
   heading: { color: colors.ink },
   text: { lineHeight: 21, color: colors.muted },
   section: { gap: spacing.ml },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.section, backgroundColor: colors.white },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.section,
+    backgroundColor: colors.white,
+  },
   stateHeading: { color: colors.ink, textAlign: 'center' },
-  button: { paddingHorizontal: spacing.section, paddingVertical: spacing.lg, borderRadius: radius.lg, backgroundColor: colors.accent },
+  button: {
+    paddingHorizontal: spacing.section,
+    paddingVertical: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.accent,
+  },
   buttonText: { color: colors.white },
   chip: {
     paddingHorizontal: spacing.ml,

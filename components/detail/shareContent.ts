@@ -21,7 +21,11 @@ const textOr = (value: unknown, fallback: string) => (typeof value === 'string' 
  * What a detail page shares: a news article as soon as its ID is known (with stand-in texts until its record is
  * there), a business once its record is there, anything else nothing.
  */
-export function shareContentFor(kind: DetailKind, id: string | undefined, shown: Shown | null | undefined): ShareContent | null {
+export function shareContentFor(
+  kind: DetailKind,
+  id: string | undefined,
+  shown: Shown | null | undefined,
+): ShareContent | null {
   if (kind === 'news' && id) {
     return {
       id,

@@ -30,10 +30,17 @@ export const BusinessCard = memo(function BusinessCard({ item, onPress }: Busine
     <Pressable role="button" onPress={() => onPress(item.$id)} style={cardStyles.card}>
       <View style={styles.left}>
         {item.logo ? (
-          <Image {...decorative} source={{ uri: pictureAt(item.logo as string, LOGO, LOGO) }} resizeMode="stretch" style={styles.logo} />
+          <Image
+            {...decorative}
+            source={{ uri: pictureAt(item.logo as string, LOGO, LOGO) }}
+            resizeMode="stretch"
+            style={styles.logo}
+          />
         ) : (
           <View style={[styles.logo, styles.tile]} {...decorative}>
-            <Text variant="title2" style={styles.tileText}>{businessInitials(name)}</Text>
+            <Text variant="title2" style={styles.tileText}>
+              {businessInitials(name)}
+            </Text>
           </View>
         )}
         <LikesLine liked={isLiked} count={likesCount} />

@@ -51,10 +51,7 @@ export function Explore() {
     void useSpecializationStore.getState().fetchSpecializations();
   }, []);
 
-  const renderItem = useCallback(
-    ({ item }: { item: DirectoryRecord }) => <Row tab={tab.key} item={item} />,
-    [tab.key],
-  );
+  const renderItem = useCallback(({ item }: { item: DirectoryRecord }) => <Row tab={tab.key} item={item} />, [tab.key]);
 
   const header = (
     <View>
@@ -63,7 +60,9 @@ export function Explore() {
       </Text>
       <SearchFilters />
       <Search onPendingChange={setSearchPending} />
-      <Text variant="callout" weight="medium"
+      <Text
+        variant="callout"
+        weight="medium"
         testID="explore-status"
         aria-busy={searchPending}
         style={[styles.status, searchPending && !loading && styles.stale]}
@@ -82,7 +81,11 @@ export function Explore() {
         keyExtractor={keyOf}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          loading ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} /> : <NoResults />
+          loading ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />
+          ) : (
+            <NoResults />
+          )
         }
         ListFooterComponent={
           appending ? (

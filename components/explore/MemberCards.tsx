@@ -34,7 +34,9 @@ function MemberPicture({ user }: { user: MemberProfile }) {
   }
   return (
     <View style={[styles.picture, styles.badge]} {...decorative}>
-      <Text variant="title2" style={styles.initials}>{memberInitials(user)}</Text>
+      <Text variant="title2" style={styles.initials}>
+        {memberInitials(user)}
+      </Text>
     </View>
   );
 }
@@ -52,7 +54,9 @@ function MemberCard({ user, onPress, variant }: MemberCardProps & { variant: Var
       <View style={cardStyles.body}>
         <Text variant="lead" weight="semiBold" numberOfLines={2} style={cardStyles.title}>
           {memberName(user)}
-          <Text variant="caption" style={cardStyles.small}>{graduationYear(user)}</Text>
+          <Text variant="caption" style={cardStyles.small}>
+            {graduationYear(user)}
+          </Text>
         </Text>
         <Text variant="footnote" numberOfLines={2} style={cardStyles.line}>
           {professionLine(user)}

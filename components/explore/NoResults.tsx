@@ -13,7 +13,9 @@ export function NoResults() {
       <Text variant="title1" role="heading" style={styles.heading}>
         No Result
       </Text>
-      <Text variant="body" style={styles.line}>We could not find any result</Text>
+      <Text variant="body" style={styles.line}>
+        We could not find any result
+      </Text>
     </View>
   );
 }

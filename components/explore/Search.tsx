@@ -126,7 +126,9 @@ export function Search({ onPendingChange }: SearchProps = {}) {
         {pending ? (
           <View style={styles.pending} accessibilityLiveRegion="polite">
             <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
-            <Text variant="caption" style={styles.pendingText}>Searching…</Text>
+            <Text variant="caption" style={styles.pendingText}>
+              Searching…
+            </Text>
           </View>
         ) : null}
         {text !== '' ? (
@@ -143,7 +145,12 @@ export function Search({ onPendingChange }: SearchProps = {}) {
           onPress={() => setSheetOpen(true)}
           style={[styles.filterButton, active && styles.filterActive]}
         >
-          <Image {...decorative} source={icons.filter} resizeMode="contain" style={[styles.icon, active && styles.activeIcon]} />
+          <Image
+            {...decorative}
+            source={icons.filter}
+            resizeMode="contain"
+            style={[styles.icon, active && styles.activeIcon]}
+          />
           {active ? <View style={styles.dot} /> : null}
         </Pressable>
       ) : null}

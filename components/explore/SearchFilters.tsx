@@ -37,7 +37,9 @@ export function SearchFilters() {
             onPress={() => choose(chip.category)}
             style={[chipStyles.chip, isSelected && chipStyles.selected]}
           >
-            <Text variant="body" weight="medium" style={[chipStyles.text, isSelected && chipStyles.selectedText]}>{chip.title}</Text>
+            <Text variant="body" weight="medium" style={[chipStyles.text, isSelected && chipStyles.selectedText]}>
+              {chip.title}
+            </Text>
           </Pressable>
         );
       })}

@@ -56,7 +56,8 @@ function textFromLists(lists: MemberFilterLists): string {
 
 function specializationOption(specialization: SpecializationRecord): DropdownEntry {
   const profession = specialization.professions;
-  const professionName = profession && typeof profession === 'object' && !Array.isArray(profession) ? profession.name : '';
+  const professionName =
+    profession && typeof profession === 'object' && !Array.isArray(profession) ? profession.name : '';
   return { label: `${specialization.name} - ${professionName ?? ''}`, value: specialization.$id };
 }
 
@@ -95,7 +96,10 @@ export function SubSubFilters({ setModalVisible, onFiltersChange }: SubSubFilter
   const [lists, setLists] = useState<MemberFilterLists>(EMPTY);
   const specializations = useSpecializationOptions();
   const popularCities = useLocationStore((state) => state.popularCities);
-  const locations = useMemo(() => popularCities.map((city) => ({ label: city.name, value: city.name })), [popularCities]);
+  const locations = useMemo(
+    () => popularCities.map((city) => ({ label: city.name, value: city.name })),
+    [popularCities],
+  );
   const years = useMemo(() => yearOptions(), []);
 
   useEffect(() => {
@@ -129,7 +133,9 @@ export function SubSubFilters({ setModalVisible, onFiltersChange }: SubSubFilter
   const chosen = (value: string) => KEYS.some((key) => lists[key].includes(value));
   const renderOption = (item: DropdownEntry) => (
     <View style={styles.option}>
-      <Text variant="body" style={styles.optionText}>{item.label}</Text>
+      <Text variant="body" style={styles.optionText}>
+        {item.label}
+      </Text>
       {chosen(item.value) ? <MaterialIcons name="check" size={18} color={colors.accent} /> : null}
     </View>
   );
@@ -170,7 +176,9 @@ export function SubSubFilters({ setModalVisible, onFiltersChange }: SubSubFilter
         {dropdown('Select Profession', specializations, 'specializations')}
         {dropdown('Select SSC Pass year', years, 'yearRange')}
         {dropdown('Select Location', locations, 'locations')}
-        <Text variant="callout" weight="medium" style={styles.label}>Select Blood Group</Text>
+        <Text variant="callout" weight="medium" style={styles.label}>
+          Select Blood Group
+        </Text>
         <ChipChoices chips={bloodGroupFilters} selected={lists.bloodGroups} onToggle={toggleBloodGroup} />
       </ScrollView>
       <View style={styles.foot}>

@@ -20,21 +20,15 @@ export function LikesLine({ liked, count }: { liked: boolean; count: number }) {
         resizeMode="contain"
         style={[styles.heart, !liked && styles.heartOutline]}
       />
-      <Text variant="caption" style={styles.likesText}>{likesText(count)}</Text>
+      <Text variant="caption" style={styles.likesText}>
+        {likesText(count)}
+      </Text>
     </View>
   );
 }
 
 /** A small rounded chip with an icon and a text; chips that do not fit beside each other go on a new line. */
-export function Chip({
-  icon,
-  text,
-  bordered = false,
-}: {
-  icon?: MaterialIconName;
-  text: string;
-  bordered?: boolean;
-}) {
+export function Chip({ icon, text, bordered = false }: { icon?: MaterialIconName; text: string; bordered?: boolean }) {
   return (
     <View style={[styles.chip, bordered && styles.borderedChip]}>
       {icon ? <MaterialIcons name={icon} size={13} color={colors.accent} /> : null}

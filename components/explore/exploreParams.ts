@@ -13,7 +13,12 @@ type Raw = string | string[] | undefined;
 const first = (value: Raw): string | undefined => (Array.isArray(value) ? value[0] : value);
 
 export function useExploreParams(): ExploreParams {
-  const params = useLocalSearchParams<{ filter?: string; query?: string; subfilters?: string; subSubFilters?: string }>();
+  const params = useLocalSearchParams<{
+    filter?: string;
+    query?: string;
+    subfilters?: string;
+    subSubFilters?: string;
+  }>();
   return {
     filter: first(params.filter),
     query: first(params.query) ?? '',

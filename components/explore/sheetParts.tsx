@@ -15,7 +15,9 @@ export function SheetHeading({ title, onClearAll, onClose }: { title: string; on
       </Text>
       <View style={styles.actions}>
         <Pressable role="button" onPress={onClearAll} hitSlop={8}>
-          <Text variant="body" weight="medium" style={styles.clear}>Clear All</Text>
+          <Text variant="body" weight="medium" style={styles.clear}>
+            Clear All
+          </Text>
         </Pressable>
         <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
           <MaterialIcons name="close" size={24} color={colors.ink} />
@@ -26,7 +28,15 @@ export function SheetHeading({ title, onClearAll, onClose }: { title: string; on
 }
 
 /** One chip per entry, highlighted while its value is selected; a tap adds or removes it. */
-export function ChipChoices({ chips, selected, onToggle }: { chips: ChipEntry[]; selected: string[]; onToggle(value: string): void }) {
+export function ChipChoices({
+  chips,
+  selected,
+  onToggle,
+}: {
+  chips: ChipEntry[];
+  selected: string[];
+  onToggle(value: string): void;
+}) {
   return (
     <View style={styles.chips}>
       {chips.map((chip) => {
@@ -39,7 +49,9 @@ export function ChipChoices({ chips, selected, onToggle }: { chips: ChipEntry[];
             onPress={() => onToggle(chip.category)}
             style={[chipStyles.chip, isSelected && chipStyles.selected]}
           >
-            <Text variant="body" weight="medium" style={[chipStyles.text, isSelected && chipStyles.selectedText]}>{chip.title}</Text>
+            <Text variant="body" weight="medium" style={[chipStyles.text, isSelected && chipStyles.selectedText]}>
+              {chip.title}
+            </Text>
           </Pressable>
         );
       })}
@@ -50,7 +62,9 @@ export function ChipChoices({ chips, selected, onToggle }: { chips: ChipEntry[];
 export function PrimaryButton({ label, onPress }: { label: string; onPress(): void }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.button}>
-      <Text variant="lead" weight="semiBold" style={styles.buttonText}>{label}</Text>
+      <Text variant="lead" weight="semiBold" style={styles.buttonText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

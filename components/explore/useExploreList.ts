@@ -124,7 +124,8 @@ export function useExploreList(params: ExploreParams) {
 
     const loadInitialData = async () => {
       const cached = tab.cached(useExploreStore.getState());
-      const list = unfiltered && cached.length > 0 ? cached : await tab.fetchFirstPage(query, subfilters, subSubFilters);
+      const list =
+        unfiltered && cached.length > 0 ? cached : await tab.fetchFirstPage(query, subfilters, subSubFilters);
       if (!isCurrent()) return;
       if (list.length === 0) {
         void fetchFullData();

@@ -49,7 +49,9 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
             placeholderTextColor={colors.muted}
             style={formStyles.box}
           />
-          <Text variant="footnote" style={styles.note}>This city will be added to the database for future use.</Text>
+          <Text variant="footnote" style={styles.note}>
+            This city will be added to the database for future use.
+          </Text>
           <View style={styles.buttons}>
             <Pressable
               role="button"
@@ -59,7 +61,9 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
               onPress={onCancel}
               style={[styles.button, styles.cancel, adding && styles.inactive]}
             >
-              <Text variant="callout" weight="medium" style={styles.cancelText}>Cancel</Text>
+              <Text variant="callout" weight="medium" style={styles.cancelText}>
+                Cancel
+              </Text>
             </Pressable>
             <Pressable
               role="button"
@@ -73,7 +77,9 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
               {adding ? (
                 <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
               ) : (
-                <Text variant="callout" weight="semiBold" style={styles.addText}>Add City</Text>
+                <Text variant="callout" weight="semiBold" style={styles.addText}>
+                  Add City
+                </Text>
               )}
             </Pressable>
           </View>
@@ -85,7 +91,14 @@ export function AddCityDialog({ visible, name, adding, onChangeName, onCancel, o
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.backdrop, padding: 24 },
-  dialog: { width: '100%', maxWidth: 400, borderRadius: radius.xxl, backgroundColor: colors.white, padding: 20, gap: 12 },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: radius.xxl,
+    backgroundColor: colors.white,
+    padding: 20,
+    gap: 12,
+  },
   title: { color: colors.ink },
   note: { color: colors.muted },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },

@@ -105,7 +105,17 @@ export function DropdownBox({
   );
 }
 
-function Row({ entry, chosen, loading, pinned }: { entry: DropdownEntry; chosen: boolean; loading: boolean; pinned: boolean }) {
+function Row({
+  entry,
+  chosen,
+  loading,
+  pinned,
+}: {
+  entry: DropdownEntry;
+  chosen: boolean;
+  loading: boolean;
+  pinned: boolean;
+}) {
   if (loading) {
     return (
       <View style={dropdownStyles.row}>

@@ -37,7 +37,9 @@ export function FormButton({
       onPress={onPress}
       style={[styles.button, primary ? styles.primary : styles.secondary, inactive && styles.inactive]}
     >
-      {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={primary ? colors.white : colors.accent} /> : null}
+      {busy ? (
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={primary ? colors.white : colors.accent} />
+      ) : null}
       <Text variant="lead" weight="semiBold" style={primary ? styles.primaryLabel : styles.secondaryLabel}>
         {busy && busyLabel ? busyLabel : label}
       </Text>

@@ -99,9 +99,13 @@ export function PhoneNumberInput({
         renderRightIcon={() => null}
         selectedTextProps={{ numberOfLines: 1 }}
         onChange={(picked: CountryEntry) => report(formatPhone(phoneCountryOf(picked.value), entry.text))}
-        renderItem={(item: CountryEntry) => <Text style={[dropdownStyles.row, dropdownStyles.rowLabel]}>{item.label}</Text>}
+        renderItem={(item: CountryEntry) => (
+          <Text style={[dropdownStyles.row, dropdownStyles.rowLabel]}>{item.label}</Text>
+        )}
       />
-      <Text variant="callout" weight="medium" style={styles.callingCode}>{callingCodeOf(entry.country)}</Text>
+      <Text variant="callout" weight="medium" style={styles.callingCode}>
+        {callingCodeOf(entry.country)}
+      </Text>
       <TextInput
         ref={box}
         accessibilityLabel={accessibilityLabel}

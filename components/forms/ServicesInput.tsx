@@ -28,12 +28,16 @@ export function ServicesInput<T extends FieldValues>({ field, form, disabled = f
 
   return (
     <View style={formStyles.field}>
-      <Text variant="body" weight="medium" style={formStyles.caption}>Services</Text>
+      <Text variant="body" weight="medium" style={formStyles.caption}>
+        Services
+      </Text>
       <View style={styles.chips}>
         {parts.map((part, index) =>
           part === '' ? null : (
             <View key={`${index}-${part}`} style={styles.chip}>
-              <Text variant="footnote" style={styles.chipText}>{part}</Text>
+              <Text variant="footnote" style={styles.chipText}>
+                {part}
+              </Text>
               <Pressable
                 role="button"
                 accessibilityLabel={`Remove ${part}`}
@@ -45,7 +49,9 @@ export function ServicesInput<T extends FieldValues>({ field, form, disabled = f
                   })
                 }
               >
-                <Text variant="lead" weight="bold" style={styles.remove}>×</Text>
+                <Text variant="lead" weight="bold" style={styles.remove}>
+                  ×
+                </Text>
               </Pressable>
             </View>
           ),

@@ -82,17 +82,23 @@ export function SocialLinkInput({ socialLinks, setSocialLinks, disabled = false 
           onPress={add}
           style={[styles.add, !canAdd && styles.inactive]}
         >
-          <Text variant="callout" weight="semiBold" style={styles.addText}>Add</Text>
+          <Text variant="callout" weight="semiBold" style={styles.addText}>
+            Add
+          </Text>
         </Pressable>
       </View>
       {shown.length > 0 ? (
         <View style={styles.list}>
-          <Text variant="body" weight="medium" style={styles.heading}>Added Platforms:</Text>
+          <Text variant="body" weight="medium" style={styles.heading}>
+            Added Platforms:
+          </Text>
           {shown.map((link, index) => (
             <View key={`${index}-${link.url}`} style={styles.item}>
               <Ionicons name={(link.icon || 'link-outline') as IconName} size={20} color={colors.ink} />
               <View style={styles.itemText}>
-                <Text variant="body" weight="medium" style={styles.platform}>{link.platform || 'Website'}</Text>
+                <Text variant="body" weight="medium" style={styles.platform}>
+                  {link.platform || 'Website'}
+                </Text>
                 <Text variant="footnote" numberOfLines={1} style={styles.url}>
                   {link.url}
                 </Text>

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { useReducedMotion } from '../useReducedMotion';
@@ -28,7 +37,10 @@ interface PlacedAnchor {
  * together, the box is above its message and so comes first.
  */
 export function firstInvalid(anchors: readonly PlacedAnchor[]): PlacedAnchor | undefined {
-  return anchors.reduce<PlacedAnchor | undefined>((first, anchor) => (!first || anchor.top < first.top ? anchor : first), undefined);
+  return anchors.reduce<PlacedAnchor | undefined>(
+    (first, anchor) => (!first || anchor.top < first.top ? anchor : first),
+    undefined,
+  );
 }
 
 /** Where the page should scroll to show a field at `top` (window units) with room above it. */
@@ -46,7 +58,9 @@ export interface FormReveal {
 }
 
 const measure = (target: Measurable) =>
-  new Promise<number | null>((resolve) => target.measureInWindow((_x, y, _w, height) => resolve(height > 0 || y !== 0 ? y : null)));
+  new Promise<number | null>((resolve) =>
+    target.measureInWindow((_x, y, _w, height) => resolve(height > 0 || y !== 0 ? y : null)),
+  );
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

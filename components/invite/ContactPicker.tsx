@@ -40,7 +40,13 @@ export function ContactPicker({
   const animation = useModalAnimation('slide');
 
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label="Select a Contact">
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={onClose}
+      aria-label="Select a Contact"
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <View style={styles.header}>
@@ -80,7 +86,11 @@ export function ContactPicker({
             data={shown}
             keyExtractor={(entry) => entry.id}
             style={styles.list}
-            ListEmptyComponent={<Text variant="body" style={styles.empty}>No matching contacts found</Text>}
+            ListEmptyComponent={
+              <Text variant="body" style={styles.empty}>
+                No matching contacts found
+              </Text>
+            }
             renderItem={({ item }) => {
               const ticked = selection.has(item.id);
               return (
@@ -92,8 +102,12 @@ export function ContactPicker({
                   style={styles.row}
                 >
                   <View style={styles.rowText}>
-                    <Text variant="callout" weight="medium" style={styles.name}>{item.name}</Text>
-                    <Text variant="footnote" style={styles.number}>{item.phoneNumber}</Text>
+                    <Text variant="callout" weight="medium" style={styles.name}>
+                      {item.name}
+                    </Text>
+                    <Text variant="footnote" style={styles.number}>
+                      {item.phoneNumber}
+                    </Text>
                   </View>
                   <MaterialIcons
                     name={ticked ? 'check-box' : 'check-box-outline-blank'}
@@ -132,7 +146,9 @@ function SmallButton({
   return (
     <Pressable role="button" onPress={onPress} style={styles.small}>
       {icon ? <MaterialIcons name={icon} size={16} color={colors.accent} /> : null}
-      <Text variant="footnote" weight="medium" style={styles.smallText}>{label}</Text>
+      <Text variant="footnote" weight="medium" style={styles.smallText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -177,7 +193,13 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   name: { color: colors.ink },
   number: { color: colors.muted },
-  add: { minHeight: 48, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  add: {
+    minHeight: 48,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
   inactive: { opacity: 0.5 },
   addText: { color: colors.white },
 });

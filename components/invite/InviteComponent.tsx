@@ -196,7 +196,9 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
-        <Text variant="body" style={styles.note}>Loading contacts...</Text>
+        <Text variant="body" style={styles.note}>
+          Loading contacts...
+        </Text>
       </View>
     );
   }
@@ -225,13 +227,19 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
         </Text>
         <Pressable role="button" onPress={() => void askPermission()} style={styles.select}>
           <MaterialIcons name="contacts" size={20} color={colors.white} />
-          <Text variant="lead" weight="semiBold" style={styles.selectText}>Select Contact</Text>
+          <Text variant="lead" weight="semiBold" style={styles.selectText}>
+            Select Contact
+          </Text>
         </Pressable>
 
         {chosen.length === 0 ? (
           <View style={styles.emptyBox}>
-            <Text variant="lead" weight="medium" style={styles.emptyTitle}>No contacts selected yet</Text>
-            <Text variant="body" style={styles.note}>Tap the button above to select contacts</Text>
+            <Text variant="lead" weight="medium" style={styles.emptyTitle}>
+              No contacts selected yet
+            </Text>
+            <Text variant="body" style={styles.note}>
+              Tap the button above to select contacts
+            </Text>
           </View>
         ) : (
           <View style={styles.chosen}>
@@ -245,8 +253,12 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
                 style={styles.row}
               >
                 <View style={styles.rowText}>
-                  <Text variant="callout" weight="medium" style={styles.name}>{entry.name}</Text>
-                  <Text variant="body" style={styles.note}>{entry.phoneNumber}</Text>
+                  <Text variant="callout" weight="medium" style={styles.name}>
+                    {entry.name}
+                  </Text>
+                  <Text variant="body" style={styles.note}>
+                    {entry.phoneNumber}
+                  </Text>
                 </View>
                 {entry.selected ? <MaterialIcons name="check-circle" size={22} color={colors.accent} /> : null}
               </Pressable>
@@ -254,7 +266,9 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
           </View>
         )}
 
-        <Text variant="body" weight="medium" style={formStyles.caption}>Message to send:</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Message to send:
+        </Text>
         <TextInput
           accessibilityLabel="Message to send"
           value={message}
@@ -292,7 +306,14 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, gap: 14 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: colors.white },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: colors.white,
+  },
   centredText: { textAlign: 'center' },
   title: { color: colors.ink },
   note: { color: colors.muted },

@@ -44,7 +44,9 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
         <Text variant="body" style={styles.note}>
           Share the invitation through an app on this device, or copy it and send it to your friends yourself.
         </Text>
-        <Text variant="body" weight="medium" style={formStyles.caption}>Message to send:</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Message to send:
+        </Text>
         <TextInput
           accessibilityLabel="Message to send"
           value={message}

@@ -31,7 +31,12 @@ export function candidatesOf(contacts: AddressBookContact[], chosen: ContactEntr
   const chosenIds = new Set(chosen.map((entry) => entry.id));
   const entries = contacts
     .filter((contact) => contact.name !== '' && contact.phoneNumbers.length > 0 && !chosenIds.has(contact.id))
-    .map((contact) => ({ id: contact.id, name: contact.name, phoneNumber: contact.phoneNumbers[0] ?? '', selected: false }));
+    .map((contact) => ({
+      id: contact.id,
+      name: contact.name,
+      phoneNumber: contact.phoneNumbers[0] ?? '',
+      selected: false,
+    }));
   return sortCandidates(entries);
 }
 

@@ -41,17 +41,25 @@ export function AvatarGroup({ avatars = [], size = 40, maxDisplay = 4 }: AvatarG
           ]}
         >
           {avatar.profile_pic ? (
-            <Image {...decorative} source={{ uri: pictureAt(avatar.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
+            <Image
+              {...decorative}
+              source={{ uri: pictureAt(avatar.profile_pic, PICTURE, PICTURE) }}
+              style={styles.picture}
+            />
           ) : (
             <View style={[styles.picture, styles.initialsBadge]} {...decorative}>
-              <Text variant="micro" weight="semiBold" style={styles.initials}>{avatarInitials(avatar)}</Text>
+              <Text variant="micro" weight="semiBold" style={styles.initials}>
+                {avatarInitials(avatar)}
+              </Text>
             </View>
           )}
         </View>
       ))}
       {hidden > 0 ? (
         <View style={styles.more}>
-          <Text variant="micro" weight="medium" style={styles.moreText}>+{hidden}</Text>
+          <Text variant="micro" weight="medium" style={styles.moreText}>
+            +{hidden}
+          </Text>
         </View>
       ) : null}
     </View>

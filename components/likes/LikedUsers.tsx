@@ -1,6 +1,16 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, PanResponder, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, radius } from '../../constants/theme';
 import { plural } from '../../helpers/plural';
@@ -45,12 +55,18 @@ function LikerRow({ user, onOpen }: { user: LikedUser; onOpen(id: string): void 
         <Image {...decorative} source={{ uri: pictureAt(user.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.badge]} {...decorative}>
-          <Text variant="body" weight="semiBold" style={styles.badgeText}>{`${user.first_name?.charAt(0) ?? ''}${user.last_name?.charAt(0) ?? ''}`}</Text>
+          <Text
+            variant="body"
+            weight="semiBold"
+            style={styles.badgeText}
+          >{`${user.first_name?.charAt(0) ?? ''}${user.last_name?.charAt(0) ?? ''}`}</Text>
         </View>
       )}
       <View>
         <Text variant="callout" weight="bold" style={styles.name}>{`${first} ${last}`}</Text>
-        <Text variant="footnote" style={styles.year}>{user.graduation_year ? String(user.graduation_year) : 'user'}</Text>
+        <Text variant="footnote" style={styles.year}>
+          {user.graduation_year ? String(user.graduation_year) : 'user'}
+        </Text>
       </View>
     </Pressable>
   );
@@ -89,7 +105,11 @@ export function LikedUsers({ users, size = 50, maxDisplay = 3, containerStyle }:
         style={[styles.strip, containerStyle]}
       >
         <AvatarGroup avatars={shown} size={size} maxDisplay={maxDisplay} />
-        {shown.length > 0 ? <Text variant="body" weight="medium" style={styles.text}>{likersText(shown)}</Text> : null}
+        {shown.length > 0 ? (
+          <Text variant="body" weight="medium" style={styles.text}>
+            {likersText(shown)}
+          </Text>
+        ) : null}
       </Pressable>
       <Modal visible={open} transparent animationType={animation} onRequestClose={close} aria-label="Liked by">
         <Pressable role="button" style={styles.backdrop} onPress={close} accessibilityLabel="Close likes" />

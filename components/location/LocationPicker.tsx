@@ -168,7 +168,12 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
           </Pressable>
         )}
         {/* The search icon stays beside the close icon: it is the way to search typed text without a keyboard's submit key. */}
-        <Pressable role="button" accessibilityLabel="Search" disabled={disabled || !hasText} onPress={() => void search()}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Search"
+          disabled={disabled || !hasText}
+          onPress={() => void search()}
+        >
           <MaterialIcons name="search" size={22} color={hasText ? colors.ink : colors.muted} />
         </Pressable>
       </View>
@@ -194,7 +199,9 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
       {searching ? (
         <View style={styles.searching}>
           <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
-          <Text variant="footnote" style={styles.note}>Searching...</Text>
+          <Text variant="footnote" style={styles.note}>
+            Searching...
+          </Text>
         </View>
       ) : null}
 
@@ -210,7 +217,9 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
           />
         ) : (
           <View style={styles.empty}>
-            <Text variant="footnote" style={styles.note}>Please select a location</Text>
+            <Text variant="footnote" style={styles.note}>
+              Please select a location
+            </Text>
             {locateButton}
           </View>
         )}
@@ -219,11 +228,17 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
       {position && MAP_HINT ? (
         <View style={styles.hint}>
           <MaterialIcons name="info-outline" size={16} color={colors.muted} />
-          <Text variant="footnote" style={styles.note}>{MAP_HINT}</Text>
+          <Text variant="footnote" style={styles.note}>
+            {MAP_HINT}
+          </Text>
         </View>
       ) : null}
 
-      {error ? <Text variant="footnote" style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text variant="footnote" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
       {position ? (
         <Text variant="footnote" style={styles.note}>
           {`Latitude: ${position.latitude.toFixed(6)}, Longitude: ${position.longitude.toFixed(6)}`}
@@ -246,7 +261,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   searchBox: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
-  results: { marginTop: 6, borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, backgroundColor: colors.white },
+  results: {
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+  },
   result: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 12 },
   resultText: { flex: 1, color: colors.ink },
   searching: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },

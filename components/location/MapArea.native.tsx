@@ -26,7 +26,9 @@ function loadMaps(): Maps | null {
 const maps = loadMaps();
 
 /** How the map changes the position; nothing when the map view could not be loaded. */
-export const MAP_HINT: string | null = maps ? 'Tap anywhere on the map or drag the marker to adjust the location' : null;
+export const MAP_HINT: string | null = maps
+  ? 'Tap anywhere on the map or drag the marker to adjust the location'
+  : null;
 
 function regionOf(position: Position) {
   return { ...position, latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN };

@@ -19,15 +19,25 @@ export function MapUnavailable({ position, locateButton, action }: MapUnavailabl
     <View>
       <View style={styles.panel}>
         <MaterialIcons name="map" size={28} color={colors.muted} />
-        <Text variant="body" style={styles.text}>Map view not available.</Text>
-        <Text variant="body" style={styles.text}>Using coordinates instead.</Text>
+        <Text variant="body" style={styles.text}>
+          Map view not available.
+        </Text>
+        <Text variant="body" style={styles.text}>
+          Using coordinates instead.
+        </Text>
       </View>
       <View style={[styles.panel, styles.position]}>
         <MaterialIcons name="place" size={24} color={colors.accent} />
         <View style={styles.lines}>
-          <Text variant="body" weight="medium" style={styles.heading}>Location selected: </Text>
-          <Text variant="body" style={styles.text}>Latitude: {position.latitude.toFixed(6)}</Text>
-          <Text variant="body" style={styles.text}>Longitude: {position.longitude.toFixed(6)}</Text>
+          <Text variant="body" weight="medium" style={styles.heading}>
+            Location selected:{' '}
+          </Text>
+          <Text variant="body" style={styles.text}>
+            Latitude: {position.latitude.toFixed(6)}
+          </Text>
+          <Text variant="body" style={styles.text}>
+            Longitude: {position.longitude.toFixed(6)}
+          </Text>
         </View>
         {locateButton}
       </View>

@@ -19,7 +19,9 @@ export function OpenInMaps({ position }: { position: Position }) {
   return (
     <Pressable role="button" onPress={() => void open()} style={styles.button}>
       <MaterialIcons name="map" size={18} color={colors.accent} />
-      <Text variant="body" weight="medium" style={styles.text}>Open in Maps</Text>
+      <Text variant="body" weight="medium" style={styles.text}>
+        Open in Maps
+      </Text>
     </Pressable>
   );
 }

@@ -29,7 +29,12 @@ const folded = (text: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-function placed(kind: Kind, name: string, within: string[], { latitude, longitude }: PlaceCoordinates): ReferencePlace[] {
+function placed(
+  kind: Kind,
+  name: string,
+  within: string[],
+  { latitude, longitude }: PlaceCoordinates,
+): ReferencePlace[] {
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return [];
   return [{ kind, name, within, latitude, longitude }];
 }
@@ -59,13 +64,19 @@ function closeness(name: string, typed: string): number | null {
  * or "delhi" both the city and the territory. Text after a comma narrows by the state or country holding the
  * place ("victoria, canada").
  */
-export function matchReferencePlaces(text: string, places: readonly ReferencePlace[], limit = OWN_RESULTS): PlaceResult[] {
+export function matchReferencePlaces(
+  text: string,
+  places: readonly ReferencePlace[],
+  limit = OWN_RESULTS,
+): PlaceResult[] {
   const [first = '', ...rest] = text.split(',').map(folded);
   if (first === '') return [];
   const ranked = places.flatMap((place) => {
     const rank = closeness(place.name, first);
     if (rank === null) return [];
-    const narrowed = rest.every((part) => part === '' || place.within.some((holder) => closeness(holder, part) !== null));
+    const narrowed = rest.every(
+      (part) => part === '' || place.within.some((holder) => closeness(holder, part) !== null),
+    );
     return narrowed ? [{ place, rank }] : [];
   });
   ranked.sort(

@@ -17,7 +17,8 @@ const keyOf = (item: NewsRecord) => item.$id;
 export function FeaturedNews({ onOpen }: { onOpen(id: string): void }) {
   const { data, loading } = useAppwrite({ fn: DataService.getFeatureNews, params: ALL_FEATURED });
 
-  if (loading) return <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />;
+  if (loading)
+    return <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />;
   if (!data || data.length === 0) return <NoResults />;
   return (
     <FlatList

@@ -22,14 +22,21 @@ export const FeaturedNewsCard = memo(function FeaturedNewsCard({ item, onPress }
   return (
     <Pressable role="button" onPress={() => onPress(item.$id)} style={styles.card}>
       {picture !== '' ? (
-        <Image {...decorative} source={{ uri: getImageUrl(picture) }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          {...decorative}
+          source={{ uri: getImageUrl(picture) }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <Image {...decorative} source={images.cardGradient} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={styles.foot}>
         <Text variant="title2" weight="extraBold" numberOfLines={2} style={styles.title}>
           {item.title}
         </Text>
-        <Text variant="caption" style={styles.date}>{newsDate(item.published_at)}</Text>
+        <Text variant="caption" style={styles.date}>
+          {newsDate(item.published_at)}
+        </Text>
       </View>
     </Pressable>
   );

@@ -33,7 +33,13 @@ export function Filters({ initial }: { initial: string | undefined }) {
             onPress={() => choose(chip.category)}
             style={[chipStyles.chip, on && chipStyles.selected]}
           >
-            <Text variant="body" weight="medium" style={[chipStyles.text, on && chipStyles.selectedText, on && styles.bold]}>{chip.title}</Text>
+            <Text
+              variant="body"
+              weight="medium"
+              style={[chipStyles.text, on && chipStyles.selectedText, on && styles.bold]}
+            >
+              {chip.title}
+            </Text>
           </Pressable>
         );
       })}

@@ -58,7 +58,11 @@ export function Home() {
         keyExtractor={keyOf}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          loadingMore ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} /> : <NoResults />
+          loadingMore ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />
+          ) : (
+            <NoResults />
+          )
         }
         ListFooterComponent={loadingMore ? <View style={styles.band} /> : null}
         onEndReached={loadMore}

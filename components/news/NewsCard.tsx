@@ -59,7 +59,9 @@ export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCar
         </View>
       </Pressable>
       <View style={styles.row}>
-        <Text variant="footnote" style={styles.date}>{newsDate(item.published_at)}</Text>
+        <Text variant="footnote" style={styles.date}>
+          {newsDate(item.published_at)}
+        </Text>
         <View style={styles.actions}>
           <Pressable
             role="switch"
@@ -68,9 +70,16 @@ export const NewsCard = memo(function NewsCard({ item, width, onPress }: NewsCar
             onPress={() => void toggleLike()}
             hitSlop={8}
           >
-            <Image {...decorative} source={isLiked ? icons.heart_filled : icons.heart} resizeMode="contain" style={styles.heart} />
+            <Image
+              {...decorative}
+              source={isLiked ? icons.heart_filled : icons.heart}
+              resizeMode="contain"
+              style={styles.heart}
+            />
           </Pressable>
-          <Text variant="body" weight="medium" style={styles.count}>{likeCountText(likesCount)}</Text>
+          <Text variant="body" weight="medium" style={styles.count}>
+            {likeCountText(likesCount)}
+          </Text>
           <ShareButton content={share} />
         </View>
       </View>

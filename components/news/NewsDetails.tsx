@@ -37,7 +37,11 @@ export function NewsDetails() {
   const id = first(params.id);
   const prefetchedData = first(params.prefetchedData);
   const prefetched = useMemo(() => handedOverArticle(id, prefetchedData), [id, prefetchedData]);
-  const { data: loaded, loading, refetch } = useAppwrite({
+  const {
+    data: loaded,
+    loading,
+    refetch,
+  } = useAppwrite({
     fn: DataService.getNewsById,
     params: { id },
     skip: prefetched !== null || !id,
@@ -72,7 +76,9 @@ export function NewsDetails() {
             <LikedUsers users={likedUsers} size={40} maxDisplay={5} containerStyle={styles.likers} />
             <View style={styles.count}>
               <Image {...decorative} source={icons.heart_filled} resizeMode="contain" style={styles.heart} />
-              <Text variant="body" weight="medium" style={styles.countText}>{likeCountText(likesCount)}</Text>
+              <Text variant="body" weight="medium" style={styles.countText}>
+                {likeCountText(likesCount)}
+              </Text>
             </View>
           </View>
         ) : null}

@@ -1,6 +1,10 @@
 import { memo, useMemo } from 'react';
 import { Linking } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
 
 import { colors, fontSizes, fonts, radius } from '../../constants/theme';
 import { ignoreUnsafeNode, safeDomVisitors, safeLink } from './safeHtml';

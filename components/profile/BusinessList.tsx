@@ -31,15 +31,21 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
         </Text>
         {businesses && businesses.length > 0 ? (
           <Pressable role="button" accessibilityLabel="Add a business" onPress={addBusiness} style={styles.add}>
-            <Text variant="title2" style={styles.addText}>+</Text>
+            <Text variant="title2" style={styles.addText}>
+              +
+            </Text>
           </Pressable>
         ) : null}
       </View>
 
       {businesses && businesses.length === 0 ? (
         <View style={styles.empty}>
-          <Text variant="title3" style={styles.emptyTitle}>Ready to shine?</Text>
-          <Text variant="body" style={styles.emptyText}>Add your business and show the world what you&apos;ve got!</Text>
+          <Text variant="title3" style={styles.emptyTitle}>
+            Ready to shine?
+          </Text>
+          <Text variant="body" style={styles.emptyText}>
+            Add your business and show the world what you&apos;ve got!
+          </Text>
           <View style={styles.emptyButton}>
             <FormButton label="Add Business" onPress={addBusiness} />
           </View>
@@ -61,7 +67,9 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
               <Image {...decorative} testID="business-logo" source={{ uri: getImageUrl(logo) }} style={styles.logo} />
             ) : (
               <View style={[styles.logo, styles.tile]} {...decorative}>
-                <Text variant="lead" weight="bold" style={styles.tileText}>{initialsOf(name)}</Text>
+                <Text variant="lead" weight="bold" style={styles.tileText}>
+                  {initialsOf(name)}
+                </Text>
               </View>
             )}
             <Text variant="lead" weight="medium" numberOfLines={1} style={styles.name}>

@@ -318,7 +318,9 @@ export function PersonalDetails() {
 function Field({ caption, message, children }: { caption: string; message?: string; children: React.ReactNode }) {
   return (
     <View style={formStyles.field}>
-      <Text variant="body" weight="medium" style={formStyles.caption}>{caption}</Text>
+      <Text variant="body" weight="medium" style={formStyles.caption}>
+        {caption}
+      </Text>
       {children}
       <FieldError message={message} />
     </View>

@@ -100,7 +100,10 @@ export function ProfessionalDetails() {
     void form.trigger();
   }, [form, record]);
 
-  const professionEntries = useMemo(() => professions.map(({ name, $id }) => ({ label: name, value: $id })), [professions]);
+  const professionEntries = useMemo(
+    () => professions.map(({ name, $id }) => ({ label: name, value: $id })),
+    [professions],
+  );
   const specializationEntries = useMemo(
     () => specializations.map(({ name, $id }) => ({ label: name, value: $id })),
     [specializations],
@@ -146,7 +149,9 @@ export function ProfessionalDetails() {
   return (
     <SinglePageWithBackButton title="Professional Details" reveal={reveal}>
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>Profession</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Profession
+        </Text>
         <CustomDropdown
           form={form}
           field="profession"
@@ -157,7 +162,9 @@ export function ProfessionalDetails() {
         />
       </View>
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>Specialization</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Specialization
+        </Text>
         <CustomDropdown
           form={form}
           field="specialization"

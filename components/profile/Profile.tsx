@@ -1,7 +1,17 @@
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { icons, type IconKey } from '../../constants/icons';
@@ -181,7 +191,6 @@ export function Profile() {
     }
   };
 
-
   if (deleting) {
     return (
       <View style={styles.centred}>
@@ -218,12 +227,18 @@ export function Profile() {
 
         <View style={styles.entries}>
           <Entry icon="person" title="Personal Details" onPress={() => void openPersonalDetails()} />
-          <Entry icon="person" title="Professional Details" onPress={() => router.push('/profile_forms/professional')} />
+          <Entry
+            icon="person"
+            title="Professional Details"
+            onPress={() => router.push('/profile_forms/professional')}
+          />
           <Entry icon="people" title="Invite Friends" onPress={() => setInviting(true)} />
         </View>
 
         <View style={styles.visibility}>
-          <Text variant="lead" weight="medium" style={styles.entryTitle}>Profile Visible to Users</Text>
+          <Text variant="lead" weight="medium" style={styles.entryTitle}>
+            Profile Visible to Users
+          </Text>
           <Switch
             accessibilityLabel="Profile Visible to Users"
             value={visible}
@@ -238,15 +253,24 @@ export function Profile() {
 
         <View style={styles.buttons}>
           <Pressable role="button" onPress={() => void logout()} style={styles.action}>
-            <Text variant="lead" weight="medium" style={styles.actionText}>Logout</Text>
+            <Text variant="lead" weight="medium" style={styles.actionText}>
+              Logout
+            </Text>
           </Pressable>
           <Pressable role="button" onPress={confirmDeletion} style={styles.action}>
-            <Text variant="lead" weight="medium" style={[styles.actionText, styles.danger]}>Delete Profile</Text>
+            <Text variant="lead" weight="medium" style={[styles.actionText, styles.danger]}>
+              Delete Profile
+            </Text>
           </Pressable>
         </View>
       </ScrollView>
 
-      <Modal visible={inviting} animationType={inviteAnimation} onRequestClose={() => setInviting(false)} aria-label="Invite">
+      <Modal
+        visible={inviting}
+        animationType={inviteAnimation}
+        onRequestClose={() => setInviting(false)}
+        aria-label="Invite"
+      >
         <SafeAreaView style={styles.page}>
           <View style={styles.sheetHeader}>
             <BackButton label="Close" onPress={() => setInviting(false)} />
@@ -262,9 +286,23 @@ export function Profile() {
 function Entry({ icon, title, onPress }: { icon: IconKey; title: string; onPress(): void }) {
   return (
     <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={styles.entry}>
-      <Image {...decorative} source={icons[icon]} resizeMode="contain" tintColor={colors.ink} style={styles.entryIcon} />
-      <Text variant="lead" weight="medium" style={[styles.entryTitle, styles.entryText]}>{title}</Text>
-      <Image {...decorative} source={icons.rightArrow} resizeMode="contain" tintColor={colors.muted} style={styles.arrow} />
+      <Image
+        {...decorative}
+        source={icons[icon]}
+        resizeMode="contain"
+        tintColor={colors.ink}
+        style={styles.entryIcon}
+      />
+      <Text variant="lead" weight="medium" style={[styles.entryTitle, styles.entryText]}>
+        {title}
+      </Text>
+      <Image
+        {...decorative}
+        source={icons.rightArrow}
+        resizeMode="contain"
+        tintColor={colors.muted}
+        style={styles.arrow}
+      />
     </Pressable>
   );
 }

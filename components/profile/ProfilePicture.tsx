@@ -37,7 +37,13 @@ export function ProfilePicture({ picture, avatar, uploading, onPress }: Props) {
         ) : null}
       </View>
       <View style={styles.badge}>
-        <Image {...decorative} source={icons.edit} resizeMode="contain" tintColor={colors.white} style={styles.badgeIcon} />
+        <Image
+          {...decorative}
+          source={icons.edit}
+          resizeMode="contain"
+          tintColor={colors.white}
+          style={styles.badgeIcon}
+        />
       </View>
     </Pressable>
   );

@@ -21,7 +21,14 @@ interface AccountInfoStepProps {
 }
 
 /** Step 3: profession and specialization, both optional, then the submission. */
-export function AccountInfoStep({ values, onSubmit, onBack, professions, specializations, submitting }: AccountInfoStepProps) {
+export function AccountInfoStep({
+  values,
+  onSubmit,
+  onBack,
+  professions,
+  specializations,
+  submitting,
+}: AccountInfoStepProps) {
   const reveal = useRevealContext()?.reveal;
   const form = useForm<AccountInfoValues>({
     resolver: zodResolver(accountInfoSchema),
@@ -30,7 +37,10 @@ export function AccountInfoStep({ values, onSubmit, onBack, professions, special
   });
   const profession = useWatch({ control: form.control, name: 'profession' });
 
-  const professionEntries = useMemo(() => professions.map(({ name, $id }) => ({ label: name, value: $id })), [professions]);
+  const professionEntries = useMemo(
+    () => professions.map(({ name, $id }) => ({ label: name, value: $id })),
+    [professions],
+  );
   const specializationEntries = useMemo(
     () => (specializations[profession] ?? []).map(({ name, $id }) => ({ label: name, value: $id })),
     [specializations, profession],
@@ -39,7 +49,9 @@ export function AccountInfoStep({ values, onSubmit, onBack, professions, special
   return (
     <View>
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>Profession</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Profession
+        </Text>
         <CustomDropdown
           form={form}
           field="profession"
@@ -50,7 +62,9 @@ export function AccountInfoStep({ values, onSubmit, onBack, professions, special
         />
       </View>
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>Specialization</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Specialization
+        </Text>
         <CustomDropdown
           form={form}
           field="specialization"

@@ -96,7 +96,9 @@ export function ContactInfoStep({
   return (
     <View>
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>Country</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Country
+        </Text>
         <CustomDropdown
           form={form}
           field="current_country"
@@ -107,7 +109,9 @@ export function ContactInfoStep({
         />
       </View>
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>State</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          State
+        </Text>
         <CustomDropdown
           form={form}
           field="current_state"
@@ -118,7 +122,9 @@ export function ContactInfoStep({
         />
       </View>
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>City</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          City
+        </Text>
         <DropDownWithAdd
           form={form}
           field="current_city"
@@ -132,7 +138,9 @@ export function ContactInfoStep({
         />
       </View>
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>Phone Number</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Phone Number
+        </Text>
         <PhoneNumberInput
           accessibilityLabel="Phone Number"
           placeholder="Enter phone number"
@@ -145,11 +153,15 @@ export function ContactInfoStep({
         <FieldError message={phoneError} />
       </View>
       <View style={[formStyles.field, styles.switchRow]}>
-        <Text variant="body" weight="medium" style={styles.switchCaption}>Profile Visible to Users</Text>
+        <Text variant="body" weight="medium" style={styles.switchCaption}>
+          Profile Visible to Users
+        </Text>
         <Switch
           accessibilityLabel="Profile Visible to Users"
           value={visible}
-          onValueChange={(on) => form.setValue('visibility_preference', on, { shouldTouch: true, shouldValidate: true })}
+          onValueChange={(on) =>
+            form.setValue('visibility_preference', on, { shouldTouch: true, shouldValidate: true })
+          }
           trackColor={{ true: colors.primary, false: colors.switchOff }}
           thumbColor={colors.white}
         />

@@ -43,7 +43,10 @@ export function PersonalInfoStep({ values, onNext }: Props) {
   const year = useRef<TextInput>(null);
   const bloodGroup = useWatch({ control: form.control, name: 'blood_group' });
 
-  const next = form.handleSubmit((valid) => onNext({ ...valid, graduation_year: Number(valid.graduation_year) }), reveal);
+  const next = form.handleSubmit(
+    (valid) => onNext({ ...valid, graduation_year: Number(valid.graduation_year) }),
+    reveal,
+  );
 
   return (
     <View>
@@ -55,7 +58,10 @@ export function PersonalInfoStep({ values, onNext }: Props) {
         autoComplete="given-name"
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={enterAction(() => lastName.current?.focus(), () => void next())}
+        onSubmitEditing={enterAction(
+          () => lastName.current?.focus(),
+          () => void next(),
+        )}
       />
       <StepTextField
         ref={lastName}
@@ -66,7 +72,10 @@ export function PersonalInfoStep({ values, onNext }: Props) {
         autoComplete="family-name"
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={enterAction(() => year.current?.focus(), () => void next())}
+        onSubmitEditing={enterAction(
+          () => year.current?.focus(),
+          () => void next(),
+        )}
       />
       <StepTextField
         ref={year}
@@ -80,7 +89,9 @@ export function PersonalInfoStep({ values, onNext }: Props) {
       />
 
       <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>Blood Group</Text>
+        <Text variant="body" weight="medium" style={formStyles.caption}>
+          Blood Group
+        </Text>
         <View role="radiogroup" accessibilityLabel="Blood Group" style={styles.chips}>
           {BLOOD_GROUP_CHIPS.map((group) => {
             const chosen = bloodGroup === group;
@@ -93,7 +104,9 @@ export function PersonalInfoStep({ values, onNext }: Props) {
                 onPress={() => form.setValue('blood_group', group)}
                 style={[styles.chip, chosen && styles.chosenChip]}
               >
-                <Text variant="body" weight="medium" style={[styles.chipText, chosen && styles.chosenChipText]}>{group}</Text>
+                <Text variant="body" weight="medium" style={[styles.chipText, chosen && styles.chosenChipText]}>
+                  {group}
+                </Text>
               </Pressable>
             );
           })}
@@ -120,7 +133,9 @@ function StepTextField({ form, name, caption, ref, ...settings }: StepTextFieldP
   const error = useFieldError(form, name);
   return (
     <View style={formStyles.field}>
-      <Text variant="body" weight="medium" style={formStyles.caption}>{caption}</Text>
+      <Text variant="body" weight="medium" style={formStyles.caption}>
+        {caption}
+      </Text>
       <TextInput
         ref={ref}
         accessibilityLabel={caption}

@@ -23,11 +23,17 @@ export function ProgressBar({ currentStep, totalSteps }: { currentStep: number; 
           <Fragment key={step}>
             <View style={styles.step}>
               <View style={[styles.circle, done && styles.done, current && styles.current]}>
-                <Text variant="callout" weight="semiBold" style={[styles.number, done && styles.tick, current && styles.currentNumber]}>
+                <Text
+                  variant="callout"
+                  weight="semiBold"
+                  style={[styles.number, done && styles.tick, current && styles.currentNumber]}
+                >
                   {done ? '✓' : String(step)}
                 </Text>
               </View>
-              <Text variant="caption" style={[styles.label, (done || current) && styles.activeLabel]}>{STEP_LABELS[step - 1]}</Text>
+              <Text variant="caption" style={[styles.label, (done || current) && styles.activeLabel]}>
+                {STEP_LABELS[step - 1]}
+              </Text>
             </View>
             {step < totalSteps ? <View style={[styles.line, currentStep > step && styles.activeLine]} /> : null}
           </Fragment>

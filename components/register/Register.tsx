@@ -84,7 +84,9 @@ export function Register() {
         const list = (await DataService.getProfessions()) ?? [];
         setProfessions(list);
         if (list.length > 0) {
-          const answers = await Promise.all(list.map((record) => DataService.getSpecializationsByProfession(record.$id)));
+          const answers = await Promise.all(
+            list.map((record) => DataService.getSpecializationsByProfession(record.$id)),
+          );
           setSpecializations(Object.fromEntries(list.map((record, index) => [record.$id, answers[index] ?? []])));
         }
       } catch (failure) {
@@ -142,7 +144,9 @@ export function Register() {
   if (error) {
     return (
       <SafeAreaView style={styles.centred}>
-        <Text variant="callout" weight="medium" style={styles.error}>{error}</Text>
+        <Text variant="callout" weight="medium" style={styles.error}>
+          {error}
+        </Text>
         <View style={styles.retry}>
           <FormButton label="Retry" accessibilityLabel="Retry loading application data" onPress={retry} />
         </View>
@@ -154,7 +158,9 @@ export function Register() {
     return (
       <SafeAreaView style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
-        <Text variant="callout" style={styles.loading}>Loading registration form...</Text>
+        <Text variant="callout" style={styles.loading}>
+          Loading registration form...
+        </Text>
       </SafeAreaView>
     );
   }
@@ -177,53 +183,54 @@ export function Register() {
           <Text variant="largeTitle" role="heading" style={styles.title}>
             Join the Alumni Community
           </Text>
-          <Text variant="body" style={styles.lead}>Complete your profile and never miss out on alumni events and news</Text>
+          <Text variant="body" style={styles.lead}>
+            Complete your profile and never miss out on alumni events and news
+          </Text>
           <ProgressBar currentStep={step} totalSteps={TOTAL_STEPS} />
           <RevealProvider reveal={reveal}>
-
-          {step === 1 ? (
-            <PersonalInfoStep
-              values={values}
-              onNext={(update) => {
-                merge(update);
-                setStep(2);
-              }}
-            />
-          ) : null}
-          {step === 2 ? (
-            <ContactInfoStep
-              values={contactStartOf(values, contactKept)}
-              countries={countries}
-              states={states}
-              cities={cities}
-              onCitiesUpdate={refreshCities}
-              onCountryChosen={(code) => void useLocationStore.getState().fetchStates(code)}
-              onStateChosen={(code) => void useLocationStore.getState().fetchCities(code)}
-              onBack={(update) => {
-                merge(update);
-                setContactKept(true);
-                setStep(1);
-              }}
-              onNext={(update) => {
-                merge(update);
-                setContactKept(true);
-                setStep(3);
-              }}
-            />
-          ) : null}
-          {step === 3 ? (
-            <AccountInfoStep
-              values={{ profession: values.profession, specialization: values.specialization }}
-              professions={professions}
-              specializations={specializations}
-              submitting={submitting}
-              onBack={(update) => {
-                merge(update);
-                setStep(2);
-              }}
-              onSubmit={(update) => void submit(update)}
-            />
-          ) : null}
+            {step === 1 ? (
+              <PersonalInfoStep
+                values={values}
+                onNext={(update) => {
+                  merge(update);
+                  setStep(2);
+                }}
+              />
+            ) : null}
+            {step === 2 ? (
+              <ContactInfoStep
+                values={contactStartOf(values, contactKept)}
+                countries={countries}
+                states={states}
+                cities={cities}
+                onCitiesUpdate={refreshCities}
+                onCountryChosen={(code) => void useLocationStore.getState().fetchStates(code)}
+                onStateChosen={(code) => void useLocationStore.getState().fetchCities(code)}
+                onBack={(update) => {
+                  merge(update);
+                  setContactKept(true);
+                  setStep(1);
+                }}
+                onNext={(update) => {
+                  merge(update);
+                  setContactKept(true);
+                  setStep(3);
+                }}
+              />
+            ) : null}
+            {step === 3 ? (
+              <AccountInfoStep
+                values={{ profession: values.profession, specialization: values.specialization }}
+                professions={professions}
+                specializations={specializations}
+                submitting={submitting}
+                onBack={(update) => {
+                  merge(update);
+                  setStep(2);
+                }}
+                onSubmit={(update) => void submit(update)}
+              />
+            ) : null}
           </RevealProvider>
         </ScrollView>
       </KeyboardAvoidingView>

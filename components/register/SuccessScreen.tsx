@@ -12,14 +12,21 @@ export function SuccessScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.circle}>
-        <Text variant="symbol" style={styles.tick}>✓</Text>
+        <Text variant="symbol" style={styles.tick}>
+          ✓
+        </Text>
       </View>
       <Text variant="largeTitle" role="heading" style={styles.heading}>
         Registration Complete!
       </Text>
-      <Text variant="callout" style={styles.line}>Your account has been successfully created..</Text>
+      <Text variant="callout" style={styles.line}>
+        Your account has been successfully created..
+      </Text>
       <View style={styles.button}>
-        <FormButton label="Go to News" onPress={() => router.replace(memberHome(useUserStore.getState().currentUser) as never)} />
+        <FormButton
+          label="Go to News"
+          onPress={() => router.replace(memberHome(useUserStore.getState().currentUser) as never)}
+        />
       </View>
     </View>
   );

@@ -21,10 +21,7 @@ export const contactInfoSchema = z.object({
   current_country: z.string().min(1, 'Country is required'),
   current_state: z.string().min(1, 'State is required'),
   current_city: z.string().min(1, 'City is required'),
-  phone: z
-    .string()
-    .min(1, 'Phone number is required')
-    .refine(isValidPhone, 'Please enter a valid phone number'),
+  phone: z.string().min(1, 'Phone number is required').refine(isValidPhone, 'Please enter a valid phone number'),
   visibility_preference: z.boolean({ error: 'Visibility preference is required' }),
 });
 

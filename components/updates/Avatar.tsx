@@ -12,7 +12,13 @@ import { decorative, pictureOf, profilePictureLabel } from '../a11y';
 export function Avatar({ picture, size, name }: { picture: unknown; size: number; name?: string }) {
   const source = typeof picture === 'string' && picture !== '' ? { uri: getImageUrl(picture) } : images.defaultProfile;
   const speaks = source !== images.defaultProfile && name !== undefined;
-  return <Image {...(speaks ? pictureOf(profilePictureLabel(name)) : decorative)} source={source} style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]} />;
+  return (
+    <Image
+      {...(speaks ? pictureOf(profilePictureLabel(name)) : decorative)}
+      source={source}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,16 @@
 import BottomSheet, { BottomSheetView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors, fontSizes, fonts, radius } from '../../constants/theme';
@@ -112,10 +122,17 @@ export function CommentBottomSheet({
               <View style={styles.header}>
                 <Text variant="title3" role="heading" style={styles.title}>{`Comments (${comments.length})`}</Text>
                 <Pressable role="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-                  <Text variant="callout" weight="medium" style={styles.close}>Close</Text>
+                  <Text variant="callout" weight="medium" style={styles.close}>
+                    Close
+                  </Text>
                 </Pressable>
               </View>
-              <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+              <ScrollView
+                ref={scroll}
+                style={styles.fill}
+                contentContainerStyle={styles.list}
+                keyboardShouldPersistTaps="handled"
+              >
                 <CommentList
                   comments={comments}
                   onReplyPress={onReplyPress}
@@ -143,7 +160,9 @@ export function CommentBottomSheet({
                   onPress={() => void send()}
                   style={[styles.send, (busy || !text.trim()) && styles.off]}
                 >
-                  <Text variant="body" weight="semiBold" style={styles.sendText}>{busy ? 'Sending...' : 'Send'}</Text>
+                  <Text variant="body" weight="semiBold" style={styles.sendText}>
+                    {busy ? 'Sending...' : 'Send'}
+                  </Text>
                 </Pressable>
               </View>
             </KeyboardAvoidingView>
@@ -174,11 +193,24 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrimLight },
   sheet: { backgroundColor: colors.field, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 4,
+  },
   title: { color: colors.ink },
   close: { color: colors.accent },
   list: { paddingHorizontal: 16, paddingBottom: 8 },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 16, paddingTop: 6, paddingBottom: 10 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    paddingBottom: 10,
+  },
   input: {
     flex: 1,
     minHeight: 40,

@@ -28,7 +28,14 @@ interface Measurable {
 const ownerIdOf = (comment: CommentEntry) => (comment.userProfile as { $id?: string } | null | undefined)?.$id;
 
 /** The comments of a post with their replies; the author of a comment may edit or delete it. */
-export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress, currentUserId, isLoading }: CommentListProps) {
+export function CommentList({
+  comments,
+  onReplyPress,
+  onEditPress,
+  onDeletePress,
+  currentUserId,
+  isLoading,
+}: CommentListProps) {
   const [replyingTo, setReplyingTo] = useState<string | null>(null);
   const [replyText, setReplyText] = useState('');
   const [editing, setEditing] = useState<string | null>(null);
@@ -109,7 +116,13 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
   };
 
   if (comments.length === 0) {
-    return isLoading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} /> : <Text variant="body" style={styles.empty}>No comments yet</Text>;
+    return isLoading ? (
+      <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />
+    ) : (
+      <Text variant="body" style={styles.empty}>
+        No comments yet
+      </Text>
+    );
   }
 
   return (
@@ -122,13 +135,27 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
             <View style={styles.head}>
               <Avatar picture={authorPicture(comment)} size={36} name={authorName(comment)} />
               <View style={styles.who}>
-                <Text variant="body" weight="semiBold" style={styles.name}>{authorName(comment)}</Text>
-                <Text variant="caption" style={styles.work}>{authorWork(comment)}</Text>
+                <Text variant="body" weight="semiBold" style={styles.name}>
+                  {authorName(comment)}
+                </Text>
+                <Text variant="caption" style={styles.work}>
+                  {authorWork(comment)}
+                </Text>
               </View>
-              <Text variant="caption" style={styles.age}>{ageWithoutSuffix(comment.$createdAt)}</Text>
+              <Text variant="caption" style={styles.age}>
+                {ageWithoutSuffix(comment.$createdAt)}
+              </Text>
               {own && (
-                <View ref={(view) => void optionButtons.current.set(comment.$id, view as unknown as Measurable | null)} collapsable={false}>
-                  <Pressable role="button" accessibilityLabel="Comment options" onPress={() => openMenu(comment)} hitSlop={8}>
+                <View
+                  ref={(view) => void optionButtons.current.set(comment.$id, view as unknown as Measurable | null)}
+                  collapsable={false}
+                >
+                  <Pressable
+                    role="button"
+                    accessibilityLabel="Comment options"
+                    onPress={() => openMenu(comment)}
+                    hitSlop={8}
+                  >
                     <MaterialIcons name="more-vert" size={20} color={colors.muted} />
                   </Pressable>
                 </View>
@@ -152,12 +179,22 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
                 </View>
               </View>
             ) : (
-              <Text variant="body" style={styles.text}>{comment.content}</Text>
+              <Text variant="body" style={styles.text}>
+                {comment.content}
+              </Text>
             )}
 
-            <Pressable role="button" accessibilityLabel="Reply" onPress={() => setReplyingTo(comment.$id)} style={styles.replyLink} hitSlop={6}>
+            <Pressable
+              role="button"
+              accessibilityLabel="Reply"
+              onPress={() => setReplyingTo(comment.$id)}
+              style={styles.replyLink}
+              hitSlop={6}
+            >
               <MaterialIcons name="chat-bubble-outline" size={14} color={colors.muted} />
-              <Text variant="footnote" weight="medium" style={styles.replyLabel}>Reply</Text>
+              <Text variant="footnote" weight="medium" style={styles.replyLabel}>
+                Reply
+              </Text>
             </Pressable>
 
             {replyingTo === comment.$id && (
@@ -190,10 +227,16 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
                     <Avatar picture={authorPicture(reply)} size={26} name={authorName(reply)} />
                     <View style={styles.who}>
                       <View style={styles.replyHead}>
-                        <Text variant="body" weight="semiBold" style={styles.name}>{authorName(reply)}</Text>
-                        <Text variant="caption" style={styles.age}>{ageWithoutSuffix(reply.$createdAt)}</Text>
+                        <Text variant="body" weight="semiBold" style={styles.name}>
+                          {authorName(reply)}
+                        </Text>
+                        <Text variant="caption" style={styles.age}>
+                          {ageWithoutSuffix(reply.$createdAt)}
+                        </Text>
                       </View>
-                      <Text variant="body" style={styles.text}>{reply.content}</Text>
+                      <Text variant="body" style={styles.text}>
+                        {reply.content}
+                      </Text>
                     </View>
                   </View>
                 ))}
@@ -207,10 +250,28 @@ export function CommentList({ comments, onReplyPress, onEditPress, onDeletePress
   );
 }
 
-function TextButton({ label, onPress, disabled, strong }: { label: string; onPress(): void; disabled?: boolean; strong?: boolean }) {
+function TextButton({
+  label,
+  onPress,
+  disabled,
+  strong,
+}: {
+  label: string;
+  onPress(): void;
+  disabled?: boolean;
+  strong?: boolean;
+}) {
   return (
-    <Pressable role="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.button, strong && styles.strong, disabled && styles.off]}>
-      <Text variant="body" weight="medium" style={[styles.buttonText, strong && styles.strongText]}>{label}</Text>
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, strong && styles.strong, disabled && styles.off]}
+    >
+      <Text variant="body" weight="medium" style={[styles.buttonText, strong && styles.strongText]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -245,7 +306,14 @@ const styles = StyleSheet.create({
   off: { opacity: 0.5 },
   buttonText: { color: colors.ink },
   strongText: { color: colors.white },
-  replies: { marginTop: 8, marginLeft: 18, paddingLeft: 12, borderLeftWidth: 2, borderLeftColor: colors.border, gap: 8 },
+  replies: {
+    marginTop: 8,
+    marginLeft: 18,
+    paddingLeft: 12,
+    borderLeftWidth: 2,
+    borderLeftColor: colors.border,
+    gap: 8,
+  },
   reply: { flexDirection: 'row', gap: 8 },
   replyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

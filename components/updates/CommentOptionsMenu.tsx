@@ -20,7 +20,13 @@ export function CommentOptionsMenu({ top, onEdit, onDelete, onClose }: CommentOp
   // In a browser the app is a centred column of phone width: the panel keeps to that column's right edge.
   const margin = Platform.OS === 'web' ? Math.max(0, (width - PHONE_WIDTH) / 2) : 0;
   return (
-    <Modal visible={top !== null} transparent animationType={animation} onRequestClose={onClose} aria-label="Comment options">
+    <Modal
+      visible={top !== null}
+      transparent
+      animationType={animation}
+      onRequestClose={onClose}
+      aria-label="Comment options"
+    >
       <Pressable role="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.backdrop} />
       <View role="menu" style={[styles.panel, { top: top ?? 0, right: RIGHT + margin }]}>
         <MenuItem label="Edit" icon="edit" onPress={onEdit} />
@@ -34,7 +40,9 @@ function MenuItem({ label, icon, onPress }: { label: string; icon: 'edit' | 'del
   return (
     <Pressable role="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.item}>
       <MaterialIcons name={icon} size={18} color={colors.ink} />
-      <Text variant="callout" style={styles.label}>{label}</Text>
+      <Text variant="callout" style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -33,8 +33,17 @@ export function CreatePostUpdate() {
       />
 
       <View style={styles.writing}>
-        <Image {...decorative} source={authorPicture ? { uri: getImageUrl(authorPicture) } : images.defaultProfile} style={styles.author} />
-        <DynamicTextInput placeholder="What's on your mind?" value={composer.text} onChange={composer.setText} style={styles.input} />
+        <Image
+          {...decorative}
+          source={authorPicture ? { uri: getImageUrl(authorPicture) } : images.defaultProfile}
+          style={styles.author}
+        />
+        <DynamicTextInput
+          placeholder="What's on your mind?"
+          value={composer.text}
+          onChange={composer.setText}
+          style={styles.input}
+        />
       </View>
 
       <ImageGallery images={composer.shown} onRemove={composer.removePicture} />
@@ -55,7 +64,9 @@ export function CreatePostUpdate() {
         <View style={styles.panel}>
           <Pressable role="button" accessibilityLabel="Add Photos" onPress={composer.addPhotos} style={styles.panelRow}>
             <MaterialIcons name="image" size={22} color={colors.accent} />
-            <Text variant="body" weight="medium" style={styles.panelText}>Add Photos</Text>
+            <Text variant="body" weight="medium" style={styles.panelText}>
+              Add Photos
+            </Text>
           </Pressable>
           <View style={styles.divider} />
           <View style={styles.panelRow}>
@@ -76,12 +87,16 @@ export function CreatePostUpdate() {
       <View style={styles.bottom}>
         <Pressable role="button" accessibilityLabel="Add Media" onPress={composer.toggleMedia} style={styles.addMedia}>
           <MaterialIcons name="add" size={20} color={colors.accent} />
-          <Text variant="body" weight="medium" style={styles.addMediaText}>Add Media</Text>
+          <Text variant="body" weight="medium" style={styles.addMediaText}>
+            Add Media
+          </Text>
         </Pressable>
         <View style={styles.end}>
           {composer.canCancel && (
             <Pressable role="button" accessibilityLabel="Cancel" onPress={composer.cancel} style={styles.cancel}>
-              <Text variant="body" weight="medium" style={styles.cancelText}>Cancel</Text>
+              <Text variant="body" weight="medium" style={styles.cancelText}>
+                Cancel
+              </Text>
             </Pressable>
           )}
           <Pressable
@@ -91,7 +106,9 @@ export function CreatePostUpdate() {
             onPress={composer.post}
             style={[styles.post, !canPost && styles.pale]}
           >
-            <Text variant="body" weight="semiBold" style={styles.postText}>{composer.posting ? 'Posting..' : 'Post'}</Text>
+            <Text variant="body" weight="semiBold" style={styles.postText}>
+              {composer.posting ? 'Posting..' : 'Post'}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -112,7 +129,14 @@ const styles = StyleSheet.create({
   writing: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   author: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.border },
   input: { flex: 1 },
-  videoRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: radius.sm, backgroundColor: colors.youtubeTint },
+  videoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: radius.sm,
+    backgroundColor: colors.youtubeTint,
+  },
   videoText: { flex: 1, color: colors.ink },
   panel: { borderRadius: radius.md, borderWidth: 1, borderColor: colors.border },
   panelRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },

@@ -86,7 +86,12 @@ export function ImageGallery({ images, onRemove }: ImageGalleryProps) {
           ))}
         </View>
       ))}
-      <ImageViewer images={images} index={viewerAt ?? 0} visible={viewerAt !== null} onClose={() => setViewerAt(null)} />
+      <ImageViewer
+        images={images}
+        index={viewerAt ?? 0}
+        visible={viewerAt !== null}
+        onClose={() => setViewerAt(null)}
+      />
     </View>
   );
 }

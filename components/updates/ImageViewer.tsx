@@ -63,21 +63,47 @@ export function ImageViewer({ images, index, visible, onClose }: ImageViewerProp
           style={styles.stage}
         >
           {uri !== undefined && (
-            <Image {...decorative} source={{ uri }} resizeMode="contain" style={[styles.picture, zoomed && { transform: [{ scale: ZOOM }] }]} />
+            <Image
+              {...decorative}
+              source={{ uri }}
+              resizeMode="contain"
+              style={[styles.picture, zoomed && { transform: [{ scale: ZOOM }] }]}
+            />
           )}
         </Pressable>
         <View style={styles.steps}>
           <StepButton label="Previous picture" icon="chevron-left" disabled={current === 0} onPress={() => go(-1)} />
-          <StepButton label="Next picture" icon="chevron-right" disabled={current >= images.length - 1} onPress={() => go(1)} />
+          <StepButton
+            label="Next picture"
+            icon="chevron-right"
+            disabled={current >= images.length - 1}
+            onPress={() => go(1)}
+          />
         </View>
       </View>
     </Modal>
   );
 }
 
-function StepButton({ label, icon, disabled, onPress }: { label: string; icon: 'chevron-left' | 'chevron-right'; disabled: boolean; onPress(): void }) {
+function StepButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  disabled: boolean;
+  onPress(): void;
+}) {
   return (
-    <Pressable role="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.step, disabled && styles.off]}>
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.step, disabled && styles.off]}
+    >
       <MaterialIcons name={icon} size={36} color={colors.white} />
     </Pressable>
   );

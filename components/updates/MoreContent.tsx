@@ -25,7 +25,9 @@ export function MoreContent({ text, length, handleClick }: MoreContentProps) {
       </Text>
       {long && (
         <Pressable role="button" onPress={() => setExpanded((open) => !open)} hitSlop={6}>
-          <Text variant="body" weight="medium" style={styles.link}>{expanded ? 'Show less' : 'Read more'}</Text>
+          <Text variant="body" weight="medium" style={styles.link}>
+            {expanded ? 'Show less' : 'Read more'}
+          </Text>
         </Pressable>
       )}
     </View>

@@ -23,7 +23,9 @@ export function PostAsRow({ member, businesses, postAs, businessId, onMember, on
   const memberName = `${text(member?.first_name)} ${text(member?.last_name)}`.trim();
   return (
     <View style={styles.row}>
-      <Text variant="footnote" weight="medium" style={styles.label}>Post as:</Text>
+      <Text variant="footnote" weight="medium" style={styles.label}>
+        Post as:
+      </Text>
       <Choice
         label={`Post as ${memberName || 'yourself'}`}
         selected={postAs === 'user'}
@@ -66,7 +68,9 @@ function Choice({ label, selected, picture, fallback, onPress }: ChoiceProps) {
         <Image {...decorative} source={{ uri: getImageUrl(picture) }} style={styles.picture} />
       ) : (
         <View style={[styles.picture, styles.initials]} {...decorative}>
-          <Text variant="footnote" weight="semiBold" style={styles.initialsText}>{fallback}</Text>
+          <Text variant="footnote" weight="semiBold" style={styles.initialsText}>
+            {fallback}
+          </Text>
         </View>
       )}
     </Pressable>

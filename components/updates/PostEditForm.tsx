@@ -11,9 +11,20 @@ import type { usePostEditor } from './usePostEditor';
 export function PostEditForm({ editor }: { editor: ReturnType<typeof usePostEditor> }) {
   return (
     <View style={styles.form}>
-      <DynamicTextInput placeholder="What's on your mind?" value={editor.text} onChange={editor.setText} style={styles.text} />
+      <DynamicTextInput
+        placeholder="What's on your mind?"
+        value={editor.text}
+        onChange={editor.setText}
+        style={styles.text}
+      />
       <View style={styles.mediaRow}>
-        <Pressable role="button" accessibilityLabel="Add pictures" onPress={editor.addPictures} hitSlop={6} style={styles.pictureButton}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Add pictures"
+          onPress={editor.addPictures}
+          hitSlop={6}
+          style={styles.pictureButton}
+        >
           <MaterialIcons name="image" size={24} color={colors.accent} />
         </Pressable>
         <TextInput
@@ -28,11 +39,31 @@ export function PostEditForm({ editor }: { editor: ReturnType<typeof usePostEdit
       </View>
       {editor.shown.length > 0 && <ImageGallery images={editor.shown} onRemove={editor.removePicture} />}
       <View style={styles.buttons}>
-        <Pressable role="button" accessibilityLabel="Cancel" disabled={editor.saving} onPress={editor.cancel} style={[styles.cancel, editor.saving && styles.off]}>
-          <Text variant="body" weight="medium" style={styles.cancelText}>Cancel</Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="Cancel"
+          disabled={editor.saving}
+          onPress={editor.cancel}
+          style={[styles.cancel, editor.saving && styles.off]}
+        >
+          <Text variant="body" weight="medium" style={styles.cancelText}>
+            Cancel
+          </Text>
         </Pressable>
-        <Pressable role="button" accessibilityLabel="Save" disabled={editor.saving} onPress={editor.save} style={[styles.save, editor.saving && styles.off]}>
-          {editor.saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} /> : <Text variant="body" weight="semiBold" style={styles.saveText}>Save</Text>}
+        <Pressable
+          role="button"
+          accessibilityLabel="Save"
+          disabled={editor.saving}
+          onPress={editor.save}
+          style={[styles.save, editor.saving && styles.off]}
+        >
+          {editor.saving ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+          ) : (
+            <Text variant="body" weight="semiBold" style={styles.saveText}>
+              Save
+            </Text>
+          )}
         </Pressable>
       </View>
     </View>
@@ -56,9 +87,22 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  cancel: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: radius.sm, borderWidth: 1, borderColor: colors.border },
+  cancel: {
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   cancelText: { color: colors.ink },
-  save: { minWidth: 72, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16, borderRadius: radius.sm, backgroundColor: colors.accent },
+  save: {
+    minWidth: 72,
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: radius.sm,
+    backgroundColor: colors.accent,
+  },
   saveText: { color: colors.white },
   off: { opacity: 0.6 },
 });

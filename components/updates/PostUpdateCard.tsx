@@ -35,7 +35,11 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
   const editor = usePostEditor(post);
   const comments = usePostComments(post.$id);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { isLiked, isBusy, likedUsers, toggleLike } = useLikeInteraction({ type: 'post', id: post.$id, loadDetailsOnMount: true });
+  const { isLiked, isBusy, likedUsers, toggleLike } = useLikeInteraction({
+    type: 'post',
+    id: post.$id,
+    loadDetailsOnMount: true,
+  });
 
   const openAuthor = () => {
     const route = authorRoute(post);
@@ -57,16 +61,15 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
   return (
     <View testID={`post-${post.$id}`} style={styles.card}>
       <View style={styles.header}>
-        <Pressable
-          role="button"
-          accessibilityHint="Opens the author's page"
-          onPress={openAuthor}
-          style={styles.author}
-        >
+        <Pressable role="button" accessibilityHint="Opens the author's page" onPress={openAuthor} style={styles.author}>
           <Image {...decorative} source={authorPicture(post)} style={styles.authorPicture} />
           <View style={styles.authorText}>
-            <Text variant="callout" weight="semiBold" style={styles.authorName}>{authorName(post)}</Text>
-            <Text variant="caption" style={styles.age}>{ageWithSuffix(post.published_at)}</Text>
+            <Text variant="callout" weight="semiBold" style={styles.authorName}>
+              {authorName(post)}
+            </Text>
+            <Text variant="caption" style={styles.age}>
+              {ageWithSuffix(post.published_at)}
+            </Text>
           </View>
         </Pressable>
         {isOwner && !editor.editing && (
@@ -93,9 +96,18 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
             <Action
               label="Like"
               onPress={like}
-              state={{ role: 'switch', 'aria-checked': isLiked, 'aria-busy': isBusy, accessibilityLabel: `Like ${authorName(post)}'s post` }}
+              state={{
+                role: 'switch',
+                'aria-checked': isLiked,
+                'aria-busy': isBusy,
+                accessibilityLabel: `Like ${authorName(post)}'s post`,
+              }}
             >
-              <MaterialIcons name={isLiked ? 'thumb-up' : 'thumb-up-off-alt'} size={20} color={isLiked ? colors.thumb : colors.ink} />
+              <MaterialIcons
+                name={isLiked ? 'thumb-up' : 'thumb-up-off-alt'}
+                size={20}
+                color={isLiked ? colors.thumb : colors.ink}
+              />
             </Action>
             <Action
               label={`${comments.countLabel} ${plural(Number(comments.countLabel), 'Comment', 'Comments')}`.trim()}
@@ -104,7 +116,11 @@ export function PostUpdateCard({ post, isOwner }: { post: CardPost; isOwner: boo
             >
               <MaterialIcons name="chat-bubble-outline" size={20} color={colors.ink} />
             </Action>
-            <Action label="Send" onPress={() => void sharePost(post)} state={{ role: 'button', accessibilityHint: 'Shares the post' }}>
+            <Action
+              label="Send"
+              onPress={() => void sharePost(post)}
+              state={{ role: 'button', accessibilityHint: 'Shares the post' }}
+            >
               <Image {...decorative} source={icons.send} style={styles.sendIcon} />
             </Action>
           </View>
@@ -131,17 +147,35 @@ type ActionState = Pick<
   'role' | 'aria-checked' | 'aria-busy' | 'aria-expanded' | 'accessibilityHint' | 'accessibilityLabel'
 >;
 
-function Action({ label, onPress, state, children }: { label: string; onPress(): void; state: ActionState; children: ReactNode }) {
+function Action({
+  label,
+  onPress,
+  state,
+  children,
+}: {
+  label: string;
+  onPress(): void;
+  state: ActionState;
+  children: ReactNode;
+}) {
   return (
     <Pressable accessibilityLabel={label} {...state} onPress={onPress} style={styles.action}>
       {children}
-      <Text variant="body" weight="medium" style={styles.actionText}>{label}</Text>
+      <Text variant="body" weight="medium" style={styles.actionText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, padding: 14, gap: 12, borderBottomWidth: 8, borderBottomColor: colors.surface },
+  card: {
+    backgroundColor: colors.white,
+    padding: 14,
+    gap: 12,
+    borderBottomWidth: 8,
+    borderBottomColor: colors.surface,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 },
   authorPicture: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.border },

@@ -60,7 +60,13 @@ export function UpdatesScreen() {
               onPress={() => usePostStore.getState().setFilterType(filter)}
               style={[styles.chip, filterType === filter && styles.chipOn]}
             >
-              <Text variant="footnote" weight="medium" style={[styles.chipText, filterType === filter && styles.chipTextOn]}>{label}</Text>
+              <Text
+                variant="footnote"
+                weight="medium"
+                style={[styles.chipText, filterType === filter && styles.chipTextOn]}
+              >
+                {label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -74,12 +80,22 @@ export function UpdatesScreen() {
           isLoading ? null : (
             <View style={styles.empty}>
               <MaterialIcons name="newspaper" size={48} color={colors.muted} />
-              <Text variant="lead" weight="semiBold" style={styles.emptyText}>No updates found</Text>
-              {mine && <Text variant="body" style={styles.emptyHint}>Create your first post above</Text>}
+              <Text variant="lead" weight="semiBold" style={styles.emptyText}>
+                No updates found
+              </Text>
+              {mine && (
+                <Text variant="body" style={styles.emptyHint}>
+                  Create your first post above
+                </Text>
+              )}
             </View>
           )
         }
-        ListFooterComponent={<View style={styles.footer}>{isLoading && <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />}</View>}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {isLoading && <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} />}
+          </View>
+        }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         onEndReachedThreshold={0.5}
         onEndReached={() => {

@@ -19,5 +19,11 @@ export function YouTubePreview({ url }: { url: string | null | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', alignItems: 'center', overflow: 'hidden', borderRadius: radius.lg, backgroundColor: colors.black },
+  box: {
+    width: '100%',
+    alignItems: 'center',
+    overflow: 'hidden',
+    borderRadius: radius.lg,
+    backgroundColor: colors.black,
+  },
 });

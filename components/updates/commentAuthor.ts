@@ -1,7 +1,13 @@
 import type { CommentEntry } from '../../stores/CommentStore';
 
 type Named = { name?: unknown } | null | undefined;
-type Author = { first_name?: unknown; last_name?: unknown; profile_pic?: unknown; profession?: Named; specialization?: Named };
+type Author = {
+  first_name?: unknown;
+  last_name?: unknown;
+  profile_pic?: unknown;
+  profession?: Named;
+  specialization?: Named;
+};
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const authorOf = (comment: CommentEntry) => (comment.userProfile ?? null) as Author | null;

@@ -9,8 +9,7 @@ const SMALLEST_PICTURE = 1024;
 export const isLargeEnough = (asset: PickedAsset | undefined) => (asset?.fileSize ?? 0) >= SMALLEST_PICTURE;
 
 type PictureChoice =
-  | { kind: 'none-large-enough' }
-  | { kind: 'added'; added: PickedAsset[]; room: number; leftOut: number };
+  { kind: 'none-large-enough' } | { kind: 'added'; added: PickedAsset[]; room: number; leftOut: number };
 
 /** Which of the chosen pictures join the `held` ones: the large enough ones, first first, while there is room. */
 export function choosePictures(held: number, chosen: PickedAsset[]): PictureChoice {

@@ -30,7 +30,8 @@ const madeAsBusiness = (post: CardPost) => Boolean(post.post_by_business);
 /** The business's page for a post made as a business, else the member's page; null without either. */
 export function authorRoute(post: CardPost): string | null {
   if (madeAsBusiness(post)) {
-    const businessId = businessOf(post)?.$id ?? (typeof post.post_by_business === 'string' ? post.post_by_business : '');
+    const businessId =
+      businessOf(post)?.$id ?? (typeof post.post_by_business === 'string' ? post.post_by_business : '');
     return businessId ? `/business/${businessId}` : null;
   }
   const member = recordOf(post.post_by_user);

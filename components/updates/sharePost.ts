@@ -11,7 +11,11 @@ const postLink = (postId: string) => `${config.website}/post/${postId}`;
 export async function sharePost(post: { $id: string; content?: string | null }): Promise<void> {
   const link = postLink(post.$id);
   try {
-    await openShareSheet({ title: 'Share Post', message: `${post.content ?? ''}\n\nCheck out this post: ${link}`, url: link });
+    await openShareSheet({
+      title: 'Share Post',
+      message: `${post.content ?? ''}\n\nCheck out this post: ${link}`,
+      url: link,
+    });
   } catch {
     // Nothing to undo.
   }

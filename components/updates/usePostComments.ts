@@ -37,7 +37,8 @@ export function usePostComments(postId: string) {
       if (!trimmed || store().loadingReplies[commentId]) return false;
       return (await store().addReply(postId, commentId, trimmed)) !== null;
     },
-    editComment: async (commentId: string, text: string) => (await store().updateComment(postId, commentId, text)) !== null,
+    editComment: async (commentId: string, text: string) =>
+      (await store().updateComment(postId, commentId, text)) !== null,
     deleteComment: async (commentId: string) => {
       await store().deleteComment(postId, commentId);
     },

@@ -8,9 +8,15 @@ import { newsId } from './plan/news';
 import { postId } from './plan/posts';
 import { seedDemo } from './index';
 
-const USAGE = 'usage: npm run seed -- [--members N] [--likes N [--like-type post|news|business|profile] [--like-id ID]]';
+const USAGE =
+  'usage: npm run seed -- [--members N] [--likes N [--like-type post|news|business|profile] [--like-id ID]]';
 const LIKE_TYPES = ['post', 'news', 'business', 'profile'] as const;
-const FIRST_DEMO_ITEM: Record<LikeTarget['type'], string> = { post: postId(1), news: newsId(1), business: businessId(0), profile: memberId(0) };
+const FIRST_DEMO_ITEM: Record<LikeTarget['type'], string> = {
+  post: postId(1),
+  news: newsId(1),
+  business: businessId(0),
+  profile: memberId(0),
+};
 
 interface Args {
   members: number;
@@ -20,7 +26,8 @@ interface Args {
 
 const count = (flag: string, value: string | undefined) => {
   const n = Number(value);
-  if (!Number.isSafeInteger(n) || n < 1 || n > 10_000_000) throw new Error(`${flag} needs a whole number from 1 to 10000000, not "${value ?? ''}"`);
+  if (!Number.isSafeInteger(n) || n < 1 || n > 10_000_000)
+    throw new Error(`${flag} needs a whole number from 1 to 10000000, not "${value ?? ''}"`);
   return n;
 };
 
@@ -41,7 +48,8 @@ function parseArgs(argv: string[]): Args {
         args.likes = count(flag, value);
         break;
       case '--like-type':
-        if (!LIKE_TYPES.includes(value as LikeTarget['type'])) throw new Error(`--like-type must be one of ${LIKE_TYPES.join(', ')}, not "${value ?? ''}"`);
+        if (!LIKE_TYPES.includes(value as LikeTarget['type']))
+          throw new Error(`--like-type must be one of ${LIKE_TYPES.join(', ')}, not "${value ?? ''}"`);
         args.likeTarget.type = value as LikeTarget['type'];
         break;
       case '--like-id':
@@ -75,7 +83,9 @@ async function main() {
     console.log(`Data folder: ${dataDir}`);
     const report = await seedDemo(ctx);
     if (report.seeded) {
-      const created = Object.entries(report.created).map(([name, n]) => `${n} ${name}`).join(', ');
+      const created = Object.entries(report.created)
+        .map(([name, n]) => `${n} ${name}`)
+        .join(', ');
       console.log(`Demo data seeded: ${report.accounts} accounts; ${created}.`);
     } else {
       console.log('Demo data is already there; nothing changed.');
@@ -83,12 +93,16 @@ async function main() {
     if (members > 0) {
       const started = Date.now();
       const range = generateMembers(ctx, members, { onProgress: progress(members, 'members') });
-      console.log(`Generated members ${range.first} to ${range.last} in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+      console.log(
+        `Generated members ${range.first} to ${range.last} in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
+      );
     }
     if (likes > 0) {
       const started = Date.now();
       const range = generateLikes(ctx, likeTarget, likes, { onProgress: progress(likes, 'likes') });
-      console.log(`Generated likes ${range.first} to ${range.last} on ${likeTarget.type} ${likeTarget.id} in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+      console.log(
+        `Generated likes ${range.first} to ${range.last} on ${likeTarget.type} ${likeTarget.id} in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
+      );
     }
   } finally {
     ctx.db.close();

@@ -62,7 +62,11 @@ interface GenerateOptions {
  * moves the counter in `_meta`, so an interrupted run leaves whole batches and the next run goes on from there.
  * Needs the professions and specializations of the demo data.
  */
-export function generateMembers(ctx: Context, count: number, options: GenerateOptions = {}): { first: number; last: number } {
+export function generateMembers(
+  ctx: Context,
+  count: number,
+  options: GenerateOptions = {},
+): { first: number; last: number } {
   const batchSize = options.batchSize ?? BATCH;
   const counter = ctx.db.prepare('SELECT value FROM _meta WHERE key = ?');
   // The counter is read under the write lock, so two runs at once never reuse a number.
@@ -101,7 +105,12 @@ const likeId = (target: LikeTarget, n: number) =>
  * Adds `count` likes on one item, numbered on from those of earlier runs on the same item, one transaction per
  * batch: for lists and counts past Appwrite's count cap.
  */
-export function generateLikes(ctx: Context, target: LikeTarget, count: number, options: GenerateOptions = {}): { first: number; last: number } {
+export function generateLikes(
+  ctx: Context,
+  target: LikeTarget,
+  count: number,
+  options: GenerateOptions = {},
+): { first: number; last: number } {
   const batchSize = options.batchSize ?? BATCH;
   const key = `seed:likes:${target.type}:${target.id}`;
   const counter = ctx.db.prepare('SELECT value FROM _meta WHERE key = ?');

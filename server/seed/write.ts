@@ -12,7 +12,8 @@ function collectionNamed(ctx: Context, name: CollectionName): Collection {
 }
 
 /** What a member gets on a document it creates itself: read, update and delete for its own account. */
-const ownerPermissions = (accountId: string) => ['read', 'update', 'delete'].map((action) => `${action}("user:${accountId}")`);
+const ownerPermissions = (accountId: string) =>
+  ['read', 'update', 'delete'].map((action) => `${action}("user:${accountId}")`);
 
 /**
  * Creates a document through the document store, exactly as the API would, with its owner's rights. A planned
@@ -24,10 +25,14 @@ export function writeDocument(ctx: Context, doc: SeedDocument) {
   ctx.documents.create(collection, doc.id, doc.data, doc.owner ? ownerPermissions(doc.owner) : [], adminCaller());
   if (doc.createdAt === undefined) return;
   const stamp = formatDate(new Date(doc.createdAt));
-  ctx.db.prepare(`UPDATE ${q(collection.table)} SET _createdAt = ?, _updatedAt = ? WHERE _uid = ?`).run(stamp, stamp, doc.id);
+  ctx.db
+    .prepare(`UPDATE ${q(collection.table)} SET _createdAt = ?, _updatedAt = ? WHERE _uid = ?`)
+    .run(stamp, stamp, doc.id);
 }
 
 /** Whether any collection holds a document. */
 export function hasDocuments(ctx: Context): boolean {
-  return [...ctx.schema.collections.values()].some((c) => ctx.db.prepare(`SELECT 1 FROM ${q(c.table)} LIMIT 1`).get() !== undefined);
+  return [...ctx.schema.collections.values()].some(
+    (c) => ctx.db.prepare(`SELECT 1 FROM ${q(c.table)} LIMIT 1`).get() !== undefined,
+  );
 }

@@ -12,7 +12,13 @@ const LIMIT_VARIABLES: Record<LimitName, string> = {
   preview: 'LIMIT_PREVIEW',
 };
 
-const list = (value: string | undefined) => (value ? value.split(',').map((v) => v.trim()).filter(Boolean) : undefined);
+const list = (value: string | undefined) =>
+  value
+    ? value
+        .split(',')
+        .map((v) => v.trim())
+        .filter(Boolean)
+    : undefined;
 
 function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
   const value = env[name];

@@ -22,8 +22,7 @@ export const errors = {
     new AppwriteError(400, 'document_invalid_structure', `Invalid document structure: ${message}`),
   unauthorized: (message = 'The current user is not authorized to perform the requested action.') =>
     new AppwriteError(401, 'user_unauthorized', message),
-  guest: () =>
-    new AppwriteError(401, 'general_unauthorized_scope', 'User (role: guests) missing scope (account)'),
+  guest: () => new AppwriteError(401, 'general_unauthorized_scope', 'User (role: guests) missing scope (account)'),
   /** A route of the server API called without the API key. */
   missingScope: (who: string, role: 'guests' | 'users', scope: string) =>
     new AppwriteError(401, 'general_unauthorized_scope', `${who} (role: ${role}) missing scope (${scope})`),
@@ -31,9 +30,12 @@ export const errors = {
   documentNotFound: () =>
     new AppwriteError(404, 'document_not_found', 'Document with the requested ID could not be found.'),
   documentExists: () =>
-    new AppwriteError(409, 'document_already_exists', 'Document with the requested ID already exists. Try again with a different ID or use ID.unique() to generate a unique ID.'),
-  databaseNotFound: () =>
-    new AppwriteError(404, 'database_not_found', 'Database not found'),
+    new AppwriteError(
+      409,
+      'document_already_exists',
+      'Document with the requested ID already exists. Try again with a different ID or use ID.unique() to generate a unique ID.',
+    ),
+  databaseNotFound: () => new AppwriteError(404, 'database_not_found', 'Database not found'),
   collectionNotFound: () =>
     new AppwriteError(404, 'collection_not_found', 'Collection with the requested ID could not be found.'),
   routeNotFound: () => new AppwriteError(404, 'general_route_not_found', 'The requested route was not found.'),
@@ -51,7 +53,15 @@ export const errors = {
   fileInvalid: (message = 'The uploaded file is invalid. Please check the file and try again.') =>
     new AppwriteError(400, 'storage_invalid_file', message),
   contentRangeInvalid: () =>
-    new AppwriteError(400, 'storage_invalid_content_range', 'The content range is invalid. Please check the value of the Content-Range header.'),
+    new AppwriteError(
+      400,
+      'storage_invalid_content_range',
+      'The content range is invalid. Please check the value of the Content-Range header.',
+    ),
   uploadIdInvalid: () =>
-    new AppwriteError(400, 'storage_invalid_appwrite_id', 'The value for x-appwrite-id header is invalid. Please check the value of the x-appwrite-id header is a valid id and not unique().'),
+    new AppwriteError(
+      400,
+      'storage_invalid_appwrite_id',
+      'The value for x-appwrite-id header is invalid. Please check the value of the x-appwrite-id header is a valid id and not unique().',
+    ),
 };

@@ -15,7 +15,14 @@ import { DocumentStore } from './store/documents';
 import { GroupCommit } from './store/commits';
 import { ReaderPool } from './store/readers';
 import { Reads } from './store/reads';
-import { DEFAULT_HOST, DEFAULT_LIST_CACHE_SIZE, DEFAULT_LIST_TOTAL_CAP, DEFAULT_MAX_FILE_SIZE, defaultOrigins, resolveApiKey } from './settings';
+import {
+  DEFAULT_HOST,
+  DEFAULT_LIST_CACHE_SIZE,
+  DEFAULT_LIST_TOTAL_CAP,
+  DEFAULT_MAX_FILE_SIZE,
+  defaultOrigins,
+  resolveApiKey,
+} from './settings';
 import { logger } from './util/logger';
 
 export interface ServerOptions {
@@ -74,7 +81,20 @@ export const MANIFEST = path.resolve(__dirname, '../../appwrite.json');
 /** What a data folder needs to be worked on, with or without HTTP: schema, migrated database, stores and settings. */
 export type ContextOptions = Pick<
   ServerOptions,
-  'dataDir' | 'webRoot' | 'apiKey' | 'manifest' | 'maxFileSize' | 'limits' | 'maxSessions' | 'maxPendingSignIns' | 'expoDevHosts' | 'trustProxy' | 'clock' | 'admission' | 'listTotalCap' | 'listCacheSize'
+  | 'dataDir'
+  | 'webRoot'
+  | 'apiKey'
+  | 'manifest'
+  | 'maxFileSize'
+  | 'limits'
+  | 'maxSessions'
+  | 'maxPendingSignIns'
+  | 'expoDevHosts'
+  | 'trustProxy'
+  | 'clock'
+  | 'admission'
+  | 'listTotalCap'
+  | 'listCacheSize'
 >;
 
 /** Host names as URLs spell them: lower-case, IPv6 addresses in brackets. */
@@ -129,7 +149,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const ctx = openContext(options);
   const { settings, schema, db } = ctx;
   if (options.signInCode ?? !isLoopback(host)) {
-    const show = options.showSignInCode ?? ((code: string) => logger.info(`  Sign-in code for the local Google page: ${code}`));
+    const show =
+      options.showSignInCode ?? ((code: string) => logger.info(`  Sign-in code for the local Google page: ${code}`));
     ctx.signInCode = new SignInCode(show);
   }
   // The demo data is written, and existing members admitted, before the port opens: no request ever sees a
@@ -138,7 +159,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const approval = settings.admission === 'approval';
   const admittedNow = approval ? admitExistingMembers(ctx) : 0;
   if (options.readWorkers) {
-    ctx.readers = new ReaderPool(options.readWorkers, options.dataDir, options.manifest ?? MANIFEST, settings.admission, ctx.documents.totalCap);
+    ctx.readers = new ReaderPool(
+      options.readWorkers,
+      options.dataDir,
+      options.manifest ?? MANIFEST,
+      settings.admission,
+      ctx.documents.totalCap,
+    );
   }
   const app = buildApp(ctx);
   await app.listen({ port: options.port ?? 0, host });

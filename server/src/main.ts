@@ -11,7 +11,8 @@ function readWorkers(): number {
   const configured = process.env.READ_WORKERS;
   if (configured !== undefined && configured !== '') {
     const n = Number(configured);
-    if (!Number.isInteger(n) || n < 0 || n > 64) throw new Error(`READ_WORKERS must be a whole number from 0 to 64, not "${configured}"`);
+    if (!Number.isInteger(n) || n < 0 || n > 64)
+      throw new Error(`READ_WORKERS must be a whole number from 0 to 64, not "${configured}"`);
     return n;
   }
   return Math.max(0, Math.min(4, os.cpus().length - 1));
@@ -20,7 +21,8 @@ function readWorkers(): number {
 /** Command-line start: settings come from the environment. */
 async function main() {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const dataDir = path.resolve(process.env.DATA_DIR ?? path.join(__dirname, '../../.data'));
   const server = await startServer({
     ...optionsFromEnv(),

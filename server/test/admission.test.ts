@@ -56,19 +56,71 @@ const start = (admission: 'open' | 'approval') => startServer({ port: 0, dataDir
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-admission-'));
   const open = await start('open');
-  for (const name of ['users', 'postUpdates', 'comments', 'commentReplies', 'favourites', 'business', 'countries', 'news', 'professions']) {
+  for (const name of [
+    'users',
+    'postUpdates',
+    'comments',
+    'commentReplies',
+    'favourites',
+    'business',
+    'countries',
+    'news',
+    'professions',
+  ]) {
     c[name] = collectionId(open, name);
   }
   member = await signIn(open, 'Meera Menon', 'meera@example.com');
   const db = member.databases;
-  const photo = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#3a7bd5' } }).jpeg().toBuffer();
-  picture = (await member.storage.createFile(BUCKET, ID.unique(), new File([new Uint8Array(photo)], 'meera.jpg', { type: 'image/jpeg' }))).$id;
-  f.users = (await db.createDocument(DB_ID, c.users, ID.unique(), { user_id: member.userId, first_name: 'Meera', blood_group: 'O+', phone: '+919800000001', profile_pic: picture })).$id;
-  f.postUpdates = (await db.createDocument(DB_ID, c.postUpdates, ID.unique(), { content: 'Reunion on Saturday', post_by_user: f.users })).$id;
-  f.comments = (await db.createDocument(DB_ID, c.comments, ID.unique(), { content: 'See you', postUpdates: f.postUpdates, userProfile: f.users })).$id;
-  f.commentReplies = (await db.createDocument(DB_ID, c.commentReplies, ID.unique(), { content: 'Yes', postUpdates: f.postUpdates, userProfile: f.users, comments: f.comments })).$id;
-  f.favourites = (await db.createDocument(DB_ID, c.favourites, ID.unique(), { user_id: f.users, liked_type: 'post', liked_type_id: f.postUpdates })).$id;
-  f.business = (await db.createDocument(DB_ID, c.business, ID.unique(), { company_name: 'Menon Clinic', userProfile: f.users })).$id;
+  const photo = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#3a7bd5' } })
+    .jpeg()
+    .toBuffer();
+  picture = (
+    await member.storage.createFile(
+      BUCKET,
+      ID.unique(),
+      new File([new Uint8Array(photo)], 'meera.jpg', { type: 'image/jpeg' }),
+    )
+  ).$id;
+  f.users = (
+    await db.createDocument(DB_ID, c.users, ID.unique(), {
+      user_id: member.userId,
+      first_name: 'Meera',
+      blood_group: 'O+',
+      phone: '+919800000001',
+      profile_pic: picture,
+    })
+  ).$id;
+  f.postUpdates = (
+    await db.createDocument(DB_ID, c.postUpdates, ID.unique(), {
+      content: 'Reunion on Saturday',
+      post_by_user: f.users,
+    })
+  ).$id;
+  f.comments = (
+    await db.createDocument(DB_ID, c.comments, ID.unique(), {
+      content: 'See you',
+      postUpdates: f.postUpdates,
+      userProfile: f.users,
+    })
+  ).$id;
+  f.commentReplies = (
+    await db.createDocument(DB_ID, c.commentReplies, ID.unique(), {
+      content: 'Yes',
+      postUpdates: f.postUpdates,
+      userProfile: f.users,
+      comments: f.comments,
+    })
+  ).$id;
+  f.favourites = (
+    await db.createDocument(DB_ID, c.favourites, ID.unique(), {
+      user_id: f.users,
+      liked_type: 'post',
+      liked_type_id: f.postUpdates,
+    })
+  ).$id;
+  f.business = (
+    await db.createDocument(DB_ID, c.business, ID.unique(), { company_name: 'Menon Clinic', userProfile: f.users })
+  ).$id;
   await open.close();
 
   server = await start('approval');
@@ -76,7 +128,12 @@ beforeAll(async () => {
   member = { ...member, ...sdk(server, member.session) };
   connection = { endpoint: server.endpoint, projectId: server.projectId, apiKey: server.apiKey };
   pending = await signIn(server, 'Pavan Rao', 'pavan@example.com');
-  pendingProfile = (await pending.databases.createDocument(DB_ID, c.users, ID.unique(), { user_id: pending.userId, first_name: 'Pavan' })).$id;
+  pendingProfile = (
+    await pending.databases.createDocument(DB_ID, c.users, ID.unique(), {
+      user_id: pending.userId,
+      first_name: 'Pavan',
+    })
+  ).$id;
 });
 afterAll(async () => {
   await server.close();
@@ -94,13 +151,33 @@ async function reads(who: Member) {
     out[name] = `${one}/${listed.total}`;
   }
   out.picture = await code(who.storage.getFile(BUCKET, picture));
-  const preview = await fetch(String(who.storage.getFilePreview(BUCKET, picture, 100)), { headers: { 'x-appwrite-session': who.session } });
+  const preview = await fetch(String(who.storage.getFilePreview(BUCKET, picture, 100)), {
+    headers: { 'x-appwrite-session': who.session },
+  });
   out.preview = String(preview.status);
   return out;
 }
 
-const NOTHING = { users: '404/0', postUpdates: '404/0', comments: '404/0', commentReplies: '404/0', favourites: '404/0', business: '404/0', picture: '404', preview: '404' };
-const EVERYTHING = { users: 'ok/1', postUpdates: 'ok/1', comments: 'ok/1', commentReplies: 'ok/1', favourites: 'ok/1', business: 'ok/1', picture: 'ok', preview: '200' };
+const NOTHING = {
+  users: '404/0',
+  postUpdates: '404/0',
+  comments: '404/0',
+  commentReplies: '404/0',
+  favourites: '404/0',
+  business: '404/0',
+  picture: '404',
+  preview: '404',
+};
+const EVERYTHING = {
+  users: 'ok/1',
+  postUpdates: 'ok/1',
+  comments: 'ok/1',
+  commentReplies: 'ok/1',
+  favourites: 'ok/1',
+  business: 'ok/1',
+  picture: 'ok',
+  preview: '200',
+};
 
 test('the first start with approval admits the members the data folder already had, and counts who waits', async () => {
   expect(firstStart).toEqual({ mode: 'approval', admittedNow: 1, waiting: 0 });
@@ -113,16 +190,41 @@ test('a pending account reads no member content and no picture, only reference d
   expect(await reads(pending)).toEqual(NOTHING);
   const profiles = await pending.databases.listDocuments(DB_ID, c.users);
   expect(profiles.documents.map((d) => d.$id)).toEqual([pendingProfile]);
-  expect((await pending.databases.updateDocument(DB_ID, c.users, pendingProfile, { last_name: 'Rao' })).last_name).toBe('Rao');
-  for (const name of ['countries', 'news', 'professions']) expect(await code(pending.databases.listDocuments(DB_ID, c[name]))).toBe('ok');
-  expect(await code(pending.databases.createDocument(DB_ID, c.postUpdates, ID.unique(), { content: 'hello?', post_by_user: pendingProfile }))).toBe('401');
-  const own = await pending.storage.createFile(BUCKET, ID.unique(), new File([new Uint8Array(await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } }).png().toBuffer())], 'me.png'));
+  expect((await pending.databases.updateDocument(DB_ID, c.users, pendingProfile, { last_name: 'Rao' })).last_name).toBe(
+    'Rao',
+  );
+  for (const name of ['countries', 'news', 'professions'])
+    expect(await code(pending.databases.listDocuments(DB_ID, c[name]))).toBe('ok');
+  expect(
+    await code(
+      pending.databases.createDocument(DB_ID, c.postUpdates, ID.unique(), {
+        content: 'hello?',
+        post_by_user: pendingProfile,
+      }),
+    ),
+  ).toBe('401');
+  const own = await pending.storage.createFile(
+    BUCKET,
+    ID.unique(),
+    new File(
+      [
+        new Uint8Array(
+          await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })
+            .png()
+            .toBuffer(),
+        ),
+      ],
+      'me.png',
+    ),
+  );
   expect(await code(pending.storage.getFile(BUCKET, own.$id))).toBe('ok');
 });
 
 test('the operator lists the pending account, admits it, then refuses it; reads follow each decision', async () => {
   const listed = await listPending(connection);
-  expect(listed.map((p) => [p.accountId, p.email, p.profile])).toEqual([[pending.userId, 'pavan@example.com', 'Pavan Rao']]);
+  expect(listed.map((p) => [p.accountId, p.email, p.profile])).toEqual([
+    [pending.userId, 'pavan@example.com', 'Pavan Rao'],
+  ]);
 
   await decide(connection, pending.userId, 'admit');
   expect((await pending.account.get()).labels).toEqual(['admitted']);
@@ -133,7 +235,12 @@ test('the operator lists the pending account, admits it, then refuses it; reads 
   expect((await pending.account.get()).labels).toEqual(['refused']);
   expect(await reads(pending)).toEqual(NOTHING);
   expect(await code(pending.databases.deleteDocument(DB_ID, c.users, pendingProfile))).toBe('ok');
-  pendingProfile = (await pending.databases.createDocument(DB_ID, c.users, ID.unique(), { user_id: pending.userId, first_name: 'Pavan' })).$id;
+  pendingProfile = (
+    await pending.databases.createDocument(DB_ID, c.users, ID.unique(), {
+      user_id: pending.userId,
+      first_name: 'Pavan',
+    })
+  ).$id;
   expect(await listPending(connection)).toEqual([]);
 });
 
@@ -141,9 +248,16 @@ test('the script answers commands with their outcome and a usage line for anythi
   const lines: string[] = [];
   const env = { APPWRITE_ENDPOINT: server.endpoint, APPWRITE_PROJECT_ID: server.projectId, DATA_DIR: dataDir };
   const latecomer = await signIn(server, 'Lata Iyer', 'lata@example.com');
-  await latecomer.databases.createDocument(DB_ID, c.users, ID.unique(), { user_id: latecomer.userId, first_name: 'Lata', last_name: 'Iyer', graduation_year: 1999 });
+  await latecomer.databases.createDocument(DB_ID, c.users, ID.unique(), {
+    user_id: latecomer.userId,
+    first_name: 'Lata',
+    last_name: 'Iyer',
+    graduation_year: 1999,
+  });
   expect(await runMembers(['list-pending'], env, (l) => lines.push(l))).toBe(0);
-  expect(lines.pop()).toMatch(new RegExp(`^${latecomer.userId}  Lata Iyer <lata@example.com>  profile: Lata Iyer \\(1999\\)  registered `));
+  expect(lines.pop()).toMatch(
+    new RegExp(`^${latecomer.userId}  Lata Iyer <lata@example.com>  profile: Lata Iyer \\(1999\\)  registered `),
+  );
   expect(await runMembers(['admit', latecomer.userId], env, (l) => lines.push(l))).toBe(0);
   expect(lines.pop()).toBe(`Admitted Lata Iyer <lata@example.com> (${latecomer.userId}); labels: admitted`);
   expect(await runMembers(['list-pending'], env, (l) => lines.push(l))).toBe(0);
@@ -151,14 +265,29 @@ test('the script answers commands with their outcome and a usage line for anythi
   expect(await runMembers(['admit', 'nosuchaccount'], env, (l) => lines.push(l))).toBe(1);
   expect(lines.pop()).toBe('No account has the ID "nosuchaccount".');
 
-  const [first, second] = [await signIn(server, 'Nia One', 'nia1@example.com'), await signIn(server, 'Nia Two', 'nia2@example.com')];
-  for (const who of [first, second]) await who.databases.createDocument(DB_ID, c.users, ID.unique(), { user_id: who.userId, first_name: 'Nia' });
+  const [first, second] = [
+    await signIn(server, 'Nia One', 'nia1@example.com'),
+    await signIn(server, 'Nia Two', 'nia2@example.com'),
+  ];
+  for (const who of [first, second])
+    await who.databases.createDocument(DB_ID, c.users, ID.unique(), { user_id: who.userId, first_name: 'Nia' });
   await decide(connection, second.userId, 'refuse');
   expect(await runMembers(['admit-existing'], env, (l) => lines.push(l))).toBe(0);
   expect(lines.pop()).toBe('Admitted 1 account that had registered.');
-  expect([(await first.account.get()).labels, (await second.account.get()).labels]).toEqual([['admitted'], ['refused']]);
+  expect([(await first.account.get()).labels, (await second.account.get()).labels]).toEqual([
+    ['admitted'],
+    ['refused'],
+  ]);
 
-  for (const args of [[], ['admit'], ['refuse', 'a', 'b'], ['delete', 'x'], ['rules'], ['rules', 'closed'], ['admit-existing', 'x']]) {
+  for (const args of [
+    [],
+    ['admit'],
+    ['refuse', 'a', 'b'],
+    ['delete', 'x'],
+    ['rules'],
+    ['rules', 'closed'],
+    ['admit-existing', 'x'],
+  ]) {
     expect(await runMembers(args, env, (l) => lines.push(l))).toBe(2);
     expect(lines.pop()).toMatch(/^Usage: npm run members -- list-pending/);
   }
@@ -168,7 +297,11 @@ describe('labels through the Users API', () => {
   const put = (userId: string, body: unknown, key: string | null = server.apiKey) =>
     fetch(`${server.endpoint}/users/${userId}/labels`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json', 'x-appwrite-project': server.projectId, ...(key ? { 'x-appwrite-key': key } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        'x-appwrite-project': server.projectId,
+        ...(key ? { 'x-appwrite-key': key } : {}),
+      },
       body: JSON.stringify(body),
     }).then(async (r) => ({ status: r.status, body: await r.json() }));
 
@@ -190,8 +323,13 @@ describe('labels through the Users API', () => {
 
   test('duplicates are kept once, 36 letters and digits are fine, and each label is a role at once', async () => {
     const long = `A1${'b'.repeat(34)}`;
-    const users = new Users(new Client().setEndpoint(server.endpoint).setProject(server.projectId).setKey(server.apiKey));
-    expect((await users.updateLabels(pending.userId, ['admitted', long, 'admitted'])).labels).toEqual(['admitted', long]);
+    const users = new Users(
+      new Client().setEndpoint(server.endpoint).setProject(server.projectId).setKey(server.apiKey),
+    );
+    expect((await users.updateLabels(pending.userId, ['admitted', long, 'admitted'])).labels).toEqual([
+      'admitted',
+      long,
+    ]);
     expect((await users.get(pending.userId)).labels).toEqual(['admitted', long]);
     expect((await users.list()).users.find((user) => user.$id === pending.userId)?.labels).toEqual(['admitted', long]);
     expect(await code(pending.databases.getDocument(DB_ID, c.postUpdates, f.postUpdates))).toBe('ok');
@@ -200,16 +338,32 @@ describe('labels through the Users API', () => {
   });
 
   test('only the API key sets labels or reads accounts; an unknown account answers 404', async () => {
-    expect((await put(pending.userId, { labels: ['admitted'] }, null)).body).toMatchObject({ code: 401, type: 'general_unauthorized_scope' });
+    expect((await put(pending.userId, { labels: ['admitted'] }, null)).body).toMatchObject({
+      code: 401,
+      type: 'general_unauthorized_scope',
+    });
     const asMember = await fetch(`${server.endpoint}/users/${pending.userId}/labels`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json', 'x-appwrite-project': server.projectId, 'x-appwrite-session': pending.session },
+      headers: {
+        'content-type': 'application/json',
+        'x-appwrite-project': server.projectId,
+        'x-appwrite-session': pending.session,
+      },
       body: JSON.stringify({ labels: ['admitted'] }),
     });
     expect(asMember.status).toBe(401);
-    expect((await fetch(`${server.endpoint}/users/${pending.userId}`, { headers: { 'x-appwrite-project': server.projectId, 'x-appwrite-session': pending.session } })).status).toBe(401);
+    expect(
+      (
+        await fetch(`${server.endpoint}/users/${pending.userId}`, {
+          headers: { 'x-appwrite-project': server.projectId, 'x-appwrite-session': pending.session },
+        })
+      ).status,
+    ).toBe(401);
     expect((await pending.account.get()).labels).toEqual([]);
-    expect((await put('nosuchaccount', { labels: ['admitted'] })).body).toMatchObject({ code: 404, type: 'user_not_found' });
+    expect((await put('nosuchaccount', { labels: ['admitted'] })).body).toMatchObject({
+      code: 404,
+      type: 'user_not_found',
+    });
   });
 });
 
@@ -229,7 +383,9 @@ test('later starts leave decisions to the operator; the open mode ignores labels
 test('the approval manifest moves member rules to label:admitted and leaves reference data as it is', () => {
   const open = JSON.parse(fs.readFileSync(path.join(ROOT, 'appwrite.json'), 'utf8'));
   const written = approvalManifest(open);
-  const rules = Object.fromEntries(written.collections.map((col: { name: string; $permissions: string[] }) => [col.name, col.$permissions]));
+  const rules = Object.fromEntries(
+    written.collections.map((col: { name: string; $permissions: string[] }) => [col.name, col.$permissions]),
+  );
   expect(rules).toEqual({
     users: ['read("label:admitted")', 'create("users")'],
     news: ['read("any")'],
@@ -245,7 +401,9 @@ test('the approval manifest moves member rules to label:admitted and leaves refe
     commentReplies: ['read("label:admitted")', 'create("label:admitted")'],
     ownerLedger: [],
   });
-  expect(written.buckets.map((b: { $permissions: string[] }) => b.$permissions)).toEqual([['create("users")', 'read("label:admitted")']]);
+  expect(written.buckets.map((b: { $permissions: string[] }) => b.$permissions)).toEqual([
+    ['create("users")', 'read("label:admitted")'],
+  ]);
   const { collections: _c, buckets: _b, ...rest } = written;
   const { collections: _oc, buckets: _ob, ...openRest } = open;
   expect(rest).toEqual(openRest);
@@ -265,9 +423,15 @@ test('the command-line server reads ADMISSION, answers reads on reader threads w
     });
     expect(post.status).toBe(201);
     // Signing in needs only the addresses and the project of a server.
-    const { session } = await signIn({ url, endpoint: `${url}/v1`, projectId: server.projectId } as RunningServer, 'Rekha', 'rekha@example.com');
+    const { session } = await signIn(
+      { url, endpoint: `${url}/v1`, projectId: server.projectId } as RunningServer,
+      'Rekha',
+      'rekha@example.com',
+    );
     const read = (suffix: string) =>
-      fetch(`${url}/v1/databases/${DB_ID}/collections/colpostupdates000001/documents${suffix}`, { headers: { 'x-appwrite-project': server.projectId, 'x-appwrite-session': session } });
+      fetch(`${url}/v1/databases/${DB_ID}/collections/colpostupdates000001/documents${suffix}`, {
+        headers: { 'x-appwrite-project': server.projectId, 'x-appwrite-session': session },
+      });
     expect((await read('/postbythekey')).status).toBe(404);
     expect(await (await read('')).json()).toMatchObject({ total: 0 });
   } finally {
@@ -275,11 +439,13 @@ test('the command-line server reads ADMISSION, answers reads on reader threads w
     await new Promise((r) => launched.child.once('exit', r));
     fs.rmSync(folder, { recursive: true, force: true });
   }
-  await expect(launch({ DATA_DIR: folder, ADMISSION: 'closed' })).rejects.toThrow(/ADMISSION must be "open" or "approval", not "closed"/);
+  await expect(launch({ DATA_DIR: folder, ADMISSION: 'closed' })).rejects.toThrow(
+    /ADMISSION must be "open" or "approval", not "closed"/,
+  );
   fs.rmSync(folder, { recursive: true, force: true });
 });
 
-test('the rules command sends each mode\'s permissions for the member collections and the bucket, everything else as the manifest has it', async () => {
+test("the rules command sends each mode's permissions for the member collections and the bucket, everything else as the manifest has it", async () => {
   // A deployment's console API is not part of the local server; a stand-in records what node-appwrite sends.
   const sent: { method: string; url: string; body: Record<string, unknown> }[] = [];
   const standIn = http.createServer((request, response) => {
@@ -296,30 +462,76 @@ test('the rules command sends each mode\'s permissions for the member collection
   try {
     const lines: string[] = [];
     expect(await runMembers(['rules', 'approval'], env, (l) => lines.push(l))).toBe(0);
-    const approval = sent.splice(0).map((r) => [r.method, r.url, r.body.permissions, r.body.documentSecurity ?? r.body.fileSecurity]);
+    const approval = sent
+      .splice(0)
+      .map((r) => [r.method, r.url, r.body.permissions, r.body.documentSecurity ?? r.body.fileSecurity]);
     expect(approval).toEqual([
-      ['PUT', `/v1/databases/${DB_ID}/collections/colusers000000000001`, ['read("label:admitted")', 'create("users")'], true],
-      ['PUT', `/v1/databases/${DB_ID}/collections/colbusiness000000001`, ['read("label:admitted")', 'create("label:admitted")'], true],
-      ['PUT', `/v1/databases/${DB_ID}/collections/colfavourites0000001`, ['read("label:admitted")', 'create("label:admitted")'], true],
-      ['PUT', `/v1/databases/${DB_ID}/collections/colpostupdates000001`, ['read("label:admitted")', 'create("label:admitted")'], true],
-      ['PUT', `/v1/databases/${DB_ID}/collections/colcomments000000001`, ['read("label:admitted")', 'create("label:admitted")'], true],
-      ['PUT', `/v1/databases/${DB_ID}/collections/colcommentreplies001`, ['read("label:admitted")', 'create("label:admitted")'], true],
+      [
+        'PUT',
+        `/v1/databases/${DB_ID}/collections/colusers000000000001`,
+        ['read("label:admitted")', 'create("users")'],
+        true,
+      ],
+      [
+        'PUT',
+        `/v1/databases/${DB_ID}/collections/colbusiness000000001`,
+        ['read("label:admitted")', 'create("label:admitted")'],
+        true,
+      ],
+      [
+        'PUT',
+        `/v1/databases/${DB_ID}/collections/colfavourites0000001`,
+        ['read("label:admitted")', 'create("label:admitted")'],
+        true,
+      ],
+      [
+        'PUT',
+        `/v1/databases/${DB_ID}/collections/colpostupdates000001`,
+        ['read("label:admitted")', 'create("label:admitted")'],
+        true,
+      ],
+      [
+        'PUT',
+        `/v1/databases/${DB_ID}/collections/colcomments000000001`,
+        ['read("label:admitted")', 'create("label:admitted")'],
+        true,
+      ],
+      [
+        'PUT',
+        `/v1/databases/${DB_ID}/collections/colcommentreplies001`,
+        ['read("label:admitted")', 'create("label:admitted")'],
+        true,
+      ],
       ['PUT', `/v1/storage/buckets/${BUCKET}`, ['create("users")', 'read("label:admitted")'], true],
     ]);
-    expect(lines.pop()).toBe('The deployment\'s rules are those of "approval" now; build the app with EXPO_PUBLIC_ADMISSION=approval.');
+    expect(lines.pop()).toBe(
+      'The deployment\'s rules are those of "approval" now; build the app with EXPO_PUBLIC_ADMISSION=approval.',
+    );
 
     expect(await runMembers(['rules', 'open'], env, () => undefined)).toBe(0);
     const open = JSON.parse(fs.readFileSync(path.join(ROOT, 'appwrite.json'), 'utf8'));
     const bucket = open.buckets[0];
     expect(sent.map((r) => r.body.permissions)).toEqual([
-      ...['colusers000000000001', 'colbusiness000000001', 'colfavourites0000001', 'colpostupdates000001', 'colcomments000000001', 'colcommentreplies001'].map(
-        (id) => open.collections.find((col: { $id: string }) => col.$id === id).$permissions,
-      ),
+      ...[
+        'colusers000000000001',
+        'colbusiness000000001',
+        'colfavourites0000001',
+        'colpostupdates000001',
+        'colcomments000000001',
+        'colcommentreplies001',
+      ].map((id) => open.collections.find((col: { $id: string }) => col.$id === id).$permissions),
       bucket.$permissions,
     ]);
     expect(sent.at(-1)!.body).toEqual({
-      name: bucket.name, permissions: bucket.$permissions, fileSecurity: true, enabled: true, maximumFileSize: bucket.maximumFileSize,
-      allowedFileExtensions: bucket.allowedFileExtensions, compression: 'none', encryption: false, antivirus: false,
+      name: bucket.name,
+      permissions: bucket.$permissions,
+      fileSecurity: true,
+      enabled: true,
+      maximumFileSize: bucket.maximumFileSize,
+      allowedFileExtensions: bucket.allowedFileExtensions,
+      compression: 'none',
+      encryption: false,
+      antivirus: false,
     });
   } finally {
     await new Promise((resolve) => standIn.close(resolve));

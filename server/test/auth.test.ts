@@ -53,16 +53,27 @@ describe('Google sign-in through the local page', () => {
     const b = await oauthSecret(t.server, 'Meera D.', 'MEERA@example.com');
     expect(b.userId).toBe(a.userId);
 
-    const start = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${t.server.projectId}`, { redirect: 'manual' });
+    const start = await fetch(
+      `${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${t.server.projectId}`,
+      { redirect: 'manual' },
+    );
     const page = new URL(start.headers.get('location')!, t.server.url).toString();
     const post = () =>
-      fetch(page, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'name=X&email=x%40example.com' });
+      fetch(page, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'name=X&email=x%40example.com',
+      });
     expect((await post()).status).toBe(302);
     expect((await post()).status).toBe(404);
   });
 
   test('a missing field shows the form again with a message and keeps what was typed', async () => {
-    const start = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${t.server.projectId}`, { redirect: 'manual' });
+    const start = await fetch(
+      `${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${t.server.projectId}`,
+      { redirect: 'manual' },
+    );
     const page = new URL(start.headers.get('location')!, t.server.url).toString();
     const answer = await fetch(page, {
       method: 'POST',
@@ -80,7 +91,10 @@ describe('Google sign-in through the local page', () => {
   test('a secret expires after 15 minutes', async () => {
     const { userId, secret } = await oauthSecret(t.server, 'Late Comer', 'late@example.com');
     t.server.ctx.db.prepare("UPDATE _tokens SET expire = '2000-01-01T00:00:00.000+00:00' WHERE userId = ?").run(userId);
-    expect(await code(sdk(t.server).account.createSession(userId, secret))).toEqual({ code: 401, type: 'user_invalid_token' });
+    expect(await code(sdk(t.server).account.createSession(userId, secret))).toEqual({
+      code: 401,
+      type: 'user_invalid_token',
+    });
   });
 
   test.each([
@@ -95,21 +109,32 @@ describe('Google sign-in through the local page', () => {
     ['main'],
     [''],
   ])('success address %j is refused before anything else', async (success) => {
-    const response = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${t.server.projectId}`, { redirect: 'manual' });
+    const response = await fetch(
+      `${t.server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${t.server.projectId}`,
+      { redirect: 'manual' },
+    );
     expect(response.status).toBe(400);
     expect((await response.json()).type).toBe('general_argument_invalid');
   });
 
-  test.each([['tolvane://main'], ['exp://192.168.1.5:8081/--/main'], ['http://localhost:8081/main'], ['http://127.0.0.1:8081/main?x=1']])(
-    'success address %j is accepted',
-    async (success) => {
-      const response = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${t.server.projectId}`, { redirect: 'manual' });
-      expect(response.status).toBe(302);
-    },
-  );
+  test.each([
+    ['tolvane://main'],
+    ['exp://192.168.1.5:8081/--/main'],
+    ['http://localhost:8081/main'],
+    ['http://127.0.0.1:8081/main?x=1'],
+  ])('success address %j is accepted', async (success) => {
+    const response = await fetch(
+      `${t.server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${t.server.projectId}`,
+      { redirect: 'manual' },
+    );
+    expect(response.status).toBe(302);
+  });
 
   test('a bad failure address is refused too', async () => {
-    const response = await fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&failure=${encodeURIComponent('https://evil.example/')}&project=${t.server.projectId}`, { redirect: 'manual' });
+    const response = await fetch(
+      `${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&failure=${encodeURIComponent('https://evil.example/')}&project=${t.server.projectId}`,
+      { redirect: 'manual' },
+    );
     expect(response.status).toBe(400);
   });
 });
@@ -134,7 +159,11 @@ describe('sessions', () => {
       const { userId, secret } = await oauthSecret(t.server, 'Cookie Tester', 'cookie@example.com');
       return fetch(`${t.server.endpoint}/account/sessions/token`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-appwrite-project': t.server.projectId, ...(origin ? { origin } : {}) },
+        headers: {
+          'content-type': 'application/json',
+          'x-appwrite-project': t.server.projectId,
+          ...(origin ? { origin } : {}),
+        },
         body: JSON.stringify({ userId, secret }),
       });
     };
@@ -152,7 +181,9 @@ describe('sessions', () => {
     expect(JSON.parse(other.headers.get('x-fallback-cookies')!)).toHaveProperty(`a_session_${t.server.projectId}`);
 
     const value = cookie.slice(cookie.indexOf('=') + 1, cookie.indexOf(';'));
-    const me = await fetch(`${t.server.endpoint}/account`, { headers: { cookie: `a_session_${t.server.projectId}=${value}`, 'x-appwrite-project': t.server.projectId } });
+    const me = await fetch(`${t.server.endpoint}/account`, {
+      headers: { cookie: `a_session_${t.server.projectId}=${value}`, 'x-appwrite-project': t.server.projectId },
+    });
     expect((await me.json()).email).toBe('cookie@example.com');
   });
 

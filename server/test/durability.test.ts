@@ -20,7 +20,10 @@ test('every acknowledged write survives a SIGKILL mid-stream', async () => {
           const response = await fetch(`${first.url}/v1/databases/${DB_ID}/collections/${POSTS}/documents`, {
             method: 'POST',
             headers,
-            body: JSON.stringify({ documentId: `w${n}x${i}`, data: { content: `writer ${n} post ${i}`, images: ['a', 'b'] } }),
+            body: JSON.stringify({
+              documentId: `w${n}x${i}`,
+              data: { content: `writer ${n} post ${i}`, images: ['a', 'b'] },
+            }),
           });
           if (response.status === 201) acknowledged.push((await response.json()).$id);
         } catch {
@@ -38,9 +41,14 @@ test('every acknowledged write survives a SIGKILL mid-stream', async () => {
     try {
       const found = new Set<string>();
       for (let offset = 0; ; offset += 5000) {
-        const queries = [JSON.stringify({ method: 'limit', values: [5000] }), JSON.stringify({ method: 'offset', values: [offset] })];
+        const queries = [
+          JSON.stringify({ method: 'limit', values: [5000] }),
+          JSON.stringify({ method: 'offset', values: [offset] }),
+        ];
         const qs = queries.map((q, i) => `queries[${i}]=${encodeURIComponent(q)}`).join('&');
-        const page = await (await fetch(`${second.url}/v1/databases/${DB_ID}/collections/${POSTS}/documents?${qs}`, { headers })).json();
+        const page = await (
+          await fetch(`${second.url}/v1/databases/${DB_ID}/collections/${POSTS}/documents?${qs}`, { headers })
+        ).json();
         for (const doc of page.documents) found.add(doc.$id);
         if (page.documents.length < 5000) break;
       }

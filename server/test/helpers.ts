@@ -38,8 +38,17 @@ export function sdk(server: RunningServer, session?: string) {
 }
 
 /** Walks the OAuth2 flow through the local sign-in page and answers the success address it redirects to. */
-export async function oauthSecret(server: RunningServer, name: string, email: string, success = 'tolvane://main', headers: Record<string, string> = {}) {
-  const start = await fetch(`${server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${server.projectId}`, { redirect: 'manual', headers });
+export async function oauthSecret(
+  server: RunningServer,
+  name: string,
+  email: string,
+  success = 'tolvane://main',
+  headers: Record<string, string> = {},
+) {
+  const start = await fetch(
+    `${server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${server.projectId}`,
+    { redirect: 'manual', headers },
+  );
   if (start.status !== 302) throw new Error(`oauth start answered ${start.status}: ${await start.text()}`);
   const page = new URL(start.headers.get('location')!, server.url).toString();
   const answer = await fetch(page, {

@@ -14,12 +14,21 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const appwriteShape = { message: expect.any(String), code: expect.any(Number), type: expect.any(String), version: expect.any(String) };
+const appwriteShape = {
+  message: expect.any(String),
+  code: expect.any(Number),
+  type: expect.any(String),
+  version: expect.any(String),
+};
 
 async function send(base: string, session: string, method: string, pathAndQuery: string, body?: string) {
   const response = await fetch(`${base}${pathAndQuery}`, {
     method,
-    headers: { 'x-appwrite-project': PROJECT_ID, 'x-appwrite-session': session, ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+    headers: {
+      'x-appwrite-project': PROJECT_ID,
+      'x-appwrite-session': session,
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+    },
     body,
   });
   const text = await response.text();
@@ -38,16 +47,52 @@ const refusals: [string, number, (userId: string) => [string, string, string?]][
     [`an order by "${name}"`, 400, () => ['GET', docs() + query({ method: 'orderAsc', attribute: name })]],
     [`a selection of "${name}"`, 400, () => ['GET', docs() + query({ method: 'select', values: [name] })]],
     [`a search on "${name}"`, 400, () => ['GET', docs() + query({ method: 'search', attribute: name, values: ['x'] })]],
-    [`a document with the attribute "${name}"`, 400, (userId) => ['POST', docs(), `{"documentId":"unique()","data":{"user_id":"${userId}","${name}":"x"}}`]],
+    [
+      `a document with the attribute "${name}"`,
+      400,
+      (userId) => ['POST', docs(), `{"documentId":"unique()","data":{"user_id":"${userId}","${name}":"x"}}`],
+    ],
   ]),
-  ['permissions nested 200,000 deep', 400, (userId) => ['POST', docs(), `{"documentId":"unique()","data":{"user_id":"${userId}"},"permissions":${nested(200_000)}}`]],
-  ['data nested 100,000 deep', 400, (userId) => ['POST', docs(), `{"documentId":"unique()","data":{"user_id":"${userId}","first_name":${nested(100_000, '1')}}}`]],
-  ['data as a JSON text nested 100,000 deep', 400, (userId) => ['POST', docs(), JSON.stringify({ documentId: 'unique()', data: nested(100_000, '1') })]],
+  [
+    'permissions nested 200,000 deep',
+    400,
+    (userId) => [
+      'POST',
+      docs(),
+      `{"documentId":"unique()","data":{"user_id":"${userId}"},"permissions":${nested(200_000)}}`,
+    ],
+  ],
+  [
+    'data nested 100,000 deep',
+    400,
+    (userId) => [
+      'POST',
+      docs(),
+      `{"documentId":"unique()","data":{"user_id":"${userId}","first_name":${nested(100_000, '1')}}}`,
+    ],
+  ],
+  [
+    'data as a JSON text nested 100,000 deep',
+    400,
+    (userId) => ['POST', docs(), JSON.stringify({ documentId: 'unique()', data: nested(100_000, '1') })],
+  ],
   ['an update nested 100,000 deep', 400, () => ['PATCH', `${docs()}/someid`, `{"data":${nested(100_000, '{}')}}`]],
-  ['permissions holding a list', 400, (userId) => ['POST', docs(), JSON.stringify({ documentId: 'unique()', data: { user_id: userId }, permissions: [['read("any")']] })]],
+  [
+    'permissions holding a list',
+    400,
+    (userId) => [
+      'POST',
+      docs(),
+      JSON.stringify({ documentId: 'unique()', data: { user_id: userId }, permissions: [['read("any")']] }),
+    ],
+  ],
   ['bad percent-encoding in the path', 400, () => ['GET', `/v1/databases/%E0%A4%A/collections/${users}/documents`]],
   ['a lone percent sign in the path', 400, () => ['GET', `/v1/databases/${DB_ID}/collections/%/documents`]],
-  ['a path segment of 201 characters', 400, () => ['GET', `/v1/databases/${DB_ID}/collections/${'c'.repeat(201)}/documents`]],
+  [
+    'a path segment of 201 characters',
+    400,
+    () => ['GET', `/v1/databases/${DB_ID}/collections/${'c'.repeat(201)}/documents`],
+  ],
   ['a document ID of 5,000 characters', 400, () => ['GET', `${docs()}/${'d'.repeat(5000)}`]],
 ];
 
@@ -76,27 +121,38 @@ describe.each([['on the main thread'], ['on reader threads']])('hostile input %s
     await stopReaders?.();
   });
 
-  test.each(refusals)('%s answers %i', async (_what, status, make) => {
-    const [method, target, body] = make(member.userId);
-    const answer = await send(base, member.session, method, target, body);
-    expect(answer.status).toBe(status);
-    expect(answer.type).toMatch(/^application\/json/);
-    const parsed = JSON.parse(answer.text);
-    expect(parsed).toEqual({ ...appwriteShape, code: status });
-    expect(parsed.message).not.toMatch(/TypeError|RangeError|stack|at \w+ \(/);
-  }, 30000);
+  test.each(refusals)(
+    '%s answers %i',
+    async (_what, status, make) => {
+      const [method, target, body] = make(member.userId);
+      const answer = await send(base, member.session, method, target, body);
+      expect(answer.status).toBe(status);
+      expect(answer.type).toMatch(/^application\/json/);
+      const parsed = JSON.parse(answer.text);
+      expect(parsed).toEqual({ ...appwriteShape, code: status });
+      expect(parsed.message).not.toMatch(/TypeError|RangeError|stack|at \w+ \(/);
+    },
+    30000,
+  );
 });
 
 describe('avatars', () => {
-  test.each([['%01x'], ['%00'], ['a%0Ab'], ['%EF%BF%BEx'], ['%EF%BF%BF'], ['%F4%8F%BF%BF'], ['%ED%A0%80'], ['%7F%C2%80'], ['Ann%EF%BF%BE%20Lee']])(
-    'initials of a name with %s render a picture',
-    async (name) => {
-      const response = await fetch(`${t.server.endpoint}/avatars/initials?name=${name}&project=${PROJECT_ID}`);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/png');
-      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
-    },
-  );
+  test.each([
+    ['%01x'],
+    ['%00'],
+    ['a%0Ab'],
+    ['%EF%BF%BEx'],
+    ['%EF%BF%BF'],
+    ['%F4%8F%BF%BF'],
+    ['%ED%A0%80'],
+    ['%7F%C2%80'],
+    ['Ann%EF%BF%BE%20Lee'],
+  ])('initials of a name with %s render a picture', async (name) => {
+    const response = await fetch(`${t.server.endpoint}/avatars/initials?name=${name}&project=${PROJECT_ID}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
 });
 
 /** Writes raw bytes to the server and reads everything it answers until it closes the connection. */
@@ -119,7 +175,11 @@ describe('request heads Node refuses', () => {
     ['a line that is not a header', 400, () => 'GET /v1/ping HTTP/1.1\r\nHost: x\r\nnot a header\r\n\r\n'],
     ['a request line that is not HTTP', 400, () => 'HELLO THERE\r\n\r\n'],
     ['a control character in a header value', 400, () => 'GET /v1/ping HTTP/1.1\r\nHost: x\r\nX-A: a\u0001b\r\n\r\n'],
-    ['two lengths for one body', 400, () => 'POST /v1/ping HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nab'],
+    [
+      'two lengths for one body',
+      400,
+      () => 'POST /v1/ping HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nab',
+    ],
   ])('%s answers %i in Appwrite shape and closes the connection', async (_what, status, request) => {
     const answer = await raw(request());
     const [head, body] = answer.split('\r\n\r\n');

@@ -9,7 +9,9 @@ const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 
 describe('the import cycle check', () => {
   it('finds a loop closed by a type-only import and a re-export, and nothing in files without one', () => {
-    expect(importCycles([`${FIXTURES}/looped`], ROOT)).toEqual([[`${FIXTURES}/looped/first.ts`, `${FIXTURES}/looped/second.ts`, `${FIXTURES}/looped/third.ts`]]);
+    expect(importCycles([`${FIXTURES}/looped`], ROOT)).toEqual([
+      [`${FIXTURES}/looped/first.ts`, `${FIXTURES}/looped/second.ts`, `${FIXTURES}/looped/third.ts`],
+    ]);
     expect(importCycles([`${FIXTURES}/acyclic`], ROOT)).toEqual([]);
   });
 
@@ -23,7 +25,11 @@ describe('the import cycle check', () => {
   });
 
   it.each([
-    ['looped', 1, 'first.ts → server/test/fixtures/cycles/looped/second.ts → server/test/fixtures/cycles/looped/third.ts → server/test/fixtures/cycles/looped/first.ts'],
+    [
+      'looped',
+      1,
+      'first.ts → server/test/fixtures/cycles/looped/second.ts → server/test/fixtures/cycles/looped/third.ts → server/test/fixtures/cycles/looped/first.ts',
+    ],
     ['acyclic', 0, ''],
   ])('exits from the command line on the %s fixture with %i', (fixture, status, printed) => {
     const run = spawnSync(TSX, [SCRIPT, `${FIXTURES}/${fixture}`], { cwd: ROOT, encoding: 'utf8' });

@@ -39,10 +39,19 @@ const limitHeaders = (response: Response) => ({
 
 async function expectLimited(response: Response, limit: number) {
   expect(response.status).toBe(429);
-  expect(limitHeaders(response)).toEqual({ limit: String(limit), remaining: '0', reset: expect.stringMatching(/^\d+$/) });
+  expect(limitHeaders(response)).toEqual({
+    limit: String(limit),
+    remaining: '0',
+    reset: expect.stringMatching(/^\d+$/),
+  });
   expect(Number(response.headers.get('x-ratelimit-reset'))).toBeGreaterThan(now / 1000);
   if (response.headers.get('content-type')?.includes('json')) {
-    expect(await response.json()).toMatchObject({ code: 429, type: 'general_rate_limit_exceeded', message: expect.any(String), version: expect.any(String) });
+    expect(await response.json()).toMatchObject({
+      code: 429,
+      type: 'general_rate_limit_exceeded',
+      message: expect.any(String),
+      version: expect.any(String),
+    });
   }
 }
 
@@ -54,15 +63,20 @@ const createSession = (from: string, userId: string, secret: string) =>
   });
 
 const startOAuth = (from: string) =>
-  fetch(`${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${t.server.projectId}`, {
-    redirect: 'manual',
-    headers: { 'x-forwarded-for': from },
-  });
+  fetch(
+    `${t.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${t.server.projectId}`,
+    {
+      redirect: 'manual',
+      headers: { 'x-forwarded-for': from },
+    },
+  );
 
 describe('session creation', () => {
   test('is limited per address and account, with the headers, and allowed again in the next window', async () => {
     const from = address();
-    const { userId, secret } = await oauthSecret(t.server, 'Limit One', 'limit1@example.com', 'tolvane://main', { 'x-forwarded-for': address() });
+    const { userId, secret } = await oauthSecret(t.server, 'Limit One', 'limit1@example.com', 'tolvane://main', {
+      'x-forwarded-for': address(),
+    });
     for (let i = 0; i < 3; i++) {
       const wrong = await createSession(from, userId, `wrong${i}`);
       expect(wrong.status).toBe(401);
@@ -78,13 +92,17 @@ describe('session creation', () => {
   test('counts only refused attempts: signing in again and again with fresh secrets is never limited', async () => {
     const from = address();
     for (let i = 0; i < 6; i++) {
-      const { userId, secret } = await oauthSecret(t.server, 'Often Back', 'often@example.com', 'tolvane://main', { 'x-forwarded-for': address() });
+      const { userId, secret } = await oauthSecret(t.server, 'Often Back', 'often@example.com', 'tolvane://main', {
+        'x-forwarded-for': address(),
+      });
       expect((await createSession(from, userId, secret)).status).toBe(201);
     }
   });
 
   test('is limited per account across addresses', async () => {
-    const { userId, secret } = await oauthSecret(t.server, 'Limit Two', 'limit2@example.com', 'tolvane://main', { 'x-forwarded-for': address() });
+    const { userId, secret } = await oauthSecret(t.server, 'Limit Two', 'limit2@example.com', 'tolvane://main', {
+      'x-forwarded-for': address(),
+    });
     for (let i = 0; i < 5; i++) expect((await createSession(address(), userId, 'wrong')).status).toBe(401);
     await expectLimited(await createSession(address(), userId, secret), 5);
     later(60);
@@ -135,7 +153,10 @@ describe('the local sign-in page', () => {
     });
     try {
       const flow = async () => {
-        const started = await fetch(`${coded.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${coded.server.projectId}`, { redirect: 'manual' });
+        const started = await fetch(
+          `${coded.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${coded.server.projectId}`,
+          { redirect: 'manual' },
+        );
         return new URL(started.headers.get('location')!, coded.server.url).toString();
       };
       const answer = async (email: string, code: string) =>
@@ -166,15 +187,20 @@ describe('uncached previews', () => {
   let fileId: string;
   beforeAll(async () => {
     const member = await signIn(t.server, 'Picture Owner', 'pictures@example.com');
-    const png = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#336699' } }).png().toBuffer();
+    const png = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#336699' } })
+      .png()
+      .toBuffer();
     const file = new File([new Uint8Array(png)], 'p.png', { type: 'image/png' });
     fileId = (await member.storage.createFile('picturesbucket000001', ID.unique(), file)).$id;
     address1 = address();
   });
   const preview = (from: string, query: string) =>
-    fetch(`${t.server.endpoint}/storage/buckets/picturesbucket000001/files/${fileId}/preview?project=${t.server.projectId}&${query}`, {
-      headers: { 'x-forwarded-for': from },
-    });
+    fetch(
+      `${t.server.endpoint}/storage/buckets/picturesbucket000001/files/${fileId}/preview?project=${t.server.projectId}&${query}`,
+      {
+        headers: { 'x-forwarded-for': from },
+      },
+    );
 
   test('are limited per address; a stored preview is served whatever the count', async () => {
     expect((await preview(address1, 'width=10')).status).toBe(200);
@@ -222,10 +248,15 @@ describe('pending sign-ins', () => {
     try {
       const pages: string[] = [];
       for (let i = 0; i < 5; i++) {
-        const start = await fetch(`${bounded.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${bounded.server.projectId}`, { redirect: 'manual' });
+        const start = await fetch(
+          `${bounded.server.endpoint}/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${bounded.server.projectId}`,
+          { redirect: 'manual' },
+        );
         pages.push(new URL(start.headers.get('location')!, bounded.server.url).toString());
       }
-      expect((bounded.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM _oauth_flows').get() as { n: number }).n).toBe(3);
+      expect((bounded.server.ctx.db.prepare('SELECT COUNT(*) AS n FROM _oauth_flows').get() as { n: number }).n).toBe(
+        3,
+      );
       expect((await fetch(pages[0])).status).toBe(404);
       expect((await fetch(pages[1])).status).toBe(404);
       for (const page of pages.slice(2)) expect((await fetch(page)).status).toBe(200);

@@ -23,9 +23,21 @@ describe('a write is seen by the next read', () => {
     t = await startTestServer();
     col = (name) => collectionId(t.server, name);
     member = await signIn(t.server, 'Cache Member', 'cache@example.com');
-    author = await member.databases.createDocument(DB_ID, col('users'), ID.unique(), { user_id: member.userId, first_name: 'Asha', visibility_preference: true });
-    business = await member.databases.createDocument(DB_ID, col('business'), ID.unique(), { name: 'Asha Tea', category: 'Food & Hospitality', userProfile: author.$id });
-    post = await member.databases.createDocument(DB_ID, col('postUpdates'), ID.unique(), { content: 'first post', post_by_user: author.$id, published_at: '2026-01-01T00:00:00.000Z' });
+    author = await member.databases.createDocument(DB_ID, col('users'), ID.unique(), {
+      user_id: member.userId,
+      first_name: 'Asha',
+      visibility_preference: true,
+    });
+    business = await member.databases.createDocument(DB_ID, col('business'), ID.unique(), {
+      name: 'Asha Tea',
+      category: 'Food & Hospitality',
+      userProfile: author.$id,
+    });
+    post = await member.databases.createDocument(DB_ID, col('postUpdates'), ID.unique(), {
+      content: 'first post',
+      post_by_user: author.$id,
+      published_at: '2026-01-01T00:00:00.000Z',
+    });
   });
   afterAll(() => t.stop());
 
@@ -34,12 +46,24 @@ describe('a write is seen by the next read', () => {
   const asMember = () => member.databases;
 
   /** [what, who reads, the list read, the write, what the read gives after the write] */
-  const CASES: [string, () => Databases, () => [string, string[]], () => Promise<unknown>, (list: Models.DocumentList<Doc>) => unknown, unknown][] = [
+  const CASES: [
+    string,
+    () => Databases,
+    () => [string, string[]],
+    () => Promise<unknown>,
+    (list: Models.DocumentList<Doc>) => unknown,
+    unknown,
+  ][] = [
     [
       'a like, read by the member who made it',
       asMember,
       () => [col('favourites'), [Query.equal('liked_type_id', post.$id), Query.equal('liked_type', 'post')]],
-      () => member.databases.createDocument(DB_ID, col('favourites'), ID.unique(), { user_id: author.$id, liked_type: 'post', liked_type_id: post.$id }),
+      () =>
+        member.databases.createDocument(DB_ID, col('favourites'), ID.unique(), {
+          user_id: author.$id,
+          liked_type: 'post',
+          liked_type_id: post.$id,
+        }),
       (list) => list.total,
       1,
     ],
@@ -47,7 +71,12 @@ describe('a write is seen by the next read', () => {
       'a new post, in the feed read with the API key',
       asAdmin,
       () => [col('postUpdates'), [Query.orderDesc('published_at'), Query.limit(10)]],
-      () => member.databases.createDocument(DB_ID, col('postUpdates'), ID.unique(), { content: 'second post', post_by_user: author.$id, published_at: '2026-02-01T00:00:00.000Z' }),
+      () =>
+        member.databases.createDocument(DB_ID, col('postUpdates'), ID.unique(), {
+          content: 'second post',
+          post_by_user: author.$id,
+          published_at: '2026-02-01T00:00:00.000Z',
+        }),
       (list) => list.documents.map((d) => d.content),
       ['second post', 'first post'],
     ],
@@ -71,7 +100,11 @@ describe('a write is seen by the next read', () => {
       'a profile made public, in the list a guest reads',
       guest,
       () => [col('users'), [Query.equal('$id', author.$id)]],
-      () => member.databases.updateDocument(DB_ID, col('users'), author.$id, {}, ['read("any")', `update("user:${member.userId}")`]),
+      () =>
+        member.databases.updateDocument(DB_ID, col('users'), author.$id, {}, [
+          'read("any")',
+          `update("user:${member.userId}")`,
+        ]),
       (list) => list.total,
       1,
     ],
@@ -126,16 +159,28 @@ describe('callers with different rights never share an answer', () => {
       ['guest', sdk(t.server).databases],
       ['admin', admin(t.server).databases],
     ];
-    const readAll = async () => Object.fromEntries(await Promise.all(readers.map(async ([who, db]) => [who, users(await db.listDocuments(DB_ID, likes, queries))])));
+    const readAll = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          readers.map(async ([who, db]) => [who, users(await db.listDocuments(DB_ID, likes, queries))]),
+        ),
+      );
 
     expect(await readAll()).toEqual({ a: [], b: [], guest: [], admin: [] });
     const like = (who: Member, name: string) =>
-      admin(t.server).databases.createDocument(DB_ID, likes, ID.unique(), { user_id: name, liked_type: 'post', liked_type_id: 'item1' }, [`read("user:${who.userId}")`]);
+      admin(t.server).databases.createDocument(
+        DB_ID,
+        likes,
+        ID.unique(),
+        { user_id: name, liked_type: 'post', liked_type_id: 'item1' },
+        [`read("user:${who.userId}")`],
+      );
     await like(a, 'a');
     expect(await readAll()).toEqual({ a: ['a'], b: [], guest: [], admin: ['a'] });
     await like(b, 'b');
     // Twice: the second round comes from kept answers, and must be the same.
-    for (let round = 0; round < 2; round++) expect(await readAll()).toEqual({ a: ['a'], b: ['b'], guest: [], admin: ['a', 'b'] });
+    for (let round = 0; round < 2; round++)
+      expect(await readAll()).toEqual({ a: ['a'], b: ['b'], guest: [], admin: ['a', 'b'] });
   });
 });
 
@@ -144,7 +189,9 @@ test('on reader threads, under a stream of reads of the same list, every acknowl
   const server = await launch({ DATA_DIR: dataDir, READ_WORKERS: '2' });
   try {
     const client = new Client().setEndpoint(`${server.url}/v1`).setProject('tolvanealumni0000001');
-    (client as unknown as { headers: Record<string, string> }).headers['X-Appwrite-Key'] = fs.readFileSync(path.join(dataDir, 'api-key'), 'utf8').trim();
+    (client as unknown as { headers: Record<string, string> }).headers['X-Appwrite-Key'] = fs
+      .readFileSync(path.join(dataDir, 'api-key'), 'utf8')
+      .trim();
     const databases = new Databases(client);
     const POSTS = 'colpostupdates000001';
     const feed = [Query.orderDesc('$createdAt'), Query.limit(1)];
@@ -157,7 +204,8 @@ test('on reader threads, under a stream of reads of the same list, every acknowl
     for (let i = 0; i < 60; i++) {
       const created = await databases.createDocument(DB_ID, POSTS, ID.unique(), { content: `post ${i}` });
       const newest = await databases.listDocuments(DB_ID, POSTS, feed);
-      if (newest.documents[0]?.$id !== created.$id || newest.total !== i + 1) stale.push(`after post ${i}: ${newest.documents[0]?.content} of ${newest.total}`);
+      if (newest.documents[0]?.$id !== created.$id || newest.total !== i + 1)
+        stale.push(`after post ${i}: ${newest.documents[0]?.content} of ${newest.total}`);
     }
     writing = false;
     await Promise.all(background);

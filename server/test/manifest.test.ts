@@ -52,7 +52,13 @@ interface RawManifest {
   projectId: string;
   databases: { $id: string }[];
   collections: RawCollection[];
-  buckets: { $id: string; $permissions: string[]; fileSecurity: boolean; maximumFileSize: number; allowedFileExtensions: string[] }[];
+  buckets: {
+    $id: string;
+    $permissions: string[];
+    fileSecurity: boolean;
+    maximumFileSize: number;
+    allowedFileExtensions: string[];
+  }[];
 }
 
 const manifestPath = path.resolve(__dirname, '../../appwrite.json');
@@ -78,8 +84,18 @@ const INTERNAL = new Set(['$id', '$createdAt', '$updatedAt']);
 const MAX_INDEX_LENGTH = 768;
 
 const COLLECTIONS = [
-  'users', 'news', 'professions', 'specializations', 'business', 'favourites',
-  'countries', 'states', 'cities', 'postUpdates', 'comments', 'commentReplies',
+  'users',
+  'news',
+  'professions',
+  'specializations',
+  'business',
+  'favourites',
+  'countries',
+  'states',
+  'cities',
+  'postUpdates',
+  'comments',
+  'commentReplies',
   // The owner-rules Function's own record; no client reads or writes it.
   'ownerLedger',
 ];
@@ -230,14 +246,20 @@ describe('attributes the app reads and writes', () => {
       for (const a of c.attributes) {
         const at = label(c, a.key);
         if (!/^[A-Za-z][A-Za-z0-9_]{0,35}$/.test(a.key)) problems.push(`${at}: bad key`);
-        if (!['string', 'integer', 'double', 'boolean', 'datetime', 'relationship'].includes(a.type)) problems.push(`${at}: type ${a.type}`);
+        if (!['string', 'integer', 'double', 'boolean', 'datetime', 'relationship'].includes(a.type))
+          problems.push(`${at}: type ${a.type}`);
         if (a.type === 'string' && !(Number.isInteger(a.size) && (a.size ?? 0) > 0)) problems.push(`${at}: no size`);
-        if (a.type === 'integer' && !(Number.isInteger(a.min) && Number.isInteger(a.max) && (a.min ?? 0) <= (a.max ?? 0))) {
+        if (
+          a.type === 'integer' &&
+          !(Number.isInteger(a.min) && Number.isInteger(a.max) && (a.min ?? 0) <= (a.max ?? 0))
+        ) {
           problems.push(`${at}: bad range`);
         }
         // Appwrite refuses a default on required and on array attributes.
-        if ((a.required || a.array) && a.default !== null) problems.push(`${at}: default on a required or array attribute`);
-        if (a.type === 'relationship' && (a.required || a.array)) problems.push(`${at}: relationship marked required or array`);
+        if ((a.required || a.array) && a.default !== null)
+          problems.push(`${at}: default on a required or array attribute`);
+        if (a.type === 'relationship' && (a.required || a.array))
+          problems.push(`${at}: relationship marked required or array`);
       }
     }
     expect(problems).toEqual([]);
@@ -245,11 +267,19 @@ describe('attributes the app reads and writes', () => {
 
   it('sizes the id-holding strings for a full document id', () => {
     const idHolders: [string, string][] = [
-      ['users', 'user_id'], ['users', 'profession_id'], ['specializations', 'profession_id'],
-      ['favourites', 'user_id'], ['favourites', 'liked_type_id'], ['postUpdates', 'featured_image'],
-      ['postUpdates', 'images'], ['comments', 'parent_id'], ['business', 'logo'], ['business', 'banner'],
+      ['users', 'user_id'],
+      ['users', 'profession_id'],
+      ['specializations', 'profession_id'],
+      ['favourites', 'user_id'],
+      ['favourites', 'liked_type_id'],
+      ['postUpdates', 'featured_image'],
+      ['postUpdates', 'images'],
+      ['comments', 'parent_id'],
+      ['business', 'logo'],
+      ['business', 'banner'],
     ];
-    for (const [name, key] of idHolders) expect({ [`${name}.${key}`]: attribute(collection(name), key)?.size }).toEqual({ [`${name}.${key}`]: 36 });
+    for (const [name, key] of idHolders)
+      expect({ [`${name}.${key}`]: attribute(collection(name), key)?.size }).toEqual({ [`${name}.${key}`]: 36 });
   });
 });
 
@@ -278,11 +308,19 @@ describe('relationships', () => {
 
   it.each(cases)('%s.%s links to %s as %s (%s side, two-way: %s)', (name, key, related, relationType, side, twoWay) => {
     const a = attribute(collection(name), key);
-    expect(a).toMatchObject({ type: 'relationship', relatedCollection: collection(related).$id, relationType, side, twoWay });
+    expect(a).toMatchObject({
+      type: 'relationship',
+      relatedCollection: collection(related).$id,
+      relationType,
+      side,
+      twoWay,
+    });
   });
 
   it('declares no relationship beyond those the app uses', () => {
-    expect(relationships.map(({ owner, a }) => label(owner, a.key)).sort()).toEqual(cases.map(([n, k]) => `${n}.${k}`).sort());
+    expect(relationships.map(({ owner, a }) => label(owner, a.key)).sort()).toEqual(
+      cases.map(([n, k]) => `${n}.${k}`).sort(),
+    );
   });
 
   it('uses only the kinds and delete rules Appwrite knows', () => {
@@ -342,11 +380,13 @@ describe('relationships', () => {
   // created refuses the whole delete, and restrict refuses it while anything points at the document. Where a
   // member deletes the document that a link depends on, the link must fall back to null.
   it('lets a member delete their own documents while others point at them', () => {
-    const memberContent = new Set(['users', 'business', 'postUpdates', 'comments', 'commentReplies', 'favourites'].map((n) => collection(n).$id));
+    const memberContent = new Set(
+      ['users', 'business', 'postUpdates', 'comments', 'commentReplies', 'favourites'].map((n) => collection(n).$id),
+    );
     const blocking = relationships
       .filter(({ a }) => a.side === 'parent')
       .filter(({ owner, a }) => {
-        const deletedSide = a.relationType === 'oneToMany' ? owner.$id : a.relatedCollection ?? '';
+        const deletedSide = a.relationType === 'oneToMany' ? owner.$id : (a.relatedCollection ?? '');
         return memberContent.has(deletedSide) && a.onDelete !== 'setNull';
       })
       .map(({ owner, a }) => `${label(owner, a.key)}: ${a.onDelete}`);
@@ -360,7 +400,8 @@ describe('indexes', () => {
     for (const { c, i } of allIndexes) {
       const at = label(c, i.key);
       if (!['key', 'unique', 'fulltext'].includes(i.type)) problems.push(`${at}: type ${i.type}`);
-      if (i.attributes.length === 0 || new Set(i.attributes).size !== i.attributes.length) problems.push(`${at}: empty or repeated attributes`);
+      if (i.attributes.length === 0 || new Set(i.attributes).size !== i.attributes.length)
+        problems.push(`${at}: empty or repeated attributes`);
       let length = 0;
       for (const key of i.attributes) {
         if (INTERNAL.has(key)) continue;
@@ -374,9 +415,11 @@ describe('indexes', () => {
         if (i.type === 'fulltext' && a.type !== 'string') problems.push(`${at}: fulltext on ${a.type}`);
         if (a.type === 'string') length += a.size ?? 0;
       }
-      if (i.type === 'fulltext' && (i.attributes.length !== 1 || i.orders.length !== 0)) problems.push(`${at}: fulltext must name one attribute, no orders`);
+      if (i.type === 'fulltext' && (i.attributes.length !== 1 || i.orders.length !== 0))
+        problems.push(`${at}: fulltext must name one attribute, no orders`);
       if (i.type !== 'fulltext') {
-        if (i.orders.length !== i.attributes.length || !i.orders.every((o) => o === 'ASC' || o === 'DESC')) problems.push(`${at}: orders`);
+        if (i.orders.length !== i.attributes.length || !i.orders.every((o) => o === 'ASC' || o === 'DESC'))
+          problems.push(`${at}: orders`);
         if (length > MAX_INDEX_LENGTH) problems.push(`${at}: ${length} characters of strings`);
       }
     }
@@ -395,13 +438,22 @@ describe('indexes', () => {
 
   // `search` needs a fulltext index on exactly the attribute searched.
   it.each([
-    ['users', 'first_name'], ['users', 'last_name'], ['users', 'current_city'],
-    ['business', 'name'], ['business', 'company_name'], ['business', 'category'], ['business', 'address'],
-    ['news', 'title'], ['news', 'content'], ['news', 'category'],
+    ['users', 'first_name'],
+    ['users', 'last_name'],
+    ['users', 'current_city'],
+    ['business', 'name'],
+    ['business', 'company_name'],
+    ['business', 'category'],
+    ['business', 'address'],
+    ['news', 'title'],
+    ['news', 'content'],
+    ['news', 'category'],
     ['cities', 'name'],
     ['postUpdates', 'content'],
   ])('%s.%s has a fulltext index of its own', (name, key) => {
-    const found = collection(name).indexes.some((i) => i.type === 'fulltext' && i.attributes.length === 1 && i.attributes[0] === key);
+    const found = collection(name).indexes.some(
+      (i) => i.type === 'fulltext' && i.attributes.length === 1 && i.attributes[0] === key,
+    );
     expect(found).toBe(true);
   });
 
@@ -418,20 +470,32 @@ describe('indexes', () => {
   // Every plain attribute the app filters on leads some key or unique index; relationship filters ride on the
   // index Appwrite makes for the relationship itself.
   it.each([
-    ['users', 'user_id'], ['users', 'visibility_preference'], ['users', 'blood_group'],
-    ['users', 'graduation_year'], ['users', 'current_city'],
+    ['users', 'user_id'],
+    ['users', 'visibility_preference'],
+    ['users', 'blood_group'],
+    ['users', 'graduation_year'],
+    ['users', 'current_city'],
     ['business', 'category'],
-    ['news', 'category'], ['news', 'featured'],
-    ['favourites', 'user_id'], ['favourites', 'liked_type_id'],
-    ['countries', 'code'], ['states', 'code'],
+    ['news', 'category'],
+    ['news', 'featured'],
+    ['favourites', 'user_id'],
+    ['favourites', 'liked_type_id'],
+    ['countries', 'code'],
+    ['states', 'code'],
   ])('%s is filtered through an index led by %s', (name, key) => {
     const found = collection(name).indexes.some((i) => i.type !== 'fulltext' && i.attributes[0] === key);
     expect(found).toBe(true);
   });
 
   it.each([
-    ['users', '$createdAt'], ['business', '$createdAt'], ['news', 'published_at'], ['news', '$createdAt'],
-    ['postUpdates', 'published_at'], ['comments', '$createdAt'], ['countries', 'name'], ['states', 'name'],
+    ['users', '$createdAt'],
+    ['business', '$createdAt'],
+    ['news', 'published_at'],
+    ['news', '$createdAt'],
+    ['postUpdates', 'published_at'],
+    ['comments', '$createdAt'],
+    ['countries', 'name'],
+    ['states', 'name'],
   ])('%s is ordered through an index on %s', (name, key) => {
     const found = collection(name).indexes.some((i) => i.type !== 'fulltext' && i.attributes.includes(key));
     expect(found).toBe(true);
@@ -474,7 +538,9 @@ describe('the local server', () => {
     const schema = loadSchema(manifestPath);
     expect([...schema.collections.values()].map((c) => c.name).sort()).toEqual([...COLLECTIONS].sort());
     const unresolved = [...schema.collections.values()].flatMap((c) =>
-      [...c.attributes.values()].filter((a) => a.type === 'relationship' && !a.relation).map((a) => `${c.name}.${a.key}`),
+      [...c.attributes.values()]
+        .filter((a) => a.type === 'relationship' && !a.relation)
+        .map((a) => `${c.name}.${a.key}`),
     );
     expect(unresolved).toEqual([]);
   });
@@ -489,10 +555,21 @@ describe('the form appwrite pull writes', () => {
     double: ['key', 'type', 'required', 'array', 'min', 'max', 'default'],
     boolean: ['key', 'type', 'required', 'array', 'default'],
     datetime: ['key', 'type', 'required', 'array', 'format', 'default'],
-    relationship: ['key', 'type', 'required', 'array', 'relatedCollection', 'relationType', 'twoWay', 'twoWayKey', 'onDelete', 'side'],
+    relationship: [
+      'key',
+      'type',
+      'required',
+      'array',
+      'relatedCollection',
+      'relationType',
+      'twoWay',
+      'twoWayKey',
+      'onDelete',
+      'side',
+    ],
   };
 
-  it('gives every attribute the keys a pull writes for its type, in the server\'s order', () => {
+  it("gives every attribute the keys a pull writes for its type, in the server's order", () => {
     const problems: string[] = [];
     for (const c of manifest.collections) {
       for (const a of c.attributes) {
@@ -510,7 +587,9 @@ describe('the form appwrite pull writes', () => {
 function handWritten(raw: RawManifest): RawManifest {
   const copy: RawManifest = JSON.parse(JSON.stringify(raw));
   for (const c of copy.collections) {
-    c.attributes = c.attributes.map(({ format: _format, encrypt: _encrypt, ...rest }) => ({ ...rest, status: 'available' }) as RawAttribute);
+    c.attributes = c.attributes.map(
+      ({ format: _format, encrypt: _encrypt, ...rest }) => ({ ...rest, status: 'available' }) as RawAttribute,
+    );
   }
   return copy;
 }
@@ -520,8 +599,16 @@ function layout(schema: Schema) {
   return [...schema.collections.values()].map((c) => ({
     table: c.table,
     attributes: [...c.attributes.values()].map((a) => ({
-      key: a.key, type: a.type, required: a.required, array: a.array, size: a.size, min: a.min, max: a.max,
-      default: a.default, column: a.column, storage: a.relation?.storage,
+      key: a.key,
+      type: a.type,
+      required: a.required,
+      array: a.array,
+      size: a.size,
+      min: a.min,
+      max: a.max,
+      default: a.default,
+      column: a.column,
+      storage: a.relation?.storage,
     })),
     indexes: c.indexes,
     hiddenColumns: c.hiddenColumns,
@@ -548,7 +635,8 @@ describe('the local server reads both forms', () => {
     const before = await startServer({ port: 0, dataDir, manifest: oldManifest });
     try {
       const db = new Databases(keyClient(before));
-      for (const date of dates) await db.createDocument(DB_ID, news, ID.unique(), { title: `news of ${date}`, published_at: date });
+      for (const date of dates)
+        await db.createDocument(DB_ID, news, ID.unique(), { title: `news of ${date}`, published_at: date });
     } finally {
       await before.close();
     }

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ID as WebID } from 'appwrite';
 import { Client, Databases, ID, Permission, Query, Role } from 'node-appwrite';
-import { LEDGER_COLLECTION_ID, OwnerRules, watchedCollections, type Doc, type Outcome } from '../../functions/owner-rules/src/enforce';
+import {
+  LEDGER_COLLECTION_ID,
+  OwnerRules,
+  watchedCollections,
+  type Doc,
+  type Outcome,
+} from '../../functions/owner-rules/src/enforce';
 import { OWNER_FIELDS, REVERSE_LINKS } from '../../functions/owner-rules/src/rules';
 import { loadSchema } from '../src/schema/manifest';
 import { collectionId, DB_ID, signIn, startTestServer } from './helpers';
@@ -26,14 +32,30 @@ let noProfile: Member;
 const f: Record<string, string> = {};
 
 const ROOT = path.resolve(__dirname, '../..');
-const idOf = (value: unknown) => (typeof value === 'string' ? value : ((value as { $id?: string } | null)?.$id ?? null));
+const idOf = (value: unknown) =>
+  typeof value === 'string' ? value : ((value as { $id?: string } | null)?.$id ?? null);
 const get = (collection: string, id: string) => db.getDocument<Doc>(DB_ID, c[collection], id);
-const gone = (collection: string, id: string) => get(collection, id).then(() => false, (error) => error.code === 404);
-const event = (collection: string, id: string, action: string) => `databases.${DB_ID}.collections.${c[collection]}.documents.${id}.${action}`;
+const gone = (collection: string, id: string) =>
+  get(collection, id).then(
+    () => false,
+    (error) => error.code === 404,
+  );
+const event = (collection: string, id: string, action: string) =>
+  `databases.${DB_ID}.collections.${c[collection]}.documents.${id}.${action}`;
 
 /** Runs the handler on the event a write by `userId` raises, with the document as Appwrite sends it. */
-async function raised(action: 'create' | 'update' | 'delete', collection: string, id: string, userId: string | null, document?: Doc): Promise<Outcome> {
-  return rules.handle({ event: event(collection, id, action), userId, document: document ?? (await get(collection, id)) });
+async function raised(
+  action: 'create' | 'update' | 'delete',
+  collection: string,
+  id: string,
+  userId: string | null,
+  document?: Doc,
+): Promise<Outcome> {
+  return rules.handle({
+    event: event(collection, id, action),
+    userId,
+    document: document ?? (await get(collection, id)),
+  });
 }
 
 /** A write a member makes, followed by the event it raises. */
@@ -46,15 +68,26 @@ async function honestCreate(who: Member, collection: string, data: Data) {
 /** A document written with the key in a member's name, as a member could on Appwrite itself. */
 async function forgedCreate(who: Member, collection: string, data: Data) {
   const id = ID.unique();
-  const permissions = [Permission.read(Role.user(who.userId)), Permission.update(Role.user(who.userId)), Permission.delete(Role.user(who.userId))];
+  const permissions = [
+    Permission.read(Role.user(who.userId)),
+    Permission.update(Role.user(who.userId)),
+    Permission.delete(Role.user(who.userId)),
+  ];
   const created = await db.createDocument<Doc>(DB_ID, c[collection], id, data, permissions);
   return { id, payload: created };
 }
 
 beforeAll(async () => {
   t = await startTestServer();
-  c = Object.fromEntries(['users', 'business', 'favourites', 'postUpdates', 'comments', 'commentReplies'].map((n) => [n, collectionId(t.server, n)]));
-  db = new Databases(new Client().setEndpoint(t.server.endpoint).setProject(t.server.projectId).setKey(t.server.apiKey));
+  c = Object.fromEntries(
+    ['users', 'business', 'favourites', 'postUpdates', 'comments', 'commentReplies'].map((n) => [
+      n,
+      collectionId(t.server, n),
+    ]),
+  );
+  db = new Databases(
+    new Client().setEndpoint(t.server.endpoint).setProject(t.server.projectId).setKey(t.server.apiKey),
+  );
   rules = new OwnerRules(db);
   a = await signIn(t.server, 'Asha A', 'asha@example.com');
   b = await signIn(t.server, 'Bala B', 'bala@example.com');
@@ -68,8 +101,18 @@ beforeAll(async () => {
   f.businessPostB = await honestCreate(b, 'postUpdates', { content: 'by Bala Tools', post_by_business: f.businessB });
   f.commentA = await honestCreate(a, 'comments', { content: 'A says', postUpdates: f.postA, userProfile: f.profileA });
   f.commentB = await honestCreate(b, 'comments', { content: 'B says', postUpdates: f.postA, userProfile: f.profileB });
-  f.replyA = await honestCreate(a, 'commentReplies', { content: 'A replies', postUpdates: f.postA, userProfile: f.profileA, comments: f.commentA });
-  f.replyB = await honestCreate(b, 'commentReplies', { content: 'B replies', postUpdates: f.postA, userProfile: f.profileB, comments: f.commentB });
+  f.replyA = await honestCreate(a, 'commentReplies', {
+    content: 'A replies',
+    postUpdates: f.postA,
+    userProfile: f.profileA,
+    comments: f.commentA,
+  });
+  f.replyB = await honestCreate(b, 'commentReplies', {
+    content: 'B replies',
+    postUpdates: f.postA,
+    userProfile: f.profileB,
+    comments: f.commentB,
+  });
   f.likeB = await honestCreate(b, 'favourites', { user_id: f.profileB, liked_type: 'post', liked_type_id: f.postA });
 });
 afterAll(() => t.stop());
@@ -77,15 +120,30 @@ afterAll(() => t.stop());
 describe('a created document that names someone other than its creator is deleted', () => {
   test.each<[string, string, () => Data]>([
     ['a profile for another account', 'users', () => ({ user_id: noProfile.userId })],
-    ["a like in another member's name", 'favourites', () => ({ user_id: f.profileA, liked_type: 'post', liked_type_id: f.postB })],
+    [
+      "a like in another member's name",
+      'favourites',
+      () => ({ user_id: f.profileA, liked_type: 'post', liked_type_id: f.postB }),
+    ],
     ['a post as another member', 'postUpdates', () => ({ content: 'x', post_by_user: f.profileA })],
     ["a post as another member's business", 'postUpdates', () => ({ content: 'x', post_by_business: f.businessA })],
-    ["a comment in another member's name", 'comments', () => ({ content: 'x', postUpdates: f.postA, userProfile: f.profileA })],
-    ["a reply in another member's name", 'commentReplies', () => ({ content: 'x', userProfile: f.profileA, comments: f.commentA })],
+    [
+      "a comment in another member's name",
+      'comments',
+      () => ({ content: 'x', postUpdates: f.postA, userProfile: f.profileA }),
+    ],
+    [
+      "a reply in another member's name",
+      'commentReplies',
+      () => ({ content: 'x', userProfile: f.profileA, comments: f.commentA }),
+    ],
     ['a business for another member', 'business', () => ({ company_name: 'x', userProfile: f.profileA })],
   ])('%s', async (_name, collection, data) => {
     const { id, payload } = await forgedCreate(b, collection, data());
-    expect(await raised('create', collection, id, b.userId, payload)).toEqual({ action: 'deleted', reason: expect.any(String) });
+    expect(await raised('create', collection, id, b.userId, payload)).toEqual({
+      action: 'deleted',
+      reason: expect.any(String),
+    });
     expect(await gone(collection, id)).toBe(true);
   });
 
@@ -96,17 +154,34 @@ describe('a created document that names someone other than its creator is delete
   });
 
   test.each<[string, string, () => Data, string, string, string]>([
-    ["a comment that took another member's reply", 'comments', () => ({ content: 'x', userProfile: f.profileB, commentReplies: [f.replyA] }), 'commentReplies', 'replyA', 'commentA'],
-    ["a profile that took another member's business", 'users', () => ({ user_id: noProfile.userId, businessDetails: [f.businessA] }), 'business', 'businessA', 'profileA'],
-  ])('%s: the document goes and what it took goes back', async (_name, collection, data, relatedCollection, related, owner) => {
-    const who = collection === 'users' ? noProfile : b;
-    const { id, payload } = await forgedCreate(who, collection, data());
-    const outcome = await raised('create', collection, id, who.userId, payload);
-    expect(outcome.action).toBe('deleted');
-    expect(await gone(collection, id)).toBe(true);
-    const back = await get(relatedCollection, f[related]);
-    expect(idOf(back[relatedCollection === 'business' ? 'userProfile' : 'comments'])).toBe(f[owner]);
-  });
+    [
+      "a comment that took another member's reply",
+      'comments',
+      () => ({ content: 'x', userProfile: f.profileB, commentReplies: [f.replyA] }),
+      'commentReplies',
+      'replyA',
+      'commentA',
+    ],
+    [
+      "a profile that took another member's business",
+      'users',
+      () => ({ user_id: noProfile.userId, businessDetails: [f.businessA] }),
+      'business',
+      'businessA',
+      'profileA',
+    ],
+  ])(
+    '%s: the document goes and what it took goes back',
+    async (_name, collection, data, relatedCollection, related, owner) => {
+      const who = collection === 'users' ? noProfile : b;
+      const { id, payload } = await forgedCreate(who, collection, data());
+      const outcome = await raised('create', collection, id, who.userId, payload);
+      expect(outcome.action).toBe('deleted');
+      expect(await gone(collection, id)).toBe(true);
+      const back = await get(relatedCollection, f[related]);
+      expect(idOf(back[relatedCollection === 'business' ? 'userProfile' : 'comments'])).toBe(f[owner]);
+    },
+  );
 });
 
 describe('an update that changed who owns a document is undone', () => {
@@ -115,23 +190,71 @@ describe('an update that changed who owns a document is undone', () => {
     ["a like moved into another member's name", 'favourites', 'likeB', () => ({ user_id: f.profileA }), 'user_id'],
     ['a post handed to another member', 'postUpdates', 'postB', () => ({ post_by_user: f.profileA }), 'post_by_user'],
     ['a post left without its author', 'postUpdates', 'postB', () => ({ post_by_user: null }), 'post_by_user'],
-    ["a business post handed to another's business", 'postUpdates', 'businessPostB', () => ({ post_by_business: f.businessA }), 'post_by_business'],
+    [
+      "a business post handed to another's business",
+      'postUpdates',
+      'businessPostB',
+      () => ({ post_by_business: f.businessA }),
+      'post_by_business',
+    ],
     ['a comment handed to another member', 'comments', 'commentB', () => ({ userProfile: f.profileA }), 'userProfile'],
-    ['a reply handed to another member', 'commentReplies', 'replyB', () => ({ userProfile: f.profileA }), 'userProfile'],
-    ['a business handed to another member', 'business', 'businessB', () => ({ userProfile: f.profileA }), 'userProfile'],
+    [
+      'a reply handed to another member',
+      'commentReplies',
+      'replyB',
+      () => ({ userProfile: f.profileA }),
+      'userProfile',
+    ],
+    [
+      'a business handed to another member',
+      'business',
+      'businessB',
+      () => ({ userProfile: f.profileA }),
+      'userProfile',
+    ],
     ['a business left without its owner', 'business', 'businessB', () => ({ userProfile: null }), 'userProfile'],
   ])('%s', async (_name, collection, target, data, field) => {
     const before = idOf((await get(collection, f[target]))[field]);
-    await db.updateDocument(DB_ID, c[collection], f[target], { ...data(), ...(collection === 'postUpdates' ? { content: 'forged' } : {}) });
+    await db.updateDocument(DB_ID, c[collection], f[target], {
+      ...data(),
+      ...(collection === 'postUpdates' ? { content: 'forged' } : {}),
+    });
     const outcome = await raised('update', collection, f[target], b.userId);
-    expect(outcome).toEqual({ action: 'reverted', reverted: [{ collectionId: c[collection], documentId: f[target], data: { [field]: before } }] });
+    expect(outcome).toEqual({
+      action: 'reverted',
+      reverted: [{ collectionId: c[collection], documentId: f[target], data: { [field]: before } }],
+    });
     expect(idOf((await get(collection, f[target]))[field])).toBe(before);
   });
 
   test.each<[string, string, string, () => Data, string, string, string]>([
-    ["another member's business taken through one's profile", 'users', 'profileB', () => ({ userProfile: f.profileB }), 'business', 'businessA', 'profileA'],
-    ["one's own business handed off through one's profile", 'users', 'profileB', () => ({ userProfile: null }), 'business', 'businessB', 'profileB'],
-    ["another member's reply taken through one's comment", 'comments', 'commentB', () => ({ comments: f.commentB }), 'commentReplies', 'replyA', 'commentA'],
+    [
+      "another member's business taken through one's profile",
+      'users',
+      'profileB',
+      () => ({ userProfile: f.profileB }),
+      'business',
+      'businessA',
+      'profileA',
+    ],
+    [
+      "one's own business handed off through one's profile",
+      'users',
+      'profileB',
+      () => ({ userProfile: null }),
+      'business',
+      'businessB',
+      'profileB',
+    ],
+    [
+      "another member's reply taken through one's comment",
+      'comments',
+      'commentB',
+      () => ({ comments: f.commentB }),
+      'commentReplies',
+      'replyA',
+      'commentA',
+    ],
   ])('%s', async (_name, collection, holder, moved, relatedCollection, related, back) => {
     // What Appwrite itself writes into the related document when the holder's side is written.
     await db.updateDocument(DB_ID, c[relatedCollection], f[related], moved());
@@ -177,7 +300,10 @@ describe('honest writes are left alone', () => {
 
   test('writes made with an API key are not judged', async () => {
     const { id, payload } = await forgedCreate(b, 'postUpdates', { content: 'imported', post_by_user: f.profileA });
-    expect(await raised('create', 'postUpdates', id, null, payload)).toEqual({ action: 'ignored', reason: 'written with an API key' });
+    expect(await raised('create', 'postUpdates', id, null, payload)).toEqual({
+      action: 'ignored',
+      reason: 'written with an API key',
+    });
     expect(await gone('postUpdates', id)).toBe(false);
   });
 });
@@ -189,8 +315,18 @@ describe('documents written before the Function was deployed', () => {
     expect(await gone('postUpdates', forged)).toBe(true);
 
     const shared = ID.unique();
-    const permissions = [Permission.update(Role.user(a.userId)), Permission.delete(Role.user(a.userId)), Permission.update(Role.user(b.userId))];
-    await db.createDocument(DB_ID, c.postUpdates, shared, { content: 'by A, open to B', post_by_user: f.profileA }, permissions);
+    const permissions = [
+      Permission.update(Role.user(a.userId)),
+      Permission.delete(Role.user(a.userId)),
+      Permission.update(Role.user(b.userId)),
+    ];
+    await db.createDocument(
+      DB_ID,
+      c.postUpdates,
+      shared,
+      { content: 'by A, open to B', post_by_user: f.profileA },
+      permissions,
+    );
     expect(await raised('update', 'postUpdates', shared, b.userId)).toEqual({ action: 'kept' });
     expect(idOf((await get('postUpdates', shared)).post_by_user)).toBe(f.profileA);
   });
@@ -199,7 +335,8 @@ describe('documents written before the Function was deployed', () => {
 test('a deleted document leaves no record behind', async () => {
   const post = await honestCreate(b, 'postUpdates', { content: 'short-lived', post_by_user: f.profileB });
   const payload = await get('postUpdates', post);
-  const records = () => db.listDocuments(DB_ID, LEDGER_COLLECTION_ID, [Query.equal('document_id', post)]).then((r) => r.total);
+  const records = () =>
+    db.listDocuments(DB_ID, LEDGER_COLLECTION_ID, [Query.equal('document_id', post)]).then((r) => r.total);
   expect(await records()).toBe(2);
   await b.databases.deleteDocument(DB_ID, c.postUpdates, post);
   await raised('delete', 'postUpdates', post, b.userId, payload);
@@ -221,7 +358,14 @@ test("the runtime entry point reads Appwrite's headers and applies the rules", a
   await main(context({ 'x-appwrite-trigger': 'http', 'x-appwrite-key': t.server.apiKey }));
   expect(answers[0].status).toBe(400);
   expect(await gone('business', id)).toBe(false);
-  await main(context({ 'x-appwrite-trigger': 'event', 'x-appwrite-event': event('business', id, 'create'), 'x-appwrite-user-id': b.userId, 'x-appwrite-key': t.server.apiKey }));
+  await main(
+    context({
+      'x-appwrite-trigger': 'event',
+      'x-appwrite-event': event('business', id, 'create'),
+      'x-appwrite-user-id': b.userId,
+      'x-appwrite-key': t.server.apiKey,
+    }),
+  );
   expect(answers[1].body).toMatchObject({ action: 'deleted' });
   expect(await gone('business', id)).toBe(true);
 });
@@ -239,7 +383,8 @@ describe('the rules table and the deployment manifest agree', () => {
         field.owner === 'account'
           ? attribute.type === 'string'
           : field.owner === 'profile'
-            ? attribute.type === 'string' || (attribute.relation?.storage === 'own' && related === 'colusers000000000001')
+            ? attribute.type === 'string' ||
+              (attribute.relation?.storage === 'own' && related === 'colusers000000000001')
             : attribute.relation?.storage === 'own' && related === 'colbusiness000000001';
       return fits ? [] : [`${field.collectionId}.${field.attribute} cannot name a ${field.owner}`];
     });
@@ -247,11 +392,18 @@ describe('the rules table and the deployment manifest agree', () => {
   });
 
   test('every relationship a member can write from the side that does not store it is watched', () => {
-    const writable = [...schema.collections.values()].filter((col) => col.permissions.some((p) => /^(create|update|write)\("users"\)$/.test(p)));
+    const writable = [...schema.collections.values()].filter((col) =>
+      col.permissions.some((p) => /^(create|update|write)\("users"\)$/.test(p)),
+    );
     const reverse = writable.flatMap((col) =>
       [...col.attributes.values()]
         .filter((attr) => attr.relation && attr.relation.storage !== 'own')
-        .map((attr) => ({ collectionId: col.id, attribute: attr.key, relatedCollectionId: attr.relation!.related.id, relatedAttribute: attr.relation!.back })),
+        .map((attr) => ({
+          collectionId: col.id,
+          attribute: attr.key,
+          relatedCollectionId: attr.relation!.related.id,
+          relatedAttribute: attr.relation!.back,
+        })),
     );
     expect(reverse).toEqual(expect.arrayContaining([...REVERSE_LINKS]));
     expect(REVERSE_LINKS).toHaveLength(reverse.length);
@@ -264,10 +416,14 @@ describe('the rules table and the deployment manifest agree', () => {
     expect(pkg.main).toBe(fn.entrypoint);
     expect(fn.commands).toContain('npm run build');
     expect(fs.existsSync(path.join(folder, 'src', path.basename(fn.entrypoint, '.js') + '.ts'))).toBe(true);
-    expect(pkg.dependencies['node-appwrite']).toBe(JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).devDependencies['node-appwrite']);
+    expect(pkg.dependencies['node-appwrite']).toBe(
+      JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).devDependencies['node-appwrite'],
+    );
     expect(fn.execute).toEqual([]);
     expect([...fn.scopes].sort()).toEqual(['documents.read', 'documents.write']);
-    const expected = watchedCollections().flatMap((id) => ['create', 'update', 'delete'].map((a) => `databases.${DB_ID}.collections.${id}.documents.*.${a}`));
+    const expected = watchedCollections().flatMap((id) =>
+      ['create', 'update', 'delete'].map((a) => `databases.${DB_ID}.collections.${id}.documents.*.${a}`),
+    );
     expect([...fn.events].sort()).toEqual(expected.sort());
     const ledger = manifest.collections.find((col: { $id: string }) => col.$id === LEDGER_COLLECTION_ID);
     expect([ledger.$permissions, ledger.documentSecurity]).toEqual([[], false]);

@@ -25,7 +25,10 @@ afterAll(async () => {
 });
 
 /** Runs the script from the repository root, as `npm run` does, for a caller working in `folder`. */
-function publish(file: string, env: Record<string, string> = {}): Promise<{ code: number | null; out: string; err: string }> {
+function publish(
+  file: string,
+  env: Record<string, string> = {},
+): Promise<{ code: number | null; out: string; err: string }> {
   const { APPWRITE_API_KEY: _key, APPWRITE_PROJECT_ID: _project, ...inherited } = process.env;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'scripts/publishNews.ts'), file], {
@@ -49,7 +52,7 @@ const write = (name: string, content: unknown) => {
 const news = () => new Databases(keyClient(t.server));
 
 it(
-  'creates the article from a file in the caller\'s folder, with the key the server wrote, published now',
+  "creates the article from a file in the caller's folder, with the key the server wrote, published now",
   async () => {
     const article = {
       title: 'Reunion weekend announced',
@@ -77,10 +80,14 @@ it(
 it(
   'keeps a given publication date',
   async () => {
-    const run = await publish(write('dated.json', { title: 'From the archive', published_at: '2001-05-04T09:00:00.000+00:00' }));
+    const run = await publish(
+      write('dated.json', { title: 'From the archive', published_at: '2001-05-04T09:00:00.000+00:00' }),
+    );
     expect(run.code).toBe(0);
     const id = /as news article (\w+)\./.exec(run.out)![1];
-    await expect(news().getDocument(DB_ID, NEWS, id)).resolves.toMatchObject({ published_at: '2001-05-04T09:00:00.000+00:00' });
+    await expect(news().getDocument(DB_ID, NEWS, id)).resolves.toMatchObject({
+      published_at: '2001-05-04T09:00:00.000+00:00',
+    });
   },
   SCRIPT_TIMEOUT_MS,
 );
@@ -93,8 +100,16 @@ it(
       ['not JSON', write('broken.json', '{"title": '), /^Cannot read .*broken\.json/],
       ['a list', write('list.json', [{ title: 'One' }]), /must hold one JSON object/],
       ['no title', write('untitled.json', { content: 'Body only' }), /"title" must be a non-empty text/],
-      ['an unknown field', write('extra.json', { title: 'Hi', author: 'Me' }), /unknown field "author"; the news fields are title, content/],
-      ['a value the backend refuses', write('long.json', { title: 'x'.repeat(600) }), /^The backend refused the article: .*\(400 document_invalid_structure\)/],
+      [
+        'an unknown field',
+        write('extra.json', { title: 'Hi', author: 'Me' }),
+        /unknown field "author"; the news fields are title, content/,
+      ],
+      [
+        'a value the backend refuses',
+        write('long.json', { title: 'x'.repeat(600) }),
+        /^The backend refused the article: .*\(400 document_invalid_structure\)/,
+      ],
       ['no such file', 'missing.json', /^Cannot read .*missing\.json/],
     ];
     for (const [what, file, message] of cases) {

@@ -8,11 +8,51 @@ let db: Awaited<ReturnType<typeof signIn>>['databases'];
 const byName: Record<string, string> = {};
 
 const MEMBERS = [
-  { first_name: 'Arjun', last_name: 'Reddy', current_city: 'Hyderabad', graduation_year: 1999, blood_group: 'O+', visibility_preference: true, social_links: ['https://x.example/arjun'] },
-  { first_name: 'Aruna', last_name: 'Rao', current_city: 'Warangal', graduation_year: 2005, blood_group: 'A+', visibility_preference: true, social_links: [] },
-  { first_name: 'Bilal', last_name: 'Khan', current_city: 'Hyderabad', graduation_year: 2005, blood_group: null, visibility_preference: false, social_links: [] },
-  { first_name: 'Chitra', last_name: 'Arjunan', current_city: 'Chennai', graduation_year: 2012, blood_group: 'AB-', visibility_preference: true, social_links: ['https://in.example/c'] },
-  { first_name: 'Dev', last_name: "O'Neil", current_city: 'São Paulo', graduation_year: 2020, blood_group: 'O+', visibility_preference: true, social_links: [] },
+  {
+    first_name: 'Arjun',
+    last_name: 'Reddy',
+    current_city: 'Hyderabad',
+    graduation_year: 1999,
+    blood_group: 'O+',
+    visibility_preference: true,
+    social_links: ['https://x.example/arjun'],
+  },
+  {
+    first_name: 'Aruna',
+    last_name: 'Rao',
+    current_city: 'Warangal',
+    graduation_year: 2005,
+    blood_group: 'A+',
+    visibility_preference: true,
+    social_links: [],
+  },
+  {
+    first_name: 'Bilal',
+    last_name: 'Khan',
+    current_city: 'Hyderabad',
+    graduation_year: 2005,
+    blood_group: null,
+    visibility_preference: false,
+    social_links: [],
+  },
+  {
+    first_name: 'Chitra',
+    last_name: 'Arjunan',
+    current_city: 'Chennai',
+    graduation_year: 2012,
+    blood_group: 'AB-',
+    visibility_preference: true,
+    social_links: ['https://in.example/c'],
+  },
+  {
+    first_name: 'Dev',
+    last_name: "O'Neil",
+    current_city: 'São Paulo',
+    graduation_year: 2020,
+    blood_group: 'O+',
+    visibility_preference: true,
+    social_links: [],
+  },
 ];
 
 beforeAll(async () => {
@@ -22,13 +62,16 @@ beforeAll(async () => {
   db = member.databases;
   const adminDb = admin(t.server).databases;
   for (const [i, m] of MEMBERS.entries()) {
-    const doc = await adminDb.createDocument(DB_ID, users, ID.unique(), { user_id: `account${i}`, ...m }, ['read("users")']);
+    const doc = await adminDb.createDocument(DB_ID, users, ID.unique(), { user_id: `account${i}`, ...m }, [
+      'read("users")',
+    ]);
     byName[m.first_name] = doc.$id;
   }
 });
 afterAll(() => t.stop());
 
-const names = async (queries: string[]) => (await db.listDocuments(DB_ID, users, queries)).documents.map((d) => d.first_name);
+const names = async (queries: string[]) =>
+  (await db.listDocuments(DB_ID, users, queries)).documents.map((d) => d.first_name);
 
 describe('filters', () => {
   test.each<[string, string[], string[]]>([
@@ -53,8 +96,22 @@ describe('filters', () => {
     ['search ignores accents and punctuation', [Query.search('current_city', 'sao')], ['Dev']],
     ['search text with FTS syntax is only text', [Query.search('first_name', 'Arjun OR NOT" * (')], ['Arjun']],
     ['search with no words matches nothing', [Query.search('first_name', '!!!')], []],
-    ['or of searches, as the directory sends', [Query.or([Query.search('first_name', 'arju'), Query.search('last_name', 'arju'), Query.search('current_city', 'arju')])], ['Arjun', 'Chitra']],
-    ['and', [Query.and([Query.equal('current_city', 'Hyderabad'), Query.equal('visibility_preference', true)])], ['Arjun']],
+    [
+      'or of searches, as the directory sends',
+      [
+        Query.or([
+          Query.search('first_name', 'arju'),
+          Query.search('last_name', 'arju'),
+          Query.search('current_city', 'arju'),
+        ]),
+      ],
+      ['Arjun', 'Chitra'],
+    ],
+    [
+      'and',
+      [Query.and([Query.equal('current_city', 'Hyderabad'), Query.equal('visibility_preference', true)])],
+      ['Arjun'],
+    ],
     ['equal on $id', [Query.equal('$id', 'none')], []],
   ])('%s', async (_name, queries, expected) => {
     expect((await names(queries)).sort()).toEqual(expected);
@@ -74,7 +131,10 @@ describe('order, paging and counts', () => {
   });
 
   test('offset, limit and default page size', async () => {
-    expect(await names([Query.orderAsc('graduation_year'), Query.limit(2), Query.offset(1)])).toEqual(['Aruna', 'Bilal']);
+    expect(await names([Query.orderAsc('graduation_year'), Query.limit(2), Query.offset(1)])).toEqual([
+      'Aruna',
+      'Bilal',
+    ]);
     const all = await db.listDocuments(DB_ID, users);
     expect(all.total).toBe(5);
   });
@@ -85,7 +145,10 @@ describe('order, paging and counts', () => {
   });
 
   test('decimal texts are accepted for limit and offset', async () => {
-    const result = await db.listDocuments(DB_ID, users, [JSON.stringify({ method: 'limit', values: ['2'] }), JSON.stringify({ method: 'offset', values: ['4'] })]);
+    const result = await db.listDocuments(DB_ID, users, [
+      JSON.stringify({ method: 'limit', values: ['2'] }),
+      JSON.stringify({ method: 'offset', values: ['4'] }),
+    ]);
     expect(result.documents).toHaveLength(1);
     expect(result.total).toBe(5);
   });
@@ -120,8 +183,17 @@ describe('order, paging and counts', () => {
   });
 
   test('select gives only the named attributes', async () => {
-    const doc = await db.getDocument(DB_ID, users, byName.Arjun, [Query.select(['first_name', 'last_name', 'graduation_year', '$id'])]);
-    expect(Object.keys(doc).sort()).toEqual(['$collectionId', '$databaseId', '$id', 'first_name', 'graduation_year', 'last_name']);
+    const doc = await db.getDocument(DB_ID, users, byName.Arjun, [
+      Query.select(['first_name', 'last_name', 'graduation_year', '$id']),
+    ]);
+    expect(Object.keys(doc).sort()).toEqual([
+      '$collectionId',
+      '$databaseId',
+      '$id',
+      'first_name',
+      'graduation_year',
+      'last_name',
+    ]);
   });
 });
 
@@ -137,7 +209,10 @@ describe('invalid queries answer 400 general_query_invalid', () => {
     ['ordering by a relationship kept on the other side', [Query.orderAsc('businessDetails')]],
     ['a negative offset', [Query.offset(-1)]],
     ['a query that is not JSON', ['equal(first_name)']],
-    ['SQL in an attribute name', [JSON.stringify({ method: 'equal', attribute: 'first_name" OR 1=1 --', values: ['x'] })]],
+    [
+      'SQL in an attribute name',
+      [JSON.stringify({ method: 'equal', attribute: 'first_name" OR 1=1 --', values: ['x'] })],
+    ],
     ['an or holding a limit', [JSON.stringify({ method: 'or', values: [{ method: 'limit', values: [1] }] })]],
   ])('%s', async (_name, queries) => {
     try {

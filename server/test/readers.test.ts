@@ -11,7 +11,9 @@ test('reads on reader threads see every answered write and answer Appwrite error
   const server = await launch({ DATA_DIR: dataDir, READ_WORKERS: '2' });
   try {
     const client = new Client().setEndpoint(`${server.url}/v1`).setProject('tolvanealumni0000001');
-    (client as unknown as { headers: Record<string, string> }).headers['X-Appwrite-Key'] = fs.readFileSync(path.join(dataDir, 'api-key'), 'utf8').trim();
+    (client as unknown as { headers: Record<string, string> }).headers['X-Appwrite-Key'] = fs
+      .readFileSync(path.join(dataDir, 'api-key'), 'utf8')
+      .trim();
     const databases = new Databases(client);
     for (let i = 0; i < 20; i++) {
       const created = await databases.createDocument(DB_ID, POSTS, ID.unique(), { content: `post ${i}` });
@@ -23,8 +25,14 @@ test('reads on reader threads see every answered write and answer Appwrite error
       expect(list.total).toBe(1);
     }
     expect((await databases.listDocuments(DB_ID, POSTS, [Query.search('content', 'post')])).total).toBe(20);
-    await expect(databases.getDocument(DB_ID, POSTS, 'missing')).rejects.toMatchObject({ code: 404, type: 'document_not_found' });
-    await expect(databases.listDocuments(DB_ID, POSTS, [Query.equal('nope', 'x')])).rejects.toMatchObject({ code: 400, type: 'general_query_invalid' });
+    await expect(databases.getDocument(DB_ID, POSTS, 'missing')).rejects.toMatchObject({
+      code: 404,
+      type: 'document_not_found',
+    });
+    await expect(databases.listDocuments(DB_ID, POSTS, [Query.equal('nope', 'x')])).rejects.toMatchObject({
+      code: 400,
+      type: 'general_query_invalid',
+    });
   } finally {
     server.child.kill('SIGTERM');
     await new Promise((r) => server.child.once('exit', r));

@@ -10,23 +10,58 @@ let profile: string;
 beforeAll(async () => {
   t = await startTestServer();
   c = Object.fromEntries(
-    ['users', 'business', 'countries', 'states', 'cities', 'postUpdates', 'professions', 'comments', 'commentReplies'].map((n) => [n, collectionId(t.server, n)]),
+    [
+      'users',
+      'business',
+      'countries',
+      'states',
+      'cities',
+      'postUpdates',
+      'professions',
+      'comments',
+      'commentReplies',
+    ].map((n) => [n, collectionId(t.server, n)]),
   );
   member = await signIn(t.server, 'Rel Tester', 'rel@example.com');
   const adminDb = admin(t.server).databases;
   const doctors = await adminDb.createDocument(DB_ID, c.professions, 'profdoctor0000000001', { name: 'Doctor' });
-  profile = (await member.databases.createDocument(DB_ID, c.users, ID.unique(), { user_id: member.userId, first_name: 'Rel', profession: doctors.$id, specialization: null })).$id;
+  profile = (
+    await member.databases.createDocument(DB_ID, c.users, ID.unique(), {
+      user_id: member.userId,
+      first_name: 'Rel',
+      profession: doctors.$id,
+      specialization: null,
+    })
+  ).$id;
   const india = await adminDb.createDocument(DB_ID, c.countries, 'countryin00000000001', { name: 'India', code: 'IN' });
-  const ts = await adminDb.createDocument(DB_ID, c.states, 'statets0000000000001', { name: 'Telangana', code: 'TS', state_code: 'TS', countries: india.$id });
-  await adminDb.createDocument(DB_ID, c.states, 'stateap0000000000001', { name: 'Andhra Pradesh', code: 'AP', state_code: 'AP', countries: india.$id });
+  const ts = await adminDb.createDocument(DB_ID, c.states, 'statets0000000000001', {
+    name: 'Telangana',
+    code: 'TS',
+    state_code: 'TS',
+    countries: india.$id,
+  });
+  await adminDb.createDocument(DB_ID, c.states, 'stateap0000000000001', {
+    name: 'Andhra Pradesh',
+    code: 'AP',
+    state_code: 'AP',
+    countries: india.$id,
+  });
   for (const name of ['Hyderabad', 'Warangal']) {
-    await adminDb.createDocument(DB_ID, c.cities, ID.unique(), { name, state_code: 'TS', states: ts.$id, countries: india.$id });
+    await adminDb.createDocument(DB_ID, c.cities, ID.unique(), {
+      name,
+      state_code: 'TS',
+      states: ts.$id,
+      countries: india.$id,
+    });
   }
 });
 afterAll(() => t.stop());
 
 test('related documents come back nested, up to three levels, without the way back', async () => {
-  const { documents } = await member.databases.listDocuments(DB_ID, c.countries, [Query.equal('code', 'IN'), Query.orderAsc('name')]);
+  const { documents } = await member.databases.listDocuments(DB_ID, c.countries, [
+    Query.equal('code', 'IN'),
+    Query.orderAsc('name'),
+  ]);
   const states = documents[0].states as Record<string, unknown>[];
   expect(states.map((s) => s.name)).toEqual(['Telangana', 'Andhra Pradesh']);
   expect(states[0]).not.toHaveProperty('countries');
@@ -38,7 +73,10 @@ test('related documents come back nested, up to three levels, without the way ba
 });
 
 test('a business names its owner; the owner lists its businesses', async () => {
-  const business = await member.databases.createDocument(DB_ID, c.business, ID.unique(), { company_name: 'Rel Labs', userProfile: profile });
+  const business = await member.databases.createDocument(DB_ID, c.business, ID.unique(), {
+    company_name: 'Rel Labs',
+    userProfile: profile,
+  });
   expect((business.userProfile as Record<string, unknown>).$id).toBe(profile);
   expect(business.userProfile).not.toHaveProperty('businessDetails');
   const owner = await member.databases.getDocument(DB_ID, c.users, profile);
@@ -60,7 +98,9 @@ test.each([
 
 test('a relationship to a missing document is refused and nothing is written', async () => {
   const before = (await member.databases.listDocuments(DB_ID, c.postUpdates)).total;
-  await expect(member.databases.createDocument(DB_ID, c.postUpdates, ID.unique(), { content: 'x', post_by_user: 'nosuchprofile' })).rejects.toMatchObject({
+  await expect(
+    member.databases.createDocument(DB_ID, c.postUpdates, ID.unique(), { content: 'x', post_by_user: 'nosuchprofile' }),
+  ).rejects.toMatchObject({
     code: 400,
     type: 'document_invalid_structure',
   });
@@ -70,10 +110,26 @@ test('a relationship to a missing document is refused and nothing is written', a
 test('deleting a profile keeps its posts, businesses and comments, unlinked', async () => {
   const other = await signIn(t.server, 'Leaving Member', 'leaving@example.com');
   const gone = (await other.databases.createDocument(DB_ID, c.users, ID.unique(), { user_id: other.userId })).$id;
-  const business = await other.databases.createDocument(DB_ID, c.business, ID.unique(), { company_name: 'Stays', userProfile: gone });
-  const post = await other.databases.createDocument(DB_ID, c.postUpdates, ID.unique(), { content: 'stays', post_by_user: gone, post_by_business: business.$id });
-  const comment = await other.databases.createDocument(DB_ID, c.comments, ID.unique(), { content: 'hi', postUpdates: post.$id, userProfile: gone });
-  const reply = await member.databases.createDocument(DB_ID, c.commentReplies, ID.unique(), { content: 'reply', postUpdates: post.$id, userProfile: profile, comments: comment.$id });
+  const business = await other.databases.createDocument(DB_ID, c.business, ID.unique(), {
+    company_name: 'Stays',
+    userProfile: gone,
+  });
+  const post = await other.databases.createDocument(DB_ID, c.postUpdates, ID.unique(), {
+    content: 'stays',
+    post_by_user: gone,
+    post_by_business: business.$id,
+  });
+  const comment = await other.databases.createDocument(DB_ID, c.comments, ID.unique(), {
+    content: 'hi',
+    postUpdates: post.$id,
+    userProfile: gone,
+  });
+  const reply = await member.databases.createDocument(DB_ID, c.commentReplies, ID.unique(), {
+    content: 'reply',
+    postUpdates: post.$id,
+    userProfile: profile,
+    comments: comment.$id,
+  });
 
   const thread = await member.databases.getDocument(DB_ID, c.comments, comment.$id);
   expect((thread.commentReplies as { $id: string }[]).map((r) => r.$id)).toEqual([reply.$id]);
@@ -89,7 +145,9 @@ test('deleting a profile keeps its posts, businesses and comments, unlinked', as
 test('a page costs the same number of statements whatever its size', async () => {
   const adminDb = admin(t.server).databases;
   for (let i = 0; i < 40; i++) {
-    await adminDb.createDocument(DB_ID, c.postUpdates, ID.unique(), { content: `bulk ${i}`, post_by_user: profile }, ['read("users")']);
+    await adminDb.createDocument(DB_ID, c.postUpdates, ID.unique(), { content: `bulk ${i}`, post_by_user: profile }, [
+      'read("users")',
+    ]);
   }
   const statement = Object.getPrototypeOf(t.server.ctx.db.prepare('SELECT 1'));
   const all = statement.all;

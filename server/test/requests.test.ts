@@ -11,7 +11,9 @@ beforeAll(async () => {
   t = await startTestServer({ allowedOrigins: ['http://localhost:8081'] });
   users = collectionId(t.server, 'users');
   member = await signIn(t.server, 'Rafi Ahmed', 'rafi@example.com');
-  profile = (await member.databases.createDocument(DB_ID, users, ID.unique(), { user_id: member.userId, first_name: 'Rafi' })).$id;
+  profile = (
+    await member.databases.createDocument(DB_ID, users, ID.unique(), { user_id: member.userId, first_name: 'Rafi' })
+  ).$id;
 });
 afterAll(() => t.stop());
 
@@ -28,13 +30,22 @@ async function call(method: string, path: string, headers: Record<string, string
 describe('writes carry JSON', () => {
   const project = () => ({ 'x-appwrite-project': t.server.projectId, cookie: cookie() });
   test.each<[string, () => { headers: Record<string, string>; body: string | FormData }]>([
-    ['a form-encoded body', () => ({ headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'data[first_name]=Forged' })],
-    ['a text body shaped as JSON', () => ({ headers: { 'content-type': 'text/plain' }, body: '{"data":{"first_name":"Forged"}}' })],
-    ['a multipart form', () => {
-      const form = new FormData();
-      form.append('data', '{"first_name":"Forged"}');
-      return { headers: {}, body: form };
-    }],
+    [
+      'a form-encoded body',
+      () => ({ headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'data[first_name]=Forged' }),
+    ],
+    [
+      'a text body shaped as JSON',
+      () => ({ headers: { 'content-type': 'text/plain' }, body: '{"data":{"first_name":"Forged"}}' }),
+    ],
+    [
+      'a multipart form',
+      () => {
+        const form = new FormData();
+        form.append('data', '{"first_name":"Forged"}');
+        return { headers: {}, body: form };
+      },
+    ],
   ])('%s is refused with 415 and changes nothing', async (_what, make) => {
     const { headers, body } = make();
     const answer = await call('PATCH', profilePath(), { ...project(), ...headers }, body);
@@ -44,7 +55,12 @@ describe('writes carry JSON', () => {
   });
 
   test('the same write as JSON goes through', async () => {
-    const answer = await call('PATCH', profilePath(), { ...project(), 'content-type': 'application/json' }, JSON.stringify({ data: { first_name: 'Rafiq' } }));
+    const answer = await call(
+      'PATCH',
+      profilePath(),
+      { ...project(), 'content-type': 'application/json' },
+      JSON.stringify({ data: { first_name: 'Rafiq' } }),
+    );
     expect(answer.status).toBe(200);
     expect(await firstName()).toBe('Rafiq');
   });
@@ -63,11 +79,22 @@ describe('the project', () => {
     const filled = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, fill(v)]));
     const answer = await call('GET', `/databases/${DB_ID}/collections/${users}/documents${fill(query)}`, filled);
     expect(answer.status).toBe(status);
-    if (type) expect(answer.body).toMatchObject({ code: status, type, message: expect.any(String), version: expect.any(String) });
+    if (type)
+      expect(answer.body).toMatchObject({
+        code: status,
+        type,
+        message: expect.any(String),
+        version: expect.any(String),
+      });
   });
 
   test('a write without the project changes nothing', async () => {
-    const answer = await call('PATCH', profilePath(), { cookie: cookie(), 'content-type': 'application/json' }, JSON.stringify({ data: { first_name: 'NoProject' } }));
+    const answer = await call(
+      'PATCH',
+      profilePath(),
+      { cookie: cookie(), 'content-type': 'application/json' },
+      JSON.stringify({ data: { first_name: 'NoProject' } }),
+    );
     expect(answer.status).toBe(400);
     expect(await firstName()).not.toBe('NoProject');
   });
@@ -75,7 +102,12 @@ describe('the project', () => {
 
 describe('the origin of cookie-authenticated writes', () => {
   const write = (name: string, headers: Record<string, string>) =>
-    call('PATCH', profilePath(), { 'x-appwrite-project': t.server.projectId, 'content-type': 'application/json', ...headers }, JSON.stringify({ data: { first_name: name } }));
+    call(
+      'PATCH',
+      profilePath(),
+      { 'x-appwrite-project': t.server.projectId, 'content-type': 'application/json', ...headers },
+      JSON.stringify({ data: { first_name: name } }),
+    );
 
   test.each<[string, number, () => Record<string, string>]>([
     ['a foreign origin with the cookie', 403, () => ({ cookie: cookie(), origin: 'http://127.0.0.1:1' })],
@@ -84,8 +116,16 @@ describe('the origin of cookie-authenticated writes', () => {
     ['an allowed origin with the cookie', 200, () => ({ cookie: cookie(), origin: 'http://localhost:8081' })],
     ["the server's own origin with the cookie", 200, () => ({ cookie: cookie(), origin: t.server.url })],
     ['no origin (an app, not a browser) with the cookie', 200, () => ({ cookie: cookie() })],
-    ["the native SDK's platform origin with the cookie", 200, () => ({ cookie: cookie(), origin: 'appwrite-android://org.tolvane.alumni' })],
-    ['a foreign origin with the session header, no cookie', 200, () => ({ 'x-appwrite-session': member.session, origin: 'http://127.0.0.1:1' })],
+    [
+      "the native SDK's platform origin with the cookie",
+      200,
+      () => ({ cookie: cookie(), origin: 'appwrite-android://org.tolvane.alumni' }),
+    ],
+    [
+      'a foreign origin with the session header, no cookie',
+      200,
+      () => ({ 'x-appwrite-session': member.session, origin: 'http://127.0.0.1:1' }),
+    ],
   ])('%s answers %i', async (_what, status, headers) => {
     const name = `N${Math.random().toString(36).slice(2, 8)}`;
     const answer = await write(name, headers());
@@ -99,7 +139,11 @@ describe('the origin of cookie-authenticated writes', () => {
   });
 
   test('reads from a foreign origin are not refused (the browser keeps their answers from the page)', async () => {
-    const answer = await call('GET', profilePath(), { 'x-appwrite-project': t.server.projectId, cookie: cookie(), origin: 'http://127.0.0.1:1' });
+    const answer = await call('GET', profilePath(), {
+      'x-appwrite-project': t.server.projectId,
+      cookie: cookie(),
+      origin: 'http://127.0.0.1:1',
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });

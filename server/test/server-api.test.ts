@@ -25,7 +25,9 @@ async function outcome(promise: Promise<unknown>): Promise<string> {
 }
 
 const png = (shade: number) =>
-  sharp({ create: { width: 4, height: 4, channels: 3, background: { r: shade, g: 0, b: 0 } } }).png().toBuffer();
+  sharp({ create: { width: 4, height: 4, channels: 3, background: { r: shade, g: 0, b: 0 } } })
+    .png()
+    .toBuffer();
 
 /** node-appwrite's handles with the given credentials (none: a guest). */
 function handles(server: TestServer['server'], credentials: { key?: string; session?: string } = {}) {
@@ -36,10 +38,36 @@ function handles(server: TestServer['server'], credentials: { key?: string; sess
 }
 
 const USER_KEYS = [
-  '$id', '$createdAt', '$updatedAt', 'name', 'registration', 'status', 'labels', 'passwordUpdate', 'email', 'phone',
-  'emailVerification', 'phoneVerification', 'mfa', 'prefs', 'targets', 'accessedAt',
+  '$id',
+  '$createdAt',
+  '$updatedAt',
+  'name',
+  'registration',
+  'status',
+  'labels',
+  'passwordUpdate',
+  'email',
+  'phone',
+  'emailVerification',
+  'phoneVerification',
+  'mfa',
+  'prefs',
+  'targets',
+  'accessedAt',
 ].sort();
-const FILE_KEYS = ['$id', 'bucketId', '$createdAt', '$updatedAt', '$permissions', 'name', 'signature', 'mimeType', 'sizeOriginal', 'chunksTotal', 'chunksUploaded'].sort();
+const FILE_KEYS = [
+  '$id',
+  'bucketId',
+  '$createdAt',
+  '$updatedAt',
+  '$permissions',
+  'name',
+  'signature',
+  'mimeType',
+  'sizeOriginal',
+  'chunksTotal',
+  'chunksUploaded',
+].sort();
 
 describe('users', () => {
   let t: TestServer;
@@ -49,26 +77,47 @@ describe('users', () => {
   beforeAll(async () => {
     t = await startTestServer();
     users = new Users(keyClient(t.server));
-    for (const [name, email] of [['Cora Quill', 'cora@example.org'], ['Abel Marsh', 'abel@example.org'], ['Bea Quill', 'bea@school.example']]) {
+    for (const [name, email] of [
+      ['Cora Quill', 'cora@example.org'],
+      ['Abel Marsh', 'abel@example.org'],
+      ['Bea Quill', 'bea@school.example'],
+    ]) {
       const member = await signIn(t.server, name, email);
       members.push({ userId: member.userId, session: member.session, name, email });
     }
   });
   afterAll(() => t.stop());
 
-  it('lists every account in Appwrite\'s user shape, oldest first', async () => {
+  it("lists every account in Appwrite's user shape, oldest first", async () => {
     const list = await users.list();
     expect(list.total).toBe(3);
     expect(list.users.map((u) => u.$id)).toEqual(members.map((m) => m.userId));
     for (const user of list.users) expect(Object.keys(user).sort()).toEqual(USER_KEYS);
-    expect(list.users[0]).toMatchObject({ name: 'Cora Quill', email: 'cora@example.org', status: true, registration: list.users[0].$createdAt });
+    expect(list.users[0]).toMatchObject({
+      name: 'Cora Quill',
+      email: 'cora@example.org',
+      status: true,
+      registration: list.users[0].$createdAt,
+    });
   });
 
   const ids = (list: Models.UserList<Models.Preferences>) => list.users.map((u) => u.name);
   it.each<[string, string[], string | undefined, string[], number]>([
-    ['equal on email', [Query.equal('email', ['abel@example.org', 'bea@school.example'])], undefined, ['Abel Marsh', 'Bea Quill'], 2],
+    [
+      'equal on email',
+      [Query.equal('email', ['abel@example.org', 'bea@school.example'])],
+      undefined,
+      ['Abel Marsh', 'Bea Quill'],
+      2,
+    ],
     ['order by name', [Query.orderAsc('name')], undefined, ['Abel Marsh', 'Bea Quill', 'Cora Quill'], 3],
-    ['order by name, descending, paged', [Query.orderDesc('name'), Query.limit(1), Query.offset(1)], undefined, ['Bea Quill'], 3],
+    [
+      'order by name, descending, paged',
+      [Query.orderDesc('name'), Query.limit(1), Query.offset(1)],
+      undefined,
+      ['Bea Quill'],
+      3,
+    ],
     ['startsWith on name', [Query.startsWith('name', 'Bea')], undefined, ['Bea Quill'], 1],
     ['search over name and e-mail', [], 'quill', ['Cora Quill', 'Bea Quill'], 2],
     ['search for any of the words', [], 'marsh school', ['Abel Marsh', 'Bea Quill'], 2],
@@ -89,12 +138,18 @@ describe('users', () => {
     expect(ids(before)).toEqual(['Bea Quill']);
   });
 
-  it('reads one account, and answers Appwrite\'s errors for unknown accounts and bad queries', async () => {
+  it("reads one account, and answers Appwrite's errors for unknown accounts and bad queries", async () => {
     const bea = await users.get(members[2].userId);
     expect(bea).toMatchObject({ $id: members[2].userId, name: 'Bea Quill', email: 'bea@school.example' });
-    expect(await outcome(users.get('nosuchuser000000001'))).toBe('404 user_not_found: User with the requested ID could not be found.');
-    expect(await outcome(users.list([Query.equal('password', 'x')]))).toBe('400 general_query_invalid: Invalid query: Attribute not found in schema: password');
-    expect(await outcome(users.list([Query.cursorAfter('nosuchuser000000001')]))).toMatch(/^400 general_cursor_not_found/);
+    expect(await outcome(users.get('nosuchuser000000001'))).toBe(
+      '404 user_not_found: User with the requested ID could not be found.',
+    );
+    expect(await outcome(users.list([Query.equal('password', 'x')]))).toBe(
+      '400 general_query_invalid: Invalid query: Attribute not found in schema: password',
+    );
+    expect(await outcome(users.list([Query.cursorAfter('nosuchuser000000001')]))).toMatch(
+      /^400 general_cursor_not_found/,
+    );
     expect(await outcome(users.list([Query.equal('status', 'yes')]))).toMatch(/^400 general_query_invalid/);
   });
 
@@ -102,7 +157,11 @@ describe('users', () => {
     const member = members[0];
     const cases: [string, ReturnType<typeof handles>, string][] = [
       ['a guest', handles(t.server), '401 general_unauthorized_scope: User (role: guests) missing scope (users.read)'],
-      ['a member', handles(t.server, { session: member.session }), `401 general_unauthorized_scope: ${member.email} (role: users) missing scope (users.read)`],
+      [
+        'a member',
+        handles(t.server, { session: member.session }),
+        `401 general_unauthorized_scope: ${member.email} (role: users) missing scope (users.read)`,
+      ],
       ['a wrong key', handles(t.server, { key: 'not-the-key' }), '401 user_unauthorized: The API key is not valid.'],
     ];
     for (const [who, caller, answer] of cases) {
@@ -126,7 +185,7 @@ describe('files', () => {
   });
   afterAll(() => t.stop());
 
-  it('lists a bucket\'s files in Appwrite\'s file shape, and reads each', async () => {
+  it("lists a bucket's files in Appwrite's file shape, and reads each", async () => {
     const list = await storage.listFiles(BUCKET);
     expect(list.total).toBe(3);
     expect(list.files.map((f) => f.name)).toEqual(['harbour.png', 'reunion-2019.png', 'reunion-2024.png']);
@@ -139,14 +198,24 @@ describe('files', () => {
 
   it.each<[string, string[], string | undefined, string[]]>([
     ['search by name', [], 'reunion', ['reunion-2019.png', 'reunion-2024.png']],
-    ['order and limit', [Query.orderDesc('$createdAt'), Query.orderDesc('name'), Query.limit(1)], undefined, ['reunion-2024.png']],
-    ['filter on size', [Query.greaterThan('sizeOriginal', 0), Query.equal('mimeType', 'image/png'), Query.endsWith('name', '2019.png')], undefined, ['reunion-2019.png']],
+    [
+      'order and limit',
+      [Query.orderDesc('$createdAt'), Query.orderDesc('name'), Query.limit(1)],
+      undefined,
+      ['reunion-2024.png'],
+    ],
+    [
+      'filter on size',
+      [Query.greaterThan('sizeOriginal', 0), Query.equal('mimeType', 'image/png'), Query.endsWith('name', '2019.png')],
+      undefined,
+      ['reunion-2019.png'],
+    ],
   ])('takes %s', async (_case, queries, search, names) => {
     const list = await storage.listFiles(BUCKET, queries, search);
     expect(list.files.map((f) => f.name)).toEqual(names);
   });
 
-  it('answers Appwrite\'s errors for an unknown bucket and a bad query', async () => {
+  it("answers Appwrite's errors for an unknown bucket and a bad query", async () => {
     expect(await outcome(storage.listFiles('nosuchbucket0000001'))).toMatch(/^404 storage_bucket_not_found/);
     expect(await outcome(storage.listFiles(BUCKET, [Query.equal('owner', 'x')]))).toMatch(/^400 general_query_invalid/);
   });
@@ -159,8 +228,20 @@ describe('files without the API key', () => {
   const manifestFile = path.join(dir, 'appwrite.json');
   const raw = JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
   raw.buckets = [
-    { ...raw.buckets[0], $id: 'privatefiles00000001', name: 'private', $permissions: ['create("users")'], fileSecurity: true },
-    { ...raw.buckets[0], $id: 'lockedfiles000000001', name: 'locked', $permissions: ['create("users")'], fileSecurity: false },
+    {
+      ...raw.buckets[0],
+      $id: 'privatefiles00000001',
+      name: 'private',
+      $permissions: ['create("users")'],
+      fileSecurity: true,
+    },
+    {
+      ...raw.buckets[0],
+      $id: 'lockedfiles000000001',
+      name: 'locked',
+      $permissions: ['create("users")'],
+      fileSecurity: false,
+    },
   ];
   fs.writeFileSync(manifestFile, JSON.stringify(raw));
   let t: TestServer;
@@ -178,10 +259,17 @@ describe('files without the API key', () => {
     const ben = await signIn(t.server, 'Ben', 'ben@example.org');
     const asAnn = handles(t.server, { session: ann.session }).storage;
     const asBen = handles(t.server, { session: ben.session }).storage;
-    const own = await asAnn.createFile('privatefiles00000001', ID.unique(), InputFile.fromBuffer(await png(10), 'ann.png'));
-    const shared = await asAnn.createFile('privatefiles00000001', ID.unique(), InputFile.fromBuffer(await png(20), 'shared.png'), [
-      Permission.read(Role.users()),
-    ]);
+    const own = await asAnn.createFile(
+      'privatefiles00000001',
+      ID.unique(),
+      InputFile.fromBuffer(await png(10), 'ann.png'),
+    );
+    const shared = await asAnn.createFile(
+      'privatefiles00000001',
+      ID.unique(),
+      InputFile.fromBuffer(await png(20), 'shared.png'),
+      [Permission.read(Role.users())],
+    );
     const names = async (storage: Storage) => (await storage.listFiles('privatefiles00000001')).files.map((f) => f.$id);
 
     expect(await names(asAnn)).toEqual([own.$id, shared.$id]);
@@ -200,7 +288,11 @@ describe('list totals', () => {
 
   beforeAll(async () => {
     t = await startTestServer({ listTotalCap: 2 });
-    for (const [name, email] of [['Cora Quill', 'cora@example.org'], ['Abel Marsh', 'abel@example.org'], ['Bea Quill', 'bea@school.example']]) {
+    for (const [name, email] of [
+      ['Cora Quill', 'cora@example.org'],
+      ['Abel Marsh', 'abel@example.org'],
+      ['Bea Quill', 'bea@school.example'],
+    ]) {
       await signIn(t.server, name, email);
     }
     const storage = new Storage(keyClient(t.server));

@@ -4,7 +4,10 @@ import { startTestServer } from './helpers';
 type T = Awaited<ReturnType<typeof startTestServer>>;
 
 const start = (server: T['server'], success: string) =>
-  fetch(`${server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${server.projectId}`, { redirect: 'manual' });
+  fetch(
+    `${server.endpoint}/account/tokens/oauth2/google?success=${encodeURIComponent(success)}&project=${server.projectId}`,
+    { redirect: 'manual' },
+  );
 
 describe('Expo development addresses', () => {
   let plain: T;
@@ -38,11 +41,16 @@ describe('the sign-in code', () => {
   let t: T;
   const shown: string[] = [];
   beforeAll(async () => {
-    t = await startTestServer({ signInCode: true, showSignInCode: (code) => shown.push(code), limits: { signInAccount: { max: 0, seconds: 1 } } });
+    t = await startTestServer({
+      signInCode: true,
+      showSignInCode: (code) => shown.push(code),
+      limits: { signInAccount: { max: 0, seconds: 1 } },
+    });
   });
   afterAll(() => t.stop());
 
-  const flowPage = async () => new URL((await start(t.server, 'tolvane://main')).headers.get('location')!, t.server.url).toString();
+  const flowPage = async () =>
+    new URL((await start(t.server, 'tolvane://main')).headers.get('location')!, t.server.url).toString();
   const submit = (page: string, fields: Record<string, string>) =>
     fetch(page, {
       method: 'POST',
@@ -64,16 +72,13 @@ describe('the sign-in code', () => {
     ['no code', () => undefined],
     ['a wrong code', () => 'AAAA-AAAA'],
     ['the code with its first character changed', () => changed(shown.at(-1)!)],
-  ])(
-    'with %s the page asks again and hands out no secret',
-    async (_what, codeOf) => {
-      const code = codeOf();
-      const answer = await submit(await flowPage(), code === undefined ? {} : { code });
-      expect(answer.status).toBe(400);
-      expect(answer.headers.get('location')).toBeNull();
-      expect(await answer.text()).toContain('The sign-in code is not right.');
-    },
-  );
+  ])('with %s the page asks again and hands out no secret', async (_what, codeOf) => {
+    const code = codeOf();
+    const answer = await submit(await flowPage(), code === undefined ? {} : { code });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('location')).toBeNull();
+    expect(await answer.text()).toContain('The sign-in code is not right.');
+  });
 
   test('the shown code signs in (in any case, with or without the dash)', async () => {
     const code = shown.at(-1)!;
@@ -87,7 +92,8 @@ describe('the sign-in code', () => {
   test(`after ${WRONG_ENTRIES} wrong entries a new code is shown and the old one no longer works`, async () => {
     const before = shown.length;
     const old = shown.at(-1)!;
-    for (let i = 0; i < WRONG_ENTRIES; i++) expect((await submit(await flowPage(), { code: 'WRONG' })).status).toBe(400);
+    for (let i = 0; i < WRONG_ENTRIES; i++)
+      expect((await submit(await flowPage(), { code: 'WRONG' })).status).toBe(400);
     expect(shown).toHaveLength(before + 1);
     expect(shown.at(-1)).not.toBe(old);
     expect((await submit(await flowPage(), { code: old })).status).toBe(400);
@@ -111,7 +117,11 @@ describe('when the code is asked for', () => {
   test('a server listening on every address asks, unless told not to', async () => {
     const shown: string[] = [];
     const open = await startTestServer({ host: '0.0.0.0', showSignInCode: (code) => shown.push(code) });
-    const told = await startTestServer({ host: '0.0.0.0', signInCode: false, showSignInCode: (code) => shown.push(code) });
+    const told = await startTestServer({
+      host: '0.0.0.0',
+      signInCode: false,
+      showSignInCode: (code) => shown.push(code),
+    });
     try {
       expect(shown).toHaveLength(1);
       expect(open.server.ctx.signInCode).toBeDefined();

@@ -46,10 +46,30 @@ async function outcome(promise: Promise<unknown>): Promise<string> {
 
 /** The preview address exactly as the app builds it. */
 const appPreview = (member: Member, fileId: string) =>
-  member.storage.getFilePreview(BUCKET, fileId, 600, 0, ImageGravity.Center, 90, 0, 'CDCA30', 0, 1, 0, 'FFFFFF', ImageFormat.Jpg);
+  member.storage.getFilePreview(
+    BUCKET,
+    fileId,
+    600,
+    0,
+    ImageGravity.Center,
+    90,
+    0,
+    'CDCA30',
+    0,
+    1,
+    0,
+    'FFFFFF',
+    ImageFormat.Jpg,
+  );
 
 /** A multipart upload sent by hand, for the headers the SDKs would never send wrongly. */
-async function rawUpload(server: TestServer['server'], headers: Record<string, string>, data: Buffer, name = 'part.png', fileId = ID.unique()) {
+async function rawUpload(
+  server: TestServer['server'],
+  headers: Record<string, string>,
+  data: Buffer,
+  name = 'part.png',
+  fileId = ID.unique(),
+) {
   const form = new FormData();
   form.append('fileId', fileId);
   form.append('file', file(data, name, 'application/octet-stream'));
@@ -64,7 +84,10 @@ async function rawUpload(server: TestServer['server'], headers: Record<string, s
 /** Every regular file below a folder. */
 function filesBelow(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
 }
 
 /** A small PNG whose header declares 30000 × 30000 pixels: valid, and over 100 MB once decoded. */
@@ -96,7 +119,9 @@ function multipartBody(fileId: string, data: Buffer, name: string) {
   const boundary = `----tolvane${crypto.randomBytes(8).toString('hex')}`;
   const body = Buffer.concat([
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="fileId"\r\n\r\n${fileId}\r\n`),
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     data,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -119,8 +144,18 @@ beforeAll(async () => {
   t = await startTestServer();
   ann = await signIn(t.server, 'Ann Ashby', 'ann@example.com');
   ben = await signIn(t.server, 'Ben Brook', 'ben@example.com');
-  photo = await sharp({ create: { width: 800, height: 600, channels: 3, background: '#3a7bd5' } }).jpeg({ quality: 90 }).toBuffer();
-  large = await sharp({ create: { width: 1800, height: 1400, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 50 } } })
+  photo = await sharp({ create: { width: 800, height: 600, channels: 3, background: '#3a7bd5' } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  large = await sharp({
+    create: {
+      width: 1800,
+      height: 1400,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 50 },
+    },
+  })
     .png({ compressionLevel: 0 })
     .toBuffer();
 });
@@ -128,7 +163,11 @@ afterAll(() => t.stop());
 
 describe('uploads through the SDK', () => {
   test('a small picture becomes a file record whose type comes from its bytes', async () => {
-    const created = await ann.storage.createFile(BUCKET, ID.unique(), file(photo, 'holiday.jpg', 'application/octet-stream'));
+    const created = await ann.storage.createFile(
+      BUCKET,
+      ID.unique(),
+      file(photo, 'holiday.jpg', 'application/octet-stream'),
+    );
     expect(created).toMatchObject({
       bucketId: BUCKET,
       name: 'holiday.jpg',
@@ -146,9 +185,21 @@ describe('uploads through the SDK', () => {
   test('a picture above 5 MiB arrives in chunks and is stored whole', async () => {
     expect(large.length).toBeGreaterThan(CHUNK_SIZE);
     const progress: number[] = [];
-    const created = await ann.storage.createFile(BUCKET, ID.unique(), file(large, 'noise.png', 'image/png'), undefined, (p) => progress.push(p.chunksUploaded));
+    const created = await ann.storage.createFile(
+      BUCKET,
+      ID.unique(),
+      file(large, 'noise.png', 'image/png'),
+      undefined,
+      (p) => progress.push(p.chunksUploaded),
+    );
     expect(progress).toEqual([1, 2]);
-    expect(created).toMatchObject({ mimeType: 'image/png', sizeOriginal: large.length, chunksTotal: 2, chunksUploaded: 2, signature: md5(large) });
+    expect(created).toMatchObject({
+      mimeType: 'image/png',
+      sizeOriginal: large.length,
+      chunksTotal: 2,
+      chunksUploaded: 2,
+      signature: md5(large),
+    });
     const view = await fetch(ann.storage.getFileView(BUCKET, created.$id));
     expect(view.headers.get('content-type')).toBe('image/png');
     expect(md5(Buffer.from(await view.arrayBuffer()))).toBe(md5(large));
@@ -156,19 +207,32 @@ describe('uploads through the SDK', () => {
 
   test('view and download give the bytes, inline and as an attachment', async () => {
     const created = await ann.storage.createFile(BUCKET, ID.unique(), file(photo, 'Café été.jpg'));
-    for (const [address, kind] of [[ann.storage.getFileView(BUCKET, created.$id), 'inline'], [ann.storage.getFileDownload(BUCKET, created.$id), 'attachment']]) {
+    for (const [address, kind] of [
+      [ann.storage.getFileView(BUCKET, created.$id), 'inline'],
+      [ann.storage.getFileDownload(BUCKET, created.$id), 'attachment'],
+    ]) {
       const response = await fetch(address);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/jpeg');
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(response.headers.get('content-disposition')).toBe(`${kind}; filename="Caf_ _t_.jpg"; filename*=UTF-8''Caf%C3%A9%20%C3%A9t%C3%A9.jpg`);
+      expect(response.headers.get('content-disposition')).toBe(
+        `${kind}; filename="Caf_ _t_.jpg"; filename*=UTF-8''Caf%C3%A9%20%C3%A9t%C3%A9.jpg`,
+      );
       expect(Buffer.from(await response.arrayBuffer()).equals(photo)).toBe(true);
     }
   });
 
   test.each([
-    ['text named as text', () => file(Buffer.from('hello'), 'notes.txt', 'text/plain'), '400 storage_file_type_unsupported'],
-    ['a program named as a JPEG', () => file(Buffer.concat([Buffer.from('MZ\x90\x00\x03'), Buffer.alloc(300)]), 'cat.jpg'), '400 storage_file_type_unsupported'],
+    [
+      'text named as text',
+      () => file(Buffer.from('hello'), 'notes.txt', 'text/plain'),
+      '400 storage_file_type_unsupported',
+    ],
+    [
+      'a program named as a JPEG',
+      () => file(Buffer.concat([Buffer.from('MZ\x90\x00\x03'), Buffer.alloc(300)]), 'cat.jpg'),
+      '400 storage_file_type_unsupported',
+    ],
     ['a PNG named as a JPEG', () => file(large.subarray(0, 4000), 'cat.jpg'), '400 storage_file_type_unsupported'],
     ['a file without an extension', () => file(photo, 'photo'), '400 storage_file_type_unsupported'],
     ['an empty file', () => file(Buffer.alloc(0), 'empty.jpg'), '400 storage_file_empty'],
@@ -178,7 +242,13 @@ describe('uploads through the SDK', () => {
 
   test.each([
     ['a guest', () => sdk(t.server).storage, ID.unique(), undefined, '401 user_unauthorized'],
-    ['a member granting a role she lacks', () => ann.storage, ID.unique(), [Permission.delete(Role.user('someone-else'))], '401 user_unauthorized'],
+    [
+      'a member granting a role she lacks',
+      () => ann.storage,
+      ID.unique(),
+      [Permission.delete(Role.user('someone-else'))],
+      '401 user_unauthorized',
+    ],
     ['a member with a malformed ID', () => ann.storage, '../../escape', undefined, '400 general_argument_invalid'],
   ])('an upload by %s is refused', async (_who, storage, fileId, permissions, expected) => {
     expect(await outcome(storage().createFile(BUCKET, fileId, file(photo, 'p.jpg'), permissions))).toBe(expected);
@@ -187,7 +257,9 @@ describe('uploads through the SDK', () => {
   test('an ID already taken answers 409 and keeps the first file', async () => {
     const id = ID.unique();
     await ann.storage.createFile(BUCKET, id, file(photo, 'first.jpg'));
-    expect(await outcome(ben.storage.createFile(BUCKET, id, file(photo, 'second.jpg')))).toBe('409 storage_file_already_exists');
+    expect(await outcome(ben.storage.createFile(BUCKET, id, file(photo, 'second.jpg')))).toBe(
+      '409 storage_file_already_exists',
+    );
     expect((await ben.storage.getFile(BUCKET, id)).name).toBe('first.jpg');
   });
 
@@ -195,10 +267,26 @@ describe('uploads through the SDK', () => {
     const small = await startTestServer({ maxFileSize: 50_000 });
     try {
       const member = await signIn(small.server, 'Cy Cole', 'cy@example.com');
-      const big = await sharp({ create: { width: 300, height: 300, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } } }).png().toBuffer();
+      const big = await sharp({
+        create: {
+          width: 300,
+          height: 300,
+          channels: 3,
+          background: '#808080',
+          noise: { type: 'gaussian', mean: 128, sigma: 60 },
+        },
+      })
+        .png()
+        .toBuffer();
       expect(big.length).toBeGreaterThan(50_000);
-      expect(await outcome(member.storage.createFile(BUCKET, ID.unique(), file(big, 'big.png', 'image/png')))).toBe('400 storage_invalid_file_size');
-      const chunked = await rawUpload(small.server, { 'x-appwrite-session': member.session, 'content-range': `bytes 0-${CHUNK_SIZE - 1}/${CHUNK_SIZE + 1}` }, large.subarray(0, CHUNK_SIZE));
+      expect(await outcome(member.storage.createFile(BUCKET, ID.unique(), file(big, 'big.png', 'image/png')))).toBe(
+        '400 storage_invalid_file_size',
+      );
+      const chunked = await rawUpload(
+        small.server,
+        { 'x-appwrite-session': member.session, 'content-range': `bytes 0-${CHUNK_SIZE - 1}/${CHUNK_SIZE + 1}` },
+        large.subarray(0, CHUNK_SIZE),
+      );
       expect(chunked.body.type).toBe('storage_invalid_file_size');
       expect(filesBelow(path.join(small.dataDir, 'files'))).toEqual([]);
     } finally {
@@ -244,7 +332,9 @@ describe('content ranges', () => {
   });
 
   test('a later chunk must name its upload with a real ID', async () => {
-    const answer = await send(`bytes ${CHUNK_SIZE}-${large.length - 1}/${large.length}`, large.subarray(CHUNK_SIZE), { 'x-appwrite-id': 'unique()' });
+    const answer = await send(`bytes ${CHUNK_SIZE}-${large.length - 1}/${large.length}`, large.subarray(CHUNK_SIZE), {
+      'x-appwrite-id': 'unique()',
+    });
     expect([answer.status, answer.body.type]).toEqual([400, 'storage_invalid_appwrite_id']);
   });
 
@@ -256,11 +346,21 @@ describe('content ranges', () => {
 
 describe('unfinished uploads', () => {
   const firstChunk = (member: Member, fileId: string) =>
-    rawUpload(t.server, { 'x-appwrite-session': member.session, 'content-range': `bytes 0-${CHUNK_SIZE - 1}/${large.length}` }, large.subarray(0, CHUNK_SIZE), 'noise.png', fileId);
+    rawUpload(
+      t.server,
+      { 'x-appwrite-session': member.session, 'content-range': `bytes 0-${CHUNK_SIZE - 1}/${large.length}` },
+      large.subarray(0, CHUNK_SIZE),
+      'noise.png',
+      fileId,
+    );
   const lastChunk = (member: Member, fileId: string) =>
     rawUpload(
       t.server,
-      { 'x-appwrite-session': member.session, 'content-range': `bytes ${CHUNK_SIZE}-${large.length - 1}/${large.length}`, 'x-appwrite-id': fileId },
+      {
+        'x-appwrite-session': member.session,
+        'content-range': `bytes ${CHUNK_SIZE}-${large.length - 1}/${large.length}`,
+        'x-appwrite-id': fileId,
+      },
       large.subarray(CHUNK_SIZE),
       'noise.png',
       fileId,
@@ -273,7 +373,11 @@ describe('unfinished uploads', () => {
     expect(first).toMatchObject({ status: 201, body: { $id: id, chunksTotal: 2, chunksUploaded: 1, signature: '' } });
     expect(await ann.storage.getFile(BUCKET, id)).toMatchObject({ chunksUploaded: 1, chunksTotal: 2 });
     expect(await outcome(ben.storage.getFile(BUCKET, id))).toBe('404 storage_file_not_found');
-    for (const address of [appPreview(ann, id), ann.storage.getFileView(BUCKET, id), ann.storage.getFileDownload(BUCKET, id)]) {
+    for (const address of [
+      appPreview(ann, id),
+      ann.storage.getFileView(BUCKET, id),
+      ann.storage.getFileDownload(BUCKET, id),
+    ]) {
       expect((await fetch(address)).status).toBe(404);
     }
     expect((await lastChunk(ben, id)).body.type).toBe('storage_file_already_exists');
@@ -295,7 +399,12 @@ describe('unfinished uploads', () => {
   test('a dropped connection leaves neither a file nor its bytes', async () => {
     const id = ID.unique();
     const incoming = path.join(t.dataDir, 'files', '.incoming');
-    const request = halfUpload(t.server.url, { 'x-appwrite-session': ann.session, 'x-appwrite-project': t.server.projectId }, id, large.subarray(0, CHUNK_SIZE - 1000));
+    const request = halfUpload(
+      t.server.url,
+      { 'x-appwrite-session': ann.session, 'x-appwrite-project': t.server.projectId },
+      id,
+      large.subarray(0, CHUNK_SIZE - 1000),
+    );
     await until(() => filesBelow(incoming).length > 0);
     request.destroy();
     await until(() => filesBelow(incoming).length === 0);
@@ -314,7 +423,10 @@ describe('previews', () => {
   });
 
   test("the app's preview address gives a JPEG 600 pixels wide in the picture's proportions, to anyone", async () => {
-    for (const [id, width, height] of [[() => photoId, 800, 600], [() => largeId, 1800, 1400]] as const) {
+    for (const [id, width, height] of [
+      [() => photoId, 800, 600],
+      [() => largeId, 1800, 1400],
+    ] as const) {
       const response = await fetch(appPreview(ann, id()));
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/jpeg');
@@ -349,15 +461,21 @@ describe('previews', () => {
     ['output=gif&width=40', 'gif', 40, 30],
     ['', 'jpeg', 800, 600],
   ])('?%s gives a %s of %i × %i', async (query, format, width, height) => {
-    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?project=${t.server.projectId}&${query}`);
+    const response = await fetch(
+      `${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?project=${t.server.projectId}&${query}`,
+    );
     expect(response.status).toBe(200);
     const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual([format, width, height]);
   });
 
   test('rounded corners on a JPEG take the background colour', async () => {
-    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?width=100&borderRadius=50&background=FF0000&output=png&project=${t.server.projectId}`);
-    const { data, info } = await sharp(Buffer.from(await response.arrayBuffer())).raw().toBuffer({ resolveWithObject: true });
+    const response = await fetch(
+      `${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?width=100&borderRadius=50&background=FF0000&output=png&project=${t.server.projectId}`,
+    );
+    const { data, info } = await sharp(Buffer.from(await response.arrayBuffer()))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     expect([...data.subarray(0, info.channels)].slice(0, 3)).toEqual([255, 0, 0]);
     const centre = (Math.floor(info.height / 2) * info.width + 50) * info.channels;
     const drift = [0x3a, 0x7b, 0xd5].map((v, i) => Math.abs(data[centre + i] - v));
@@ -374,7 +492,9 @@ describe('previews', () => {
     ['borderColor=red', 400, 'general_argument_invalid'],
     ['project=someoneelse0000', 404, 'project_not_found'],
   ])('?%s answers %i %s', async (query, status, type) => {
-    const response = await fetch(`${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?project=${t.server.projectId}&${query}`);
+    const response = await fetch(
+      `${t.server.endpoint}/storage/buckets/${BUCKET}/files/${photoId}/preview?project=${t.server.projectId}&${query}`,
+    );
     expect([response.status, ((await response.json()) as { type: string }).type]).toEqual([status, type]);
   });
 
@@ -383,7 +503,9 @@ describe('previews', () => {
     ['an unknown bucket', 404, 'storage_bucket_not_found', () => `nobucket000000000001/files/${photoId}`],
     ['a file ID against the ID rule', 400, 'general_argument_invalid', () => `${BUCKET}/files/-bad`],
   ])('%s answers %i %s', async (_what, status, type, target) => {
-    const response = await fetch(`${t.server.endpoint}/storage/buckets/${target()}/preview?project=${t.server.projectId}`);
+    const response = await fetch(
+      `${t.server.endpoint}/storage/buckets/${target()}/preview?project=${t.server.projectId}`,
+    );
     expect([response.status, ((await response.json()) as { type: string }).type]).toEqual([status, type]);
   });
 
@@ -394,7 +516,10 @@ describe('previews', () => {
     const before = process.memoryUsage().rss;
     const response = await fetch(appPreview(ann, created.$id));
     expect(response.status).toBe(400);
-    expect(await response.json()).toMatchObject({ type: 'storage_invalid_file', message: expect.stringMatching(/pixels/) });
+    expect(await response.json()).toMatchObject({
+      type: 'storage_invalid_file',
+      message: expect.stringMatching(/pixels/),
+    });
     expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024);
   });
 });
@@ -431,7 +556,12 @@ describe('a killed server', () => {
       children.push(first.child);
       const key = fs.readFileSync(path.join(dataDir, 'api-key'), 'utf8').trim();
       const id = ID.unique();
-      const request = halfUpload(first.url, { 'x-appwrite-project': PROJECT_ID, 'x-appwrite-key': key }, id, large.subarray(0, CHUNK_SIZE - 1000));
+      const request = halfUpload(
+        first.url,
+        { 'x-appwrite-project': PROJECT_ID, 'x-appwrite-key': key },
+        id,
+        large.subarray(0, CHUNK_SIZE - 1000),
+      );
       await until(() => filesBelow(incoming).length > 0);
       const exited = new Promise((resolve) => first.child.once('exit', resolve));
       first.child.kill('SIGKILL');
@@ -442,7 +572,9 @@ describe('a killed server', () => {
       const second = await launch(dataDir);
       children.push(second.child);
       expect(filesBelow(path.join(dataDir, 'files'))).toEqual([]);
-      const answer = await fetch(`${second.url}/v1/storage/buckets/${BUCKET}/files/${id}`, { headers: { 'x-appwrite-project': PROJECT_ID, 'x-appwrite-key': key } });
+      const answer = await fetch(`${second.url}/v1/storage/buckets/${BUCKET}/files/${id}`, {
+        headers: { 'x-appwrite-project': PROJECT_ID, 'x-appwrite-key': key },
+      });
       expect(answer.status).toBe(404);
     } finally {
       for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
@@ -454,15 +586,27 @@ describe('a killed server', () => {
 describe('demo pictures', () => {
   test('are drawn the same every time, stored as pictures anyone can load, and kept on a second run', async () => {
     const pictures = await seedPictures(t.server.ctx);
-    expect(Object.fromEntries(Object.entries(pictures).map(([kind, ids]) => [kind, ids.length]))).toEqual({ profiles: 12, logos: 15, banners: 15, posts: 20, news: 20 });
+    expect(Object.fromEntries(Object.entries(pictures).map(([kind, ids]) => [kind, ids.length]))).toEqual({
+      profiles: 12,
+      logos: 15,
+      banners: 15,
+      posts: 20,
+      news: 20,
+    });
     const guest = sdk(t.server).storage;
-    const stored = await Promise.all(Object.values(pictures).flat().map((id) => guest.getFile(BUCKET, id)));
+    const stored = await Promise.all(
+      Object.values(pictures)
+        .flat()
+        .map((id) => guest.getFile(BUCKET, id)),
+    );
     expect(new Set(stored.map((f) => f.mimeType))).toEqual(new Set(['image/jpeg']));
     expect(new Set(stored.map((f) => f.signature)).size).toBe(stored.length);
     expect(md5(await drawPicture('posts', 3))).toBe(stored.find((f) => f.$id === pictures.posts[3])!.signature);
     const banner = await fetch(appPreview(ann, pictures.banners[0]));
     expect((await sharp(Buffer.from(await banner.arrayBuffer())).metadata()).width).toBe(600);
     expect(await seedPictures(t.server.ctx)).toEqual(pictures);
-    expect((await guest.getFile(BUCKET, pictures.posts[0])).$createdAt).toBe(stored.find((f) => f.$id === pictures.posts[0])!.$createdAt);
+    expect((await guest.getFile(BUCKET, pictures.posts[0])).$createdAt).toBe(
+      stored.find((f) => f.$id === pictures.posts[0])!.$createdAt,
+    );
   });
 });

@@ -59,7 +59,12 @@ describe('names and states of controls', () => {
   });
 
   it('gallery tiles are buttons that say which of how many they are', () => {
-    show(<ImageGallery images={['https://x.test/1.png', 'https://x.test/2.png', 'https://x.test/3.png']} onRemove={jest.fn()} />);
+    show(
+      <ImageGallery
+        images={['https://x.test/1.png', 'https://x.test/2.png', 'https://x.test/3.png']}
+        onRemove={jest.fn()}
+      />,
+    );
     for (const name of ['Picture 1 of 3', 'Picture 2 of 3', 'Picture 3 of 3', 'Remove picture 2']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }

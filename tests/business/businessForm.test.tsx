@@ -96,7 +96,12 @@ async function businessesOf(memberId: string) {
 /** The confirmation dialog's buttons, as the phone's alert received them. */
 function lastAlert(alert: jest.SpyInstance) {
   const [title, message, buttons, options] = alert.mock.calls[alert.mock.calls.length - 1] ?? [];
-  return { title, message, buttons: (buttons ?? []) as { text: string; style?: string; onPress?: () => void }[], options };
+  return {
+    title,
+    message,
+    buttons: (buttons ?? []) as { text: string; style?: string; onPress?: () => void }[],
+    options,
+  };
 }
 
 let undoFiles: () => void;
@@ -208,7 +213,9 @@ describe('saving a business', () => {
       [1, 1],
       [3, 1],
     ]);
-    expect(screen.getByTestId('logo-picture', { includeHiddenElements: true }).props.source).toEqual({ uri: PICTURE.uri });
+    expect(screen.getByTestId('logo-picture', { includeHiddenElements: true }).props.source).toEqual({
+      uri: PICTURE.uri,
+    });
     await fillRequired();
     type('Services', 'Tea, Coffee,');
     expect(screen.getByText('Tea')).toBeOnTheScreen();

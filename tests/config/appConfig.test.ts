@@ -57,8 +57,18 @@ describe('the build configuration', () => {
   });
 
   const refused: [string, BuildProfile, BuildEnv, RegExp][] = [
-    ['preview without an endpoint', 'preview', {}, /preview build needs EXPO_PUBLIC_APPWRITE_ENDPOINT .*https.*not set/],
-    ['production without an endpoint', 'production', KEYS, /production build needs EXPO_PUBLIC_APPWRITE_ENDPOINT .*not set/],
+    [
+      'preview without an endpoint',
+      'preview',
+      {},
+      /preview build needs EXPO_PUBLIC_APPWRITE_ENDPOINT .*https.*not set/,
+    ],
+    [
+      'production without an endpoint',
+      'production',
+      KEYS,
+      /production build needs EXPO_PUBLIC_APPWRITE_ENDPOINT .*not set/,
+    ],
     ['production with a blank endpoint', 'production', { EXPO_PUBLIC_APPWRITE_ENDPOINT: ' ' }, /not set/],
     [
       'production over plain http',
@@ -66,7 +76,12 @@ describe('the build configuration', () => {
       { EXPO_PUBLIC_APPWRITE_ENDPOINT: HTTP, ...KEYS },
       /production build needs EXPO_PUBLIC_APPWRITE_ENDPOINT to be an https address; it is "http:\/\/192\.168\.1\.20:8787\/v1"/,
     ],
-    ['preview over plain http', 'preview', { EXPO_PUBLIC_APPWRITE_ENDPOINT: 'http://127.0.0.1:8787/v1' }, /preview build .* https/],
+    [
+      'preview over plain http',
+      'preview',
+      { EXPO_PUBLIC_APPWRITE_ENDPOINT: 'http://127.0.0.1:8787/v1' },
+      /preview build .* https/,
+    ],
     [
       'an endpoint that is no address',
       'development',
@@ -85,7 +100,12 @@ describe('the build configuration', () => {
       { EXPO_PUBLIC_APPWRITE_ENDPOINT: HTTPS, EXPO_PUBLIC_WEBSITE_URL: 'http://tolvane.example' },
       /EXPO_PUBLIC_WEBSITE_URL to be an https address/,
     ],
-    ['a site that is no address', 'development', { EXPO_PUBLIC_WEBSITE_URL: 'tolvane' }, /EXPO_PUBLIC_WEBSITE_URL is "tolvane"/],
+    [
+      'a site that is no address',
+      'development',
+      { EXPO_PUBLIC_WEBSITE_URL: 'tolvane' },
+      /EXPO_PUBLIC_WEBSITE_URL is "tolvane"/,
+    ],
   ];
   it.each(refused)('%s: refuses, saying which setting to change', (_name, profile, env, message) => {
     expect(() => appConfig(env, profile)).toThrow(BuildConfigError);
@@ -137,7 +157,7 @@ describe('links that open the app', () => {
 describe('permissions', () => {
   const config = appConfig({}, 'development');
 
-  it('explain photos, location while in use and contacts in the app\'s words, and switch the rest off', () => {
+  it("explain photos, location while in use and contacts in the app's words, and switch the rest off", () => {
     expect(pluginOptions(config, 'expo-image-picker')).toEqual({
       photosPermission: PERMISSION_TEXTS.photos,
       cameraPermission: false,
@@ -155,13 +175,15 @@ describe('permissions', () => {
   });
 
   it('block the Android permissions the app never uses, and keep those the image picker needs', () => {
-    expect(config.android?.blockedPermissions).toEqual(expect.arrayContaining([
-      'android.permission.CAMERA',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.WRITE_CONTACTS',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.ACCESS_BACKGROUND_LOCATION',
-    ]));
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.WRITE_CONTACTS',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+      ]),
+    );
     expect(BLOCKED_ANDROID_PERMISSIONS).not.toContain('android.permission.READ_EXTERNAL_STORAGE');
     expect(BLOCKED_ANDROID_PERMISSIONS).not.toContain('android.permission.WRITE_EXTERNAL_STORAGE');
     expect(BLOCKED_ANDROID_PERMISSIONS).not.toContain('android.permission.READ_CONTACTS');

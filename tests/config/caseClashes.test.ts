@@ -10,13 +10,21 @@ const SCRIPT = path.join(__dirname, '../../scripts/checkCaseClashes.ts');
 describe('paths that differ only in letter case', () => {
   it.each<[string, string[], string[][]]>([
     ['distinct names', ['components/business/BusinessForm.tsx', 'components/business/businessFormRules.ts'], []],
-    ['platform variants of one module', ['x/PointMap.tsx', 'x/PointMap.native.tsx', 'x/share.web.ts', 'x/share.ts'], []],
+    [
+      'platform variants of one module',
+      ['x/PointMap.tsx', 'x/PointMap.native.tsx', 'x/share.web.ts', 'x/share.ts'],
+      [],
+    ],
     [
       'a module beside a differently cased one',
       ['components/business/BusinessForm.tsx', 'components/business/businessForm.ts'],
       [['components/business/BusinessForm (import path)', 'components/business/businessForm (import path)']],
     ],
-    ['a web variant of a differently cased module', ['x/Share.ts', 'x/share.web.ts'], [['x/Share (import path)', 'x/share (import path)']]],
+    [
+      'a web variant of a differently cased module',
+      ['x/Share.ts', 'x/share.web.ts'],
+      [['x/Share (import path)', 'x/share (import path)']],
+    ],
     ['two files', ['docs/README.md', 'docs/readme.md'], [['docs/README.md', 'docs/readme.md']]],
     ['two folders, reported once for all they hold', ['Docs/a.md', 'docs/a.md', 'docs/b.md'], [['Docs', 'docs']]],
   ])('%s', (_name, files, clashes) => {
@@ -48,7 +56,9 @@ describe('the check on a repository', () => {
     track('components/profile/PersonalDetails.tsx', 'components/profile/personalDetails.ts');
     const result = check();
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain('components/profile/PersonalDetails (import path)  components/profile/personalDetails (import path)');
+    expect(result.stderr).toContain(
+      'components/profile/PersonalDetails (import path)  components/profile/personalDetails (import path)',
+    );
   }, 30000);
 
   it('passes on a repository without such paths, and ignores untracked files', () => {

@@ -11,7 +11,9 @@ const EXPECTED: NativeExpectations = { androidMapsKey: 'a-key', iosMapsKey: 'i-k
 
 /** A generated main manifest, as prebuild writes it, with parts that each case replaces. */
 function manifestXml({
-  permissions = BLOCKED_ANDROID_PERMISSIONS.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`).join(''),
+  permissions = BLOCKED_ANDROID_PERMISSIONS.map(
+    (name) => `<uses-permission android:name="${name}" tools:node="remove"/>`,
+  ).join(''),
   mapsKey = '<meta-data android:name="com.google.android.geo.API_KEY" android:value="a-key"/>',
   verify = 'true',
 } = {}) {
@@ -33,7 +35,10 @@ async function problemsOf(xml: string): Promise<string[]> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'manifest-'));
   try {
     fs.writeFileSync(path.join(folder, 'AndroidManifest.xml'), xml);
-    return androidProblems(await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(folder, 'AndroidManifest.xml')), EXPECTED);
+    return androidProblems(
+      await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(folder, 'AndroidManifest.xml')),
+      EXPECTED,
+    );
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }

@@ -21,19 +21,43 @@ describe('the record types written from a manifest', () => {
   const source = renderRecordTypes(fixture());
 
   it.each([
-    ['AuthorsRecord', ['name: string;', 'born?: number | null;', 'tags?: string[] | null;', "kind: 'poet' | 'novelist';", 'books?: BooksRecord[] | null;', 'shelves?: ShelvesRecord[] | null;']],
-    ['BooksRecord', ['published_at?: string | null;', 'price: number;', 'author?: AuthorsRecord | null;', 'shelf?: ShelvesRecord | null;']],
+    [
+      'AuthorsRecord',
+      [
+        'name: string;',
+        'born?: number | null;',
+        'tags?: string[] | null;',
+        "kind: 'poet' | 'novelist';",
+        'books?: BooksRecord[] | null;',
+        'shelves?: ShelvesRecord[] | null;',
+      ],
+    ],
+    [
+      'BooksRecord',
+      [
+        'published_at?: string | null;',
+        'price: number;',
+        'author?: AuthorsRecord | null;',
+        'shelf?: ShelvesRecord | null;',
+      ],
+    ],
     ['ShelvesRecord', ['authors?: AuthorsRecord | null;', 'readers?: AuthorsRecord[] | null;']],
   ])('%s: attributes typed as read back, relationships as the related records', (name, fields) => {
     expect(fieldsOf(source, name)).toEqual(fields);
   });
 
   it('maps each collection name to its record type', () => {
-    expect(source).toContain('export interface RecordsByCollection {\n  authors: AuthorsRecord;\n  books: BooksRecord;\n  shelves: ShelvesRecord;\n}');
+    expect(source).toContain(
+      'export interface RecordsByCollection {\n  authors: AuthorsRecord;\n  books: BooksRecord;\n  shelves: ShelvesRecord;\n}',
+    );
   });
 
   it.each([
-    ['a relationship to a collection the manifest lacks', { key: 'x', type: 'relationship', relatedCollection: 'colnone', relationType: 'manyToOne', side: 'parent' }, /books\.x: related collection "colnone"/],
+    [
+      'a relationship to a collection the manifest lacks',
+      { key: 'x', type: 'relationship', relatedCollection: 'colnone', relationType: 'manyToOne', side: 'parent' },
+      /books\.x: related collection "colnone"/,
+    ],
     ['an attribute type it does not know', { key: 'y', type: 'polygon' }, /books\.y: unknown attribute type "polygon"/],
   ])('refuses %s', (_case, attribute, message) => {
     const manifest = fixture();
@@ -43,7 +67,9 @@ describe('the record types written from a manifest', () => {
 
   it("is what the app's manifest gives for services/records.generated.ts", () => {
     const manifest = JSON.parse(fs.readFileSync(path.join(__dirname, '../../appwrite.json'), 'utf8')) as Manifest;
-    expect(fs.readFileSync(path.join(__dirname, '../../services/records.generated.ts'), 'utf8')).toBe(renderRecordTypes(manifest));
+    expect(fs.readFileSync(path.join(__dirname, '../../services/records.generated.ts'), 'utf8')).toBe(
+      renderRecordTypes(manifest),
+    );
   });
 });
 
@@ -60,7 +86,9 @@ describe('npm run gen:types and its staleness check', () => {
   afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
   const run = (...flags: string[]) =>
-    spawnSync(process.execPath, [require.resolve('tsx/cli'), SCRIPT, '--manifest', manifest, '--out', out, ...flags], { encoding: 'utf8' });
+    spawnSync(process.execPath, [require.resolve('tsx/cli'), SCRIPT, '--manifest', manifest, '--out', out, ...flags], {
+      encoding: 'utf8',
+    });
 
   it('passes on the file it has just written', () => {
     expect(run().status).toBe(0);

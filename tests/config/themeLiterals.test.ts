@@ -12,21 +12,40 @@ describe('colour and font-size literals in a file', () => {
     ['a short hex colour in a style', "const s = { color: '#fff' };", ["'#fff'"]],
     ['a long hex colour in a JSX attribute', '<Icon color="#E53935" />;', ['"#E53935"']],
     ['a hex colour with opacity', "const s = { color: '#19191D80' };", ["'#19191D80'"]],
-    ['rgba inside a shadow', "const s = { boxShadow: '0 1px 3px rgba(25, 29, 49, 0.2)' };", ["'0 1px 3px rgba(25, 29, 49, 0.2)'"]],
+    [
+      'rgba inside a shadow',
+      "const s = { boxShadow: '0 1px 3px rgba(25, 29, 49, 0.2)' };",
+      ["'0 1px 3px rgba(25, 29, 49, 0.2)'"],
+    ],
     ['rgb in a template text', 'const c = `rgb(${r}, 0, 0)`;', ['`rgb(${']],
     ['a numeric font size', 'const s = { fontFamily: fonts.bold, fontSize: 20 };', ['fontSize: 20']],
     ['a font size chosen between numbers', 'const s = { fontSize: big ? 18 : 14 };', ['fontSize: big ? 18 : 14']],
     ['a numeric font size as a JSX prop', '<Label fontSize={12} />;', ['fontSize={12}']],
     ['tokens only', 'const s = { color: colors.danger, fontSize: fontSizes.body, boxShadow: shadows.raised };', []],
-    ['a colour named in a comment', "// #FF8000 is too light for text\nconst s = { color: colors.accent }; /* rgba(0, 0, 0, 0.3) */", []],
-    ['a link to a page anchor, an HTML entity and an id', "const a = ['/news#add', '&#123;', 'post#12345678x', 'see #1234-5'];", []],
+    [
+      'a colour named in a comment',
+      '// #FF8000 is too light for text\nconst s = { color: colors.accent }; /* rgba(0, 0, 0, 0.3) */',
+      [],
+    ],
+    [
+      'a link to a page anchor, an HTML entity and an id',
+      "const a = ['/news#add', '&#123;', 'post#12345678x', 'see #1234-5'];",
+      [],
+    ],
     ['a font size from a scale', 'const s = { fontSize: fontSizes.title2, lineHeight: 24 };', []],
   ])('%s', (_name, code, texts) => {
     expect(themeLiterals('x.tsx', code).map((literal) => literal.text)).toEqual(texts);
   });
 
   it('gives the line of each literal', () => {
-    const code = ["import { colors } from './theme';", '', 'const s = {', "  border: '#E6E7EC',", '  fontSize: 14,', '};'].join('\n');
+    const code = [
+      "import { colors } from './theme';",
+      '',
+      'const s = {',
+      "  border: '#E6E7EC',",
+      '  fontSize: 14,',
+      '};',
+    ].join('\n');
     expect(themeLiterals('x.ts', code)).toEqual([
       { line: 4, text: "'#E6E7EC'" },
       { line: 5, text: 'fontSize: 14' },
@@ -47,11 +66,17 @@ describe('the check on folders', () => {
   }
 
   function check(...folders: string[]) {
-    return spawnSync(process.execPath, [require.resolve('tsx/cli'), SCRIPT, ...folders], { cwd: root, encoding: 'utf8' });
+    return spawnSync(process.execPath, [require.resolve('tsx/cli'), SCRIPT, ...folders], {
+      cwd: root,
+      encoding: 'utf8',
+    });
   }
 
   it('fails on a literal in any scanned folder, naming file and line', () => {
-    write('components/card/Card.tsx', "import { colors } from '../../theme';\nexport const s = { color: colors.ink, fontSize: 13 };\n");
+    write(
+      'components/card/Card.tsx',
+      "import { colors } from '../../theme';\nexport const s = { color: colors.ink, fontSize: 13 };\n",
+    );
     write('routes/index.tsx', "export const t = { backgroundColor: '#F1F2F5' };\n");
     const result = check('components', 'routes');
     expect(result.status).toBe(1);

@@ -40,7 +40,11 @@ describe('cleanHtmlContent', () => {
       '<!-- wp:gallery {} --><figure/><!-- /wp:gallery --><p>Mid</p><!-- wp:gallery {} --><figure/><!-- /wp:gallery -->',
       '<p>Mid</p>',
     ],
-    ['a bare empty paragraph and white space runs', '  <h2>Title</h2>\t\t<p> </p>\n\n<p>Text  here</p>  ', '<h2>Title</h2> <p>Text here</p>'],
+    [
+      'a bare empty paragraph and white space runs',
+      '  <h2>Title</h2>\t\t<p> </p>\n\n<p>Text  here</p>  ',
+      '<h2>Title</h2> <p>Text here</p>',
+    ],
   ];
 
   it.each(cases)('tidies %s', (_case, input, expected) => {
@@ -99,7 +103,10 @@ describe('social links', () => {
   });
 
   it('gives no look to names that only resemble a platform', () => {
-    expect([getIconForPlatform('toString'), getIconForPlatformColor('constructor')]).toEqual(['globe-outline', undefined]);
+    expect([getIconForPlatform('toString'), getIconForPlatformColor('constructor')]).toEqual([
+      'globe-outline',
+      undefined,
+    ]);
   });
 
   it('turns a list of addresses into links in order, and anything else into none', () => {
@@ -128,7 +135,9 @@ describe('ShareService.shareContent', () => {
   it.each(cases)('shares %s, linking with one slash before the type', async (_case, extra, paragraphs) => {
     share.mockResolvedValue({ action: Share.sharedAction });
     const link = `${config.website}/news/news01`;
-    await expect(ShareService.shareContent({ id: 'news01', title: 'Jubilee', type: 'news', ...extra })).resolves.toBe(true);
+    await expect(ShareService.shareContent({ id: 'news01', title: 'Jubilee', type: 'news', ...extra })).resolves.toBe(
+      true,
+    );
     expect(share).toHaveBeenCalledWith(
       { message: [...paragraphs, link].join('\n\n'), url: link, title: 'Tolvane Alumni: Jubilee' },
       expect.anything(),

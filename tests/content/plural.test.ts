@@ -26,7 +26,8 @@ describe('counts in words', () => {
     expect(likesText(count)).toBe(line);
   });
 
-  const likers = (n: number) => Array.from({ length: n }, (_, i) => ({ $id: `u${i}`, first_name: i === 0 ? 'Aarav' : `Fan${i}` }));
+  const likers = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ $id: `u${i}`, first_name: i === 0 ? 'Aarav' : `Fan${i}` }));
   const likerLines: [number, string][] = [
     [1, 'Aarav'],
     [2, 'Aarav and 1 other'],

@@ -21,16 +21,25 @@ jest.mock('react-native-maps', () => {
 let serial = 0;
 const newId = (prefix: string) => `${prefix}${String(++serial).padStart(20 - prefix.length, '0')}`;
 
-async function create(collection: keyof typeof config.collections, data: Record<string, unknown>, id = newId('detail')) {
-  const answer = await adminRequest('POST', `/databases/${config.databaseId}/collections/${config.collections[collection]}/documents`, {
-    documentId: id,
-    data,
-  });
+async function create(
+  collection: keyof typeof config.collections,
+  data: Record<string, unknown>,
+  id = newId('detail'),
+) {
+  const answer = await adminRequest(
+    'POST',
+    `/databases/${config.databaseId}/collections/${config.collections[collection]}/documents`,
+    {
+      documentId: id,
+      data,
+    },
+  );
   expect(answer.status).toBe(201);
   return id;
 }
 
-const member = (data: Record<string, unknown>) => create('users', { user_id: newId('acct'), visibility_preference: true, ...data });
+const member = (data: Record<string, unknown>) =>
+  create('users', { user_id: newId('acct'), visibility_preference: true, ...data });
 
 /** Renders the page at the address with real timers: the server answers in real time. */
 function openPage(url: string) {
@@ -62,7 +71,7 @@ describe('the member page', () => {
     const id = memberNo(2);
     openPage(`/user/${id}`);
     expect(screen.getByText('Loading profile...')).toBeOnTheScreen();
-    const [aarav] = await DataService.getBusinessByUsers({ id }) ?? [];
+    const [aarav] = (await DataService.getBusinessByUsers({ id })) ?? [];
     // The name heads the page and the member's own post cards; posts made as the business go by its name.
     expect((await screen.findAllByText(/^Aarav Sharma/, {}, { timeout: 10_000 }))[0]).toBeOnTheScreen();
     expect(screen.getByText(aarav.about as string)).toBeOnTheScreen();
@@ -91,7 +100,11 @@ describe('the member page', () => {
   it('shows the fallbacks of a member who gave little, and five of seven posts', async () => {
     const id = await member({ first_name: 'Lone', last_name: 'Writer', current_city: 'Pune', current_country: 'IN' });
     for (let n = 1; n <= 7; n += 1) {
-      await create('postUpdates', { content: `Post number ${n}`, post_by_user: id, published_at: new Date(Date.UTC(2024, 0, n)).toISOString() });
+      await create('postUpdates', {
+        content: `Post number ${n}`,
+        post_by_user: id,
+        published_at: new Date(Date.UTC(2024, 0, n)).toISOString(),
+      });
     }
     openPage(`/user/${id}`);
     await find('Post number 7');
@@ -116,8 +129,15 @@ describe('the member page', () => {
     openPage(`/user/${id}`);
     expect(await find('Error loading profile')).toBeOnTheScreen();
     expect(screen.getByText(/^getUserById failed: /)).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('Errors encountered:', expect.objectContaining({ userError: expect.any(String) }));
-    await create('users', { user_id: newId('acct'), first_name: 'Late', last_name: 'Comer', visibility_preference: true }, id);
+    expect(console.error).toHaveBeenCalledWith(
+      'Errors encountered:',
+      expect.objectContaining({ userError: expect.any(String) }),
+    );
+    await create(
+      'users',
+      { user_id: newId('acct'), first_name: 'Late', last_name: 'Comer', visibility_preference: true },
+      id,
+    );
     await act(async () => {
       fireEvent.press(screen.getByText('Retry'));
     });
@@ -134,7 +154,9 @@ describe('the business page', () => {
     for (const label of ['Industry', 'Email', 'Phone', 'Location', 'Get Directions', 'Recent Updates']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
-    expect(await screen.findByRole('button', { name: /^Aarav Sharma \(\d{4}\)/ }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: /^Aarav Sharma \(\d{4}\)/ }, { timeout: 10_000 }),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();
   });
 
@@ -165,7 +187,7 @@ describe('the business page', () => {
     expect(await find('No updates available')).toBeOnTheScreen();
   });
 
-  it('shows its posts under the business\'s own name and logo, not its owner\'s', async () => {
+  it("shows its posts under the business's own name and logo, not its owner's", async () => {
     const id = await create('business', {
       company_name: 'Logo Works',
       name: 'Owner Account Name',
@@ -224,7 +246,16 @@ describe('drawing failures', () => {
   }
 
   it('show "Something went wrong" and the error in place of the content', () => {
-    renderRouter({ index: () => (<ErrorBoundary><Broken /></ErrorBoundary>) }, { initialUrl: '/' });
+    renderRouter(
+      {
+        index: () => (
+          <ErrorBoundary>
+            <Broken />
+          </ErrorBoundary>
+        ),
+      },
+      { initialUrl: '/' },
+    );
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText('bad record')).toBeOnTheScreen();
     expect(console.error).toHaveBeenCalledWith('Component Error:', expect.any(Error), expect.any(String));

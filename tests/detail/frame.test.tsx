@@ -13,11 +13,35 @@ jest.mock('expo-web-browser');
 describe('what a detail page shares', () => {
   const cases: [string, string, string | undefined, Record<string, unknown> | null, unknown][] = [
     // case, path, id, shown record, share content
-    ['news before its record', '/news/n1', 'n1', null, { id: 'n1', title: 'News', type: 'news', description: 'Join us for our alumni event.' }],
-    ['news with its record', '/news/n1', 'n1', { title: 'Reunion', description: 'In June' }, { id: 'n1', title: 'Reunion', type: 'news', description: 'In June' }],
+    [
+      'news before its record',
+      '/news/n1',
+      'n1',
+      null,
+      { id: 'n1', title: 'News', type: 'news', description: 'Join us for our alumni event.' },
+    ],
+    [
+      'news with its record',
+      '/news/n1',
+      'n1',
+      { title: 'Reunion', description: 'In June' },
+      { id: 'n1', title: 'Reunion', type: 'news', description: 'In June' },
+    ],
     ['a business before its record', '/business/b1', 'b1', null, null],
-    ['a business without description', '/business/b1', 'b1', { company_name: 'Acme' }, { id: 'b1', title: 'Acme', type: 'business', description: 'Check out this business.' }],
-    ['a business without name', '/business/b1', 'b1', { description: 'Tools' }, { id: 'b1', title: 'Business', type: 'business', description: 'Tools' }],
+    [
+      'a business without description',
+      '/business/b1',
+      'b1',
+      { company_name: 'Acme' },
+      { id: 'b1', title: 'Acme', type: 'business', description: 'Check out this business.' },
+    ],
+    [
+      'a business without name',
+      '/business/b1',
+      'b1',
+      { description: 'Tools' },
+      { id: 'b1', title: 'Business', type: 'business', description: 'Tools' },
+    ],
     ['a member', '/user/m1', 'm1', { first_name: 'Ann' }, null],
     ['news without an id', '/news/', undefined, null, null],
   ];
@@ -75,7 +99,10 @@ describe('the frame', () => {
     expect(share).toHaveBeenCalledTimes(1);
     const [sent] = share.mock.calls[0]!;
     const paragraphs = (sent.message ?? '').split('\n\n');
-    expect(paragraphs.slice(0, 2)).toEqual(['Check out this business from Tolvane Alumni: Acme', 'Check out this business.']);
+    expect(paragraphs.slice(0, 2)).toEqual([
+      'Check out this business from Tolvane Alumni: Acme',
+      'Check out this business.',
+    ]);
     expect(paragraphs[2]).toMatch(/\/business\/b1$/);
     expect(sent).toMatchObject({ title: 'Tolvane Alumni: Acme' });
     share.mockRestore();
@@ -83,7 +110,12 @@ describe('the frame', () => {
 });
 
 describe('the liked-users strip', () => {
-  const liker = (n: number, fields: Partial<LikedUser> = {}): LikedUser => ({ $id: `liker${n}`, first_name: `Fan${n}`, last_name: 'Lee', ...fields });
+  const liker = (n: number, fields: Partial<LikedUser> = {}): LikedUser => ({
+    $id: `liker${n}`,
+    first_name: `Fan${n}`,
+    last_name: 'Lee',
+    ...fields,
+  });
 
   const lines: [number, string][] = [
     [0, ''],
@@ -120,7 +152,10 @@ describe('the liked-users strip', () => {
   it('lists the likers in its sheet, "Unknown" for a nameless one, and opens a liker\'s page', () => {
     const users = [liker(1, { first_name: '', graduation_year: 1999 }), liker(2)];
     const app = renderRouter(
-      { index: () => <LikedUsers users={users} size={40} maxDisplay={5} />, 'user/[id]': () => <Text>member page</Text> },
+      {
+        index: () => <LikedUsers users={users} size={40} maxDisplay={5} />,
+        'user/[id]': () => <Text>member page</Text>,
+      },
       { initialUrl: '/' },
     );
     expect(screen.getByText(' and 1 other')).toBeOnTheScreen();

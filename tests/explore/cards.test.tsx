@@ -26,9 +26,21 @@ const cards = [
 describe.each(cards)('%s', (_name, Card) => {
   const cases: [string, Record<string, unknown>, string[]][] = [
     // case, member fields, texts shown
-    ['a first name of 21 characters stands alone', { first_name: 'A'.repeat(21), last_name: 'Lee', graduation_year: 1990 }, [`${'A'.repeat(21)} (1990)`]],
-    ['a first name of 20 characters comes with the last name', { first_name: 'B'.repeat(20), last_name: 'Lee', graduation_year: 1990 }, [`${'B'.repeat(20)} Lee (1990)`]],
-    ['no first name: "User" and the badge "?" with the last initial', { last_name: 'lee', graduation_year: 2001 }, ['User (2001)', '?L']],
+    [
+      'a first name of 21 characters stands alone',
+      { first_name: 'A'.repeat(21), last_name: 'Lee', graduation_year: 1990 },
+      [`${'A'.repeat(21)} (1990)`],
+    ],
+    [
+      'a first name of 20 characters comes with the last name',
+      { first_name: 'B'.repeat(20), last_name: 'Lee', graduation_year: 1990 },
+      [`${'B'.repeat(20)} Lee (1990)`],
+    ],
+    [
+      'no first name: "User" and the badge "?" with the last initial',
+      { last_name: 'lee', graduation_year: 2001 },
+      ['User (2001)', '?L'],
+    ],
     ['no graduation year: "N/A"', { first_name: 'ann', last_name: 'Ray' }, ['ann Ray (N/A)', 'AR']],
     ['only the country', { first_name: 'Cy', current_country: 'IN' }, ['IN']],
     ['city, state and country joined', { first_name: 'Cy', current_city: 'Pune', current_country: 'IN' }, ['Pune, IN']],
@@ -50,9 +62,21 @@ describe.each(cards)('%s', (_name, Card) => {
 describe('the two member cards differ', () => {
   const chips: [string, typeof ProfileCard, Record<string, unknown>, string[], string[]][] = [
     // case, card, member, texts shown, texts not shown
-    ['members show blood group and phone chips', ProfileCard, { first_name: 'Di', blood_group: 'O+', phone: '+91 98' }, ['O+', '+91 98'], []],
+    [
+      'members show blood group and phone chips',
+      ProfileCard,
+      { first_name: 'Di', blood_group: 'O+', phone: '+91 98' },
+      ['O+', '+91 98'],
+      [],
+    ],
     ['members without them show neither', ProfileCard, { first_name: 'Di' }, [], ['O+']],
-    ['doctors show the phone, never the blood group', BloodGroupProfileCard, { first_name: 'Di', blood_group: 'O+', phone: '+91 98' }, ['+91 98'], ['O+']],
+    [
+      'doctors show the phone, never the blood group',
+      BloodGroupProfileCard,
+      { first_name: 'Di', blood_group: 'O+', phone: '+91 98' },
+      ['+91 98'],
+      ['O+'],
+    ],
   ];
 
   it.each(chips)('%s', async (_case, Card, fields, shown, hidden) => {
@@ -80,8 +104,18 @@ describe('BusinessCard', () => {
       ['Web Design', 'Seo Audits', '+2 more'],
       ['Hosting'],
     ],
-    ['exactly three services: no "more" chip', { company_name: 'Acme', services: ['a', 'b', 'c'] }, ['A', 'B', 'C'], [/more$/]],
-    ['no logo: the first two characters in capitals', { company_name: 'zeta labs', category: 'Business' }, ['ZE', 'zeta labs', 'Business'], []],
+    [
+      'exactly three services: no "more" chip',
+      { company_name: 'Acme', services: ['a', 'b', 'c'] },
+      ['A', 'B', 'C'],
+      [/more$/],
+    ],
+    [
+      'no logo: the first two characters in capitals',
+      { company_name: 'zeta labs', category: 'Business' },
+      ['ZE', 'zeta labs', 'Business'],
+      [],
+    ],
   ];
 
   it.each(cases)('%s', async (_case, fields, shown, hidden) => {

@@ -28,17 +28,24 @@ beforeEach(() => {
 /** A new listed member, the newest of all: it moves every member one place down the directory. */
 async function addMember(): Promise<string> {
   const id = `explorenew${String(++created).padStart(10, '0')}`;
-  const answer = await adminRequest('POST', `/databases/${config.databaseId}/collections/${config.collections.users}/documents`, {
-    documentId: id,
-    data: { user_id: id, first_name: 'Newest', last_name: `Member${created}`, visibility_preference: true },
-  });
+  const answer = await adminRequest(
+    'POST',
+    `/databases/${config.databaseId}/collections/${config.collections.users}/documents`,
+    {
+      documentId: id,
+      data: { user_id: id, first_name: 'Newest', last_name: `Member${created}`, visibility_preference: true },
+    },
+  );
   expect(answer.status).toBe(201);
   return id;
 }
 
 /** Renders the screen at the address; the server answers in real time, so the timers are real ones. */
 function openExplore(url: string) {
-  const app = renderRouter({ 'explore/index': Explore, 'user/[id]': Explore, 'business/[id]': Explore }, { initialUrl: url });
+  const app = renderRouter(
+    { 'explore/index': Explore, 'user/[id]': Explore, 'business/[id]': Explore },
+    { initialUrl: url },
+  );
   jest.useRealTimers();
   return app;
 }
@@ -49,17 +56,20 @@ const status = (text: string) => screen.findByText(text, {}, { timeout: 10_000 }
 const endReached = () => act(() => fireEvent(list(), 'onEndReached'));
 
 /** Waits until the load-more pause after a page is over: the large spinner under the last card has gone. */
-const pageSettled = () => waitFor(() => expect(screen.queryByTestId('explore-list')?.props.ListFooterComponent.props.size).not.toBe('large'));
+const pageSettled = () =>
+  waitFor(() => expect(screen.queryByTestId('explore-list')?.props.ListFooterComponent.props.size).not.toBe('large'));
 
 describe('the explore screen', () => {
-  it('lists doctors without parameters, then loads the other tabs\' first pages', async () => {
+  it("lists doctors without parameters, then loads the other tabs' first pages", async () => {
     openExplore('/explore');
     expect(screen.getByText('Explore Alumni Network!')).toBeOnTheScreen();
     expect(screen.getByText('Finding Doctors...')).toBeOnTheScreen();
     const doctors = await DataService.getDoctors({ limit: 10 });
     await status(`Found ${doctors.length} Doctors`);
     expect(shownIds()).toEqual(idsOf(doctors));
-    await waitFor(() => expect(useExploreStore.getState()).toMatchObject({ usersInitialized: true, businessesInitialized: true }));
+    await waitFor(() =>
+      expect(useExploreStore.getState()).toMatchObject({ usersInitialized: true, businessesInitialized: true }),
+    );
     expect(idsOf(useExploreStore.getState().users)).toEqual(idsOf(visibleMembers.slice(0, 10)));
   });
 
@@ -102,7 +112,7 @@ describe('the explore screen', () => {
     await status('Found 28 Users');
   });
 
-  it('refreshes the first page from the backend and leaves the store\'s page as it was', async () => {
+  it("refreshes the first page from the backend and leaves the store's page as it was", async () => {
     openExplore('/explore?filter=Users');
     await status('Found 10 Users');
     const cached = idsOf(useExploreStore.getState().users);
@@ -203,7 +213,7 @@ describe('the explore screen', () => {
     reads.mockRestore();
   });
 
-  it('opens a member\'s page from a card', async () => {
+  it("opens a member's page from a card", async () => {
     const app = openExplore('/explore?filter=Users');
     await status('Found 10 Users');
     const [first] = visibleMembers;

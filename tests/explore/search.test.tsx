@@ -189,7 +189,12 @@ describe('the tab chips', () => {
     expect(screen.getByRole('tab', { name: 'Business' })).toBeSelected();
     expect(app.getSearchParams().filter).toBe('Users');
     advance(0);
-    expect(app.getSearchParams()).toMatchObject({ filter: 'Business', subfilters: '', subSubFilters: '', query: 'Rao' });
+    expect(app.getSearchParams()).toMatchObject({
+      filter: 'Business',
+      subfilters: '',
+      subSubFilters: '',
+      query: 'Rao',
+    });
   });
 
   it('tapping the selected chip clears `filter` and keeps the filters; no chip stays highlighted', () => {

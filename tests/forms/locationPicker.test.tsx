@@ -52,7 +52,9 @@ describe('reading a stored location value', () => {
       { name: 'Charminar', street: '', city: 'Hyderabad', region: 'Telangana', country: 'India' } as never,
     ]);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('map'), { nativeEvent: { coordinate: { latitude: 17.3616, longitude: 78.4747 } } });
+      fireEvent.press(screen.getByTestId('map'), {
+        nativeEvent: { coordinate: { latitude: 17.3616, longitude: 78.4747 } },
+      });
     });
     expect(onLocationSelected).toHaveBeenCalledWith('17.3616,78.4747');
     expect(screen.getByLabelText('Search for a location').props.value).toBe('Charminar, Hyderabad, Telangana, India');
@@ -92,8 +94,16 @@ describe('searching', () => {
   });
 
   it.each([
-    ['nothing is found either way', () => device.geocodeAsync.mockResolvedValue([]), 'No locations found. Try a different search term or be more specific.'],
-    ['geocoding fails', () => device.geocodeAsync.mockRejectedValue(new Error('offline')), 'Error searching for location. Please try again.'],
+    [
+      'nothing is found either way',
+      () => device.geocodeAsync.mockResolvedValue([]),
+      'No locations found. Try a different search term or be more specific.',
+    ],
+    [
+      'geocoding fails',
+      () => device.geocodeAsync.mockRejectedValue(new Error('offline')),
+      'Error searching for location. Please try again.',
+    ],
   ])('says so when %s', async (_case, arrange, message) => {
     arrange();
     render(<LocationPicker onLocationSelected={jest.fn()} />);
@@ -126,7 +136,10 @@ describe('searching', () => {
   });
 
   it('names each result by its address where one is found', async () => {
-    device.geocodeAsync.mockResolvedValue([{ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }] as never);
+    device.geocodeAsync.mockResolvedValue([
+      { latitude: 1, longitude: 2 },
+      { latitude: 3, longitude: 4 },
+    ] as never);
     device.reverseGeocodeAsync
       .mockResolvedValueOnce([{ name: 'Golconda', city: 'Hyderabad', country: 'India' } as never])
       .mockRejectedValueOnce(new Error('no address'));
@@ -159,9 +172,11 @@ describe('the current position', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Use current location' }));
     });
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Location Permission Required', 'Please enable location services to use this feature.', [
-        { text: 'OK' },
-      ]),
+      expect(alert).toHaveBeenCalledWith(
+        'Location Permission Required',
+        'Please enable location services to use this feature.',
+        [{ text: 'OK' }],
+      ),
     );
     expect(screen.getByText('Permission to access location was denied')).toBeOnTheScreen();
     expect(screen.getByText('Latitude: 1.000000, Longitude: 2.000000')).toBeOnTheScreen();

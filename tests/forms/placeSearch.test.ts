@@ -2,7 +2,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { findPlaces, matchReferencePlaces, referencePlaces, type ReferencePlace } from '../../components/location/placeSearch';
+import {
+  findPlaces,
+  matchReferencePlaces,
+  referencePlaces,
+  type ReferencePlace,
+} from '../../components/location/placeSearch';
 import { LocationDataService } from '../../services';
 import type { CountryRecord } from '../../services/types';
 
@@ -86,10 +91,18 @@ describe('finding places in a browser', () => {
     expect(asked).toEqual([]);
   });
 
-  it('adds the service\'s places after the app\'s own ones', async () => {
-    answer = { status: 200, body: [{ lat: '16.7666', lon: '-3.0026', display_name: 'Timbuktu, Mali' }, { lat: 'x', lon: '1' }] };
+  it("adds the service's places after the app's own ones", async () => {
+    answer = {
+      status: 200,
+      body: [
+        { lat: '16.7666', lon: '-3.0026', display_name: 'Timbuktu, Mali' },
+        { lat: 'x', lon: '1' },
+      ],
+    };
     const sources = { ...own, geocoderUrl: serviceUrl };
-    await expect(findPlaces('Timbuktu', sources)).resolves.toEqual([{ latitude: 16.7666, longitude: -3.0026, displayName: 'Timbuktu, Mali' }]);
+    await expect(findPlaces('Timbuktu', sources)).resolves.toEqual([
+      { latitude: 16.7666, longitude: -3.0026, displayName: 'Timbuktu, Mali' },
+    ]);
     expect(asked).toEqual(['/nominatim/search?format=jsonv2&limit=5&q=Timbuktu']);
 
     answer = { status: 200, body: [{ lat: 17.4, lon: 78.5, display_name: 'Hyderabad, Telangana, 500001, India' }] };
@@ -97,13 +110,18 @@ describe('finding places in a browser', () => {
     expect(asked[1]).toBe('/nominatim/search?format=jsonv2&limit=5&q=Hyderabad%20%26%20Co');
     expect(found.map((place) => place.displayName)).toEqual(['Hyderabad, Telangana, 500001, India']);
     const both = await findPlaces('Hyderabad', sources);
-    expect(both.map((place) => place.displayName)).toEqual(['Hyderabad, Telangana, India', 'Hyderabad, Telangana, 500001, India']);
+    expect(both.map((place) => place.displayName)).toEqual([
+      'Hyderabad, Telangana, India',
+      'Hyderabad, Telangana, 500001, India',
+    ]);
   });
 
   it('passes over a failing source while the other finds something, and fails when none could', async () => {
     answer = { status: 503, body: { error: 'busy' } };
     const sources = { ...own, geocoderUrl: serviceUrl };
-    await expect(findPlaces('Pune', sources)).resolves.toEqual([expect.objectContaining({ displayName: 'Pune, Maharashtra, India' })]);
+    await expect(findPlaces('Pune', sources)).resolves.toEqual([
+      expect.objectContaining({ displayName: 'Pune, Maharashtra, India' }),
+    ]);
     await expect(findPlaces('Timbuktu', sources)).rejects.toThrow('The geocoding service answered 503');
     const unreachable = { countries: () => Promise.reject(new Error('offline')), geocoderUrl: '' };
     await expect(findPlaces('Pune', unreachable)).rejects.toThrow('offline');

@@ -141,12 +141,14 @@ describe('the professional details form', () => {
     expect(asked).not.toHaveBeenCalled();
 
     await save();
-    await waitFor(() => expect(update).toHaveBeenCalledWith({ profession: 'profengineer00000001', specialization: '' }));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith({ profession: 'profengineer00000001', specialization: '' }),
+    );
     const [saved] = await UserService.getCurrentUserDetails();
     expect(saved).toMatchObject({ profession: expect.objectContaining({ name: 'Engineer' }), specialization: null });
   });
 
-  it('loads a chosen profession\'s list, and says so when it has none', async () => {
+  it("loads a chosen profession's list, and says so when it has none", async () => {
     await adminRequest('POST', '/databases/tolvanedatabase00001/collections/colprofessions000001/documents', {
       documentId: 'profnone000000000001',
       data: { name: 'Astronaut' },

@@ -166,11 +166,9 @@ describe('the registration wizard', () => {
     await screen.findByText('Gachibowli');
     const telangana = useLocationStore.getState().states.IN?.find((state) => state.code === 'TS');
     const india = useLocationStore.getState().countries.find((country) => country.code === 'IN');
-    const created = await appwriteServices.databases.listDocuments<CityRecord & { states: unknown; countries: unknown }>(
-      config.databaseId,
-      config.collections.cities,
-      [Query.equal('name', ['Gachibowli'])],
-    );
+    const created = await appwriteServices.databases.listDocuments<
+      CityRecord & { states: unknown; countries: unknown }
+    >(config.databaseId, config.collections.cities, [Query.equal('name', ['Gachibowli'])]);
     expect(created.documents).toHaveLength(1);
     expect(created.documents[0]).toMatchObject({
       state_code: 'TS',

@@ -19,11 +19,16 @@ describe('step 1: personal info', () => {
     ['Nia', 'Oku', '1990.5', { 'SSC Passout year': 'Graduation year must be an integer' }],
     ['Nia', 'Oku', '1972', { 'SSC Passout year': 'Graduation year must be after 1973' }],
     ['Nia', 'Oku', String(YEAR + 1), { 'SSC Passout year': `Graduation year cannot be after ${YEAR}` }],
-    ['', '', '', {
-      'First Name': 'First name is required',
-      'Last Name': 'Last name is required',
-      'SSC Passout year': 'Graduation year must be a number',
-    }],
+    [
+      '',
+      '',
+      '',
+      {
+        'First Name': 'First name is required',
+        'Last Name': 'Last name is required',
+        'SSC Passout year': 'Graduation year must be a number',
+      },
+    ],
   ])('first %j, last %j, year %j shows %j', async (first, last, year, messages) => {
     const onNext = jest.fn();
     render(<PersonalInfoStep values={start} onNext={onNext} />);
@@ -76,7 +81,12 @@ describe('step 2: address and phone', () => {
       await waitFor(() => expect(onNext).toHaveBeenCalledWith({ ...complete, phone: '+91 98765 43210' }));
     } else {
       await waitFor(() =>
-        expect(screen.queryAllByRole('alert').map((node) => node.props.children).sort()).toEqual([...messages].sort()),
+        expect(
+          screen
+            .queryAllByRole('alert')
+            .map((node) => node.props.children)
+            .sort(),
+        ).toEqual([...messages].sort()),
       );
       expect(onNext).not.toHaveBeenCalled();
     }
@@ -99,9 +109,17 @@ describe('the record the wizard sends', () => {
   };
 
   it.each([
-    ['names trimmed at both ends only', { first_name: ' A', last_name: ' Mary Ann  ' }, { first_name: 'A', last_name: 'Mary Ann' }],
+    [
+      'names trimmed at both ends only',
+      { first_name: ' A', last_name: ' Mary Ann  ' },
+      { first_name: 'A', last_name: 'Mary Ann' },
+    ],
     ['no blood group, profession or specialization', {}, { blood_group: null, profession: '', specialization: null }],
-    ['a chosen group and specialization', { blood_group: 'O-', profession: 'p1', specialization: 's1' }, { blood_group: 'O-', profession: 'p1', specialization: 's1' }],
+    [
+      'a chosen group and specialization',
+      { blood_group: 'O-', profession: 'p1', specialization: 's1' },
+      { blood_group: 'O-', profession: 'p1', specialization: 's1' },
+    ],
     ['the year as a number', { graduation_year: '2004' }, { graduation_year: 2004 }],
   ])('%s', (_case, change, expected) => {
     expect(registrationRecordOf({ ...base, ...change })).toMatchObject(expected);

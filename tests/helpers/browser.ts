@@ -7,9 +7,7 @@ import { consentAs } from './backend';
  * Tests call `jest.mock('expo-web-browser')` so that `openAuthSessionAsync` is this fake.
  */
 type BrowserVisit =
-  | { kind: 'consent'; name: string; email: string }
-  | { kind: 'dismiss' }
-  | { kind: 'returnWith'; url: string };
+  { kind: 'consent'; name: string; email: string } | { kind: 'dismiss' } | { kind: 'returnWith'; url: string };
 
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.MockedFunction<typeof WebBrowser.openAuthSessionAsync>;
 

@@ -7,7 +7,10 @@ import { View } from 'react-native';
  */
 export function layOutViews(): void {
   jest
-    .spyOn(View.prototype as unknown as { measureInWindow(callback: (...box: number[]) => void): void }, 'measureInWindow')
+    .spyOn(
+      View.prototype as unknown as { measureInWindow(callback: (...box: number[]) => void): void },
+      'measureInWindow',
+    )
     .mockImplementation((callback) => callback(0, 80, 320, 48));
 }
 

@@ -15,7 +15,15 @@ let made = 0;
  */
 export async function pngAsset(side = 48): Promise<PickedAsset> {
   const file = path.join(folder, `picture-${++made}.png`);
-  await sharp({ create: { width: side, height: side, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+  await sharp({
+    create: {
+      width: side,
+      height: side,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  })
     .png()
     .toFile(file);
   return { uri: `file://${file}`, fileSize: fs.statSync(file).size, mimeType: 'image/png' };

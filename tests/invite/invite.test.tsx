@@ -42,7 +42,11 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert');
   addressBook.getPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
   addressBook.requestPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
-  addressBook.getContactsAsync.mockResolvedValue({ data: CONTACTS, hasNextPage: false, hasPreviousPage: false } as never);
+  addressBook.getContactsAsync.mockResolvedValue({
+    data: CONTACTS,
+    hasNextPage: false,
+    hasPreviousPage: false,
+  } as never);
   composer.isAvailableAsync.mockResolvedValue(true);
   composer.sendSMSAsync.mockResolvedValue({ result: 'sent' });
 });
@@ -139,7 +143,10 @@ describe('permissions', () => {
     expect(screen.getByText('Contact Permission Required')).toBeOnTheScreen();
 
     await press('Request Permission');
-    expect(lastAlert().slice(0, 2)).toEqual(['Permission Denied', 'Please grant contacts permission to use this feature']);
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Permission Denied',
+      'Please grant contacts permission to use this feature',
+    ]);
     expect(addressBook.getContactsAsync).not.toHaveBeenCalled();
 
     addressBook.requestPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
@@ -212,10 +219,22 @@ describe('sending the invitations', () => {
   });
 
   it.each([
-    ['the member cancels', () => composer.sendSMSAsync.mockResolvedValue({ result: 'cancelled' }), ['Cancelled', 'SMS sending was cancelled']],
+    [
+      'the member cancels',
+      () => composer.sendSMSAsync.mockResolvedValue({ result: 'cancelled' }),
+      ['Cancelled', 'SMS sending was cancelled'],
+    ],
     ['the composer reports nothing', () => composer.sendSMSAsync.mockResolvedValue({ result: 'unknown' }), undefined],
-    ['the phone cannot send texts', () => composer.isAvailableAsync.mockResolvedValue(false), ['Error', 'SMS is not available on this device']],
-    ['the composer fails', () => composer.sendSMSAsync.mockRejectedValue(new Error('radio off')), ['Error', 'Failed to send invitations: radio off']],
+    [
+      'the phone cannot send texts',
+      () => composer.isAvailableAsync.mockResolvedValue(false),
+      ['Error', 'SMS is not available on this device'],
+    ],
+    [
+      'the composer fails',
+      () => composer.sendSMSAsync.mockRejectedValue(new Error('radio off')),
+      ['Error', 'Failed to send invitations: radio off'],
+    ],
   ])('says the right thing when %s, and can send again', async (_case, arrange, said) => {
     await chooseAll();
     arrange();

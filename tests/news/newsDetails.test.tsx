@@ -88,7 +88,10 @@ describe('the article page', () => {
   });
 
   it.each([
-    ['an article text written into the address', (article: NewsRecord) => JSON.stringify({ ...article, title: 'Made-up headline' })],
+    [
+      'an article text written into the address',
+      (article: NewsRecord) => JSON.stringify({ ...article, title: 'Made-up headline' }),
+    ],
     ['a text that does not read', () => '{"title": "cut off'],
   ])('ignores %s and loads the article by its ID', async (_case, text) => {
     const article = withPictures(1);

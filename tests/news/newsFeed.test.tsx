@@ -23,15 +23,19 @@ const newestFirst = (items: NewsRecord[]) => [...items].sort((a, b) => b.publish
 beforeAll(async () => {
   await signInAsDemo();
   for (let n = 1; n <= 10; n += 1) {
-    const answer = await adminRequest('POST', `/databases/${config.databaseId}/collections/${config.collections.news}/documents`, {
-      documentId: `quokkanews${String(n).padStart(10, '0')}`,
-      data: {
-        title: `${TEN_WORD} sighting number ${n}`,
-        content: `<p>Sighting ${n}.</p>`,
-        category: 'blog',
-        published_at: new Date(Date.UTC(2001, 0, n, 12)).toISOString(),
+    const answer = await adminRequest(
+      'POST',
+      `/databases/${config.databaseId}/collections/${config.collections.news}/documents`,
+      {
+        documentId: `quokkanews${String(n).padStart(10, '0')}`,
+        data: {
+          title: `${TEN_WORD} sighting number ${n}`,
+          content: `<p>Sighting ${n}.</p>`,
+          category: 'blog',
+          published_at: new Date(Date.UTC(2001, 0, n, 12)).toISOString(),
+        },
       },
-    });
+    );
     expect(answer.status).toBe(201);
   }
   news = await everything<NewsRecord>('news');
@@ -55,7 +59,10 @@ function textIn(node: ReactTestInstance | string): string {
 }
 
 const cards = () => screen.queryAllByTestId('news-card');
-const cardTitles = () => cards().map((card) => within(card).getAllByText(/./)[0]).map(textIn);
+const cardTitles = () =>
+  cards()
+    .map((card) => within(card).getAllByText(/./)[0])
+    .map(textIn);
 const titlesOf = (items: NewsRecord[]) => items.map((item) => item.title);
 
 /** The list scrolled to its end. */
@@ -159,7 +166,10 @@ describe('the news list', () => {
 
     fireEvent.press(within(cards()[9]).getByText(last.title!));
     await waitFor(() => expect(app.getPathname()).toBe(`/news/${last.$id}`));
-    expect(JSON.parse(String(app.getSearchParams().prefetchedData))).toMatchObject({ $id: last.$id, title: last.title });
+    expect(JSON.parse(String(app.getSearchParams().prefetchedData))).toMatchObject({
+      $id: last.$id,
+      title: last.title,
+    });
     expect((await screen.findAllByText(last.title!))[0]).toBeOnTheScreen();
     expect(details).toHaveBeenCalledTimes(1);
 
@@ -173,7 +183,10 @@ describe('the news list', () => {
 
   it('likes and unlikes an article with the heart of its card', async () => {
     const item = { type: 'news' as const, id: newestFirst(news)[0].$id };
-    const [likedBefore, countBefore] = await Promise.all([FavouriteService.isLiked(item), FavouriteService.getFavouriteCount(item)]);
+    const [likedBefore, countBefore] = await Promise.all([
+      FavouriteService.isLiked(item),
+      FavouriteService.getFavouriteCount(item),
+    ]);
     openNewsTab();
     const [card] = await screen.findAllByTestId('news-card', {}, { timeout: 10000 });
     const heart = () => within(card).getByRole('switch', { name: 'Like' });

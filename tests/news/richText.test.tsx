@@ -39,15 +39,35 @@ describe('article markup is rendered as untrusted', () => {
   const hostile: [string, string, string[]][] = [
     // case, markup, texts that must show
     ['a script tag', '<p>Before</p><script>document.title = "taken"</script><p>After</p>', ['Before', 'After']],
-    ['a script hidden in capitals and a noscript', '<SCRIPT src="https://evil.example/x.js"></SCRIPT><noscript>no js</noscript><p>Kept</p>', ['Kept']],
-    ['a style and an iframe', '<style>p { color: red }</style><iframe src="https://evil.example"></iframe><p>Plain</p>', ['Plain']],
-    ['a form with a button', '<form action="https://evil.example"><input value="secret"><button>Send</button></form><p>Text</p>', ['Text']],
+    [
+      'a script hidden in capitals and a noscript',
+      '<SCRIPT src="https://evil.example/x.js"></SCRIPT><noscript>no js</noscript><p>Kept</p>',
+      ['Kept'],
+    ],
+    [
+      'a style and an iframe',
+      '<style>p { color: red }</style><iframe src="https://evil.example"></iframe><p>Plain</p>',
+      ['Plain'],
+    ],
+    [
+      'a form with a button',
+      '<form action="https://evil.example"><input value="secret"><button>Send</button></form><p>Text</p>',
+      ['Text'],
+    ],
     ['event handlers on text', '<p onclick="steal()" onmouseover="steal()">Hover me</p>', ['Hover me']],
     ['a picture with onerror and no loadable address', '<p>Picture</p><img src="x" onerror="steal()">', ['Picture']],
     ['a javascript: picture', '<img src="javascript:steal()" alt="alt text"><p>Caption</p>', ['Caption']],
     ['a javascript: link', '<p><a href="javascript:steal()">Click me</a></p>', ['Click me']],
-    ['a disguised javascript: link', '<p><a href=" JaVaScRiPt:steal()">Sneaky</a> <a href="java&#x09;script:steal()">Tabbed</a></p>', ['Sneaky', 'Tabbed']],
-    ['data: and vbscript: links', '<p><a href="data:text/html,<b>x</b>">Data</a> <a href="vbscript:msgbox(1)">Basic</a></p>', ['Data', 'Basic']],
+    [
+      'a disguised javascript: link',
+      '<p><a href=" JaVaScRiPt:steal()">Sneaky</a> <a href="java&#x09;script:steal()">Tabbed</a></p>',
+      ['Sneaky', 'Tabbed'],
+    ],
+    [
+      'data: and vbscript: links',
+      '<p><a href="data:text/html,<b>x</b>">Data</a> <a href="vbscript:msgbox(1)">Basic</a></p>',
+      ['Data', 'Basic'],
+    ],
     ['a relative link', '<p><a href="/v1/account">Account</a></p>', ['Account']],
   ];
 
@@ -63,13 +83,23 @@ describe('article markup is rendered as untrusted', () => {
 
     const kept = keptMarkup(html);
     for (const text of texts) expect(kept).toContain(text);
-    expect(kept).not.toMatch(/<script|<iframe|<form|<input|<style|<noscript|\son\w+=|javascript:|vbscript:|data:|href="\//i);
+    expect(kept).not.toMatch(
+      /<script|<iframe|<form|<input|<style|<noscript|\son\w+=|javascript:|vbscript:|data:|href="\//i,
+    );
   });
 
   const safe: [string, string, string][] = [
-    ['a web link', '<p>Read <a href="https://tolvane.example/news" onclick="steal()">the site</a></p>', 'https://tolvane.example/news'],
+    [
+      'a web link',
+      '<p>Read <a href="https://tolvane.example/news" onclick="steal()">the site</a></p>',
+      'https://tolvane.example/news',
+    ],
     ['a plain web link', '<p><a href="http://tolvane.example/">the site</a></p>', 'http://tolvane.example/'],
-    ['a mail link', '<p>Write to <a href="mailto:alumni@tolvane.example">the site</a></p>', 'mailto:alumni@tolvane.example'],
+    [
+      'a mail link',
+      '<p>Write to <a href="mailto:alumni@tolvane.example">the site</a></p>',
+      'mailto:alumni@tolvane.example',
+    ],
   ];
 
   it.each(safe)('%s is followed when pressed, without its handlers', (_case, html, address) => {
@@ -83,7 +113,8 @@ describe('article markup is rendered as untrusted', () => {
   });
 
   it('keeps a web picture but not its handlers, and keeps bold and italic text', async () => {
-    const html = '<p><strong>Bold</strong> and <em>italic</em></p><img src="https://tolvane.example/a.png" onerror="steal()" onload="steal()">';
+    const html =
+      '<p><strong>Bold</strong> and <em>italic</em></p><img src="https://tolvane.example/a.png" onerror="steal()" onload="steal()">';
     show(html);
     await waitFor(() =>
       expect(screen.UNSAFE_getAllByType(Image).map((picture) => picture.props.source)).toContainEqual(

@@ -7,7 +7,10 @@ import { Image } from 'react-native';
  * would once the picture has loaded.
  */
 export function answerPictureSizes(): void {
-  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (width: number, height: number) => void) => {
+  jest.spyOn(Image, 'getSize').mockImplementation(((
+    _uri: string,
+    success?: (width: number, height: number) => void,
+  ) => {
     if (!success) return Promise.resolve({ width: 1600, height: 900 });
     success(1600, 900);
     return undefined;

@@ -72,7 +72,12 @@ async function press(name: string) {
   });
 }
 
-type AlertCall = [string, string?, { text: string; style?: string; onPress?(): void }[]?, { cancelable?: boolean; onDismiss?(): void }?];
+type AlertCall = [
+  string,
+  string?,
+  { text: string; style?: string; onPress?(): void }[]?,
+  { cancelable?: boolean; onDismiss?(): void }?,
+];
 const lastAlert = (alert: jest.SpyInstance) => alert.mock.calls[alert.mock.calls.length - 1] as AlertCall;
 
 /** Deletes the member's profile with the server's key, as if from another device. */
@@ -114,9 +119,9 @@ describe('the business list', () => {
     expect(await screen.findByText('MY', { includeHiddenElements: true }, LOADS)).toBeOnTheScreen();
     expect(screen.getByText('Ganga Tea')).toBeOnTheScreen();
     expect(screen.queryByText('GA', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getAllByTestId('business-logo', { includeHiddenElements: true }).map((logo) => logo.props.source)).toEqual([
-      { uri: getImageUrl('logo0000000000000001') },
-    ]);
+    expect(
+      screen.getAllByTestId('business-logo', { includeHiddenElements: true }).map((logo) => logo.props.source),
+    ).toEqual([{ uri: getImageUrl('logo0000000000000001') }]);
     expect(screen.getByRole('button', { name: 'Add a business' })).toBeOnTheScreen();
     expect(screen.queryByText('Ready to shine?')).toBeNull();
 
@@ -167,7 +172,12 @@ describe('the profile', () => {
     await removeBehindTheAppsBack(member.$id);
     await act(async () => fireEvent(visibility(), 'valueChange', true));
     await waitFor(
-      () => expect(alert).toHaveBeenCalledWith('An error occurred while updating visibility preference.', undefined, undefined),
+      () =>
+        expect(alert).toHaveBeenCalledWith(
+          'An error occurred while updating visibility preference.',
+          undefined,
+          undefined,
+        ),
       LOADS,
     );
     expect(visibility().props.value).toBe(true);

@@ -55,19 +55,24 @@ let memberPost: string;
 beforeAll(async () => {
   const member = await registered('Asha');
   await setLabels(member.accountId, ['admitted']);
-  const post = await appwriteServices.databases.createDocument(config.databaseId, config.collections.postUpdates, 'ashaspost', {
-    content: 'Reunion on Saturday',
-    post_by_user: member.profileId,
-  });
+  const post = await appwriteServices.databases.createDocument(
+    config.databaseId,
+    config.collections.postUpdates,
+    'ashaspost',
+    {
+      content: 'Reunion on Saturday',
+      post_by_user: member.profileId,
+    },
+  );
   memberPost = post.$id;
   forgetSession();
 });
 
 test('the build setting turns on approval; labels decide only then', () => {
   expect(config.admission).toBe('approval');
-  expect([[], ['admitted'], ['refused'], ['admitted', 'refused'], ['vip']].map((labels) => admissionOf(labels))).toEqual([
-    'waiting', 'member', 'refused', 'member', 'waiting',
-  ]);
+  expect(
+    [[], ['admitted'], ['refused'], ['admitted', 'refused'], ['vip']].map((labels) => admissionOf(labels)),
+  ).toEqual(['waiting', 'member', 'refused', 'member', 'waiting']);
   expect(admissionOf(['refused'], 'open')).toBe('member');
 });
 
@@ -79,7 +84,9 @@ test('a registered account waits on its own page, keeps its own profile, and ent
   expect(screen.getByText('Waiting for approval')).toBeOnTheScreen();
   expect(screen.getByText('Bela Test')).toBeOnTheScreen();
   expect(useUserStore.getState().userProfile).toMatchObject({ first_name: 'Bela' });
-  const posts = await appwriteServices.databases.listDocuments(config.databaseId, config.collections.postUpdates, [Query.equal('$id', memberPost)]);
+  const posts = await appwriteServices.databases.listDocuments(config.databaseId, config.collections.postUpdates, [
+    Query.equal('$id', memberPost),
+  ]);
   expect(posts.total).toBe(0);
 
   const shown = jest.spyOn(toast, 'show');
@@ -125,8 +132,16 @@ test('a refused account sees the refusal and can delete its profile', async () =
   expect(screen.queryByText('Check again')).toBeNull();
 
   await act(async () => fireEvent.press(screen.getByText('Delete Profile')));
-  expect(alert).toHaveBeenCalledWith('Confirm Deletion', expect.any(String), expect.any(Array), expect.objectContaining({ cancelable: true }));
+  expect(alert).toHaveBeenCalledWith(
+    'Confirm Deletion',
+    expect.any(String),
+    expect.any(Array),
+    expect.objectContaining({ cancelable: true }),
+  );
   await waitFor(() => expect(app.getPathname()).toBe('/'), LOADS);
-  const gone = await adminRequest('GET', `/databases/${config.databaseId}/collections/${config.collections.users}/documents/${profileId}`);
+  const gone = await adminRequest(
+    'GET',
+    `/databases/${config.databaseId}/collections/${config.collections.users}/documents/${profileId}`,
+  );
   expect(gone.status).toBe(404);
 });

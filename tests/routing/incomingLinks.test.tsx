@@ -51,7 +51,13 @@ describe('a link that arrives while the app runs', () => {
     ['https://evil.example/news/n1', 'a member', null, null],
     ['tolvane://main?userId=u&secret=s', 'signed out', null, null],
     ['tolvane://news/..%2Fmain', 'signed out', null, null],
-  ].map(([link, session, route, kept]) => [`${link} (${session})`, session as SessionName, link as string, route, kept]);
+  ].map(([link, session, route, kept]) => [
+    `${link} (${session})`,
+    session as SessionName,
+    link as string,
+    route,
+    kept,
+  ]);
 
   it.each(cases)('%s', (_case, session, link, route, kept) => {
     useUserStore.setState(SESSIONS[session]);
@@ -71,7 +77,9 @@ describe('a link that arrives while the app runs', () => {
 describe('a link that starts the app', () => {
   it('opens the shared business after start-up for a signed-in member', async () => {
     await signInAsDemo();
-    const app = renderRouter(ROUTES, { initialUrl: redirectSystemPath({ path: `${SITE}/business/${business.$id}`, initial: true })! });
+    const app = renderRouter(ROUTES, {
+      initialUrl: redirectSystemPath({ path: `${SITE}/business/${business.$id}`, initial: true })!,
+    });
     jest.useRealTimers();
 
     await waitFor(() => expect(app.getPathname()).toBe(`/business/${business.$id}`), { timeout: 10_000 });
@@ -82,7 +90,9 @@ describe('a link that starts the app', () => {
   it('signed out, shows the sign-in page and opens the shared post after sign-in', async () => {
     forgetSession();
     const startupChecked = nextLoadEnds();
-    const app = renderRouter(ROUTES, { initialUrl: redirectSystemPath({ path: `tolvane://post/${post.$id}`, initial: true })! });
+    const app = renderRouter(ROUTES, {
+      initialUrl: redirectSystemPath({ path: `tolvane://post/${post.$id}`, initial: true })!,
+    });
     jest.useRealTimers();
     await startupChecked;
     await screen.findByText('Continue with Google', {}, { timeout: 10_000 });

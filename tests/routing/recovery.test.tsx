@@ -61,8 +61,9 @@ describe('a screen that fails to draw', () => {
 
 describe('the global error handler', () => {
   it('is installed by loading the root layout: an uncaught error is only logged', () => {
-    const handler = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (e: unknown, fatal?: boolean) => void } })
-      .ErrorUtils.getGlobalHandler();
+    const handler = (
+      globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (e: unknown, fatal?: boolean) => void } }
+    ).ErrorUtils.getGlobalHandler();
     const error = new Error('stray');
     handler(error, true);
     expect(console.error).toHaveBeenCalledWith('Caught global error:', error, true);

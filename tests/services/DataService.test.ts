@@ -34,7 +34,10 @@ describe('getUsers', () => {
 
   it('gives pages of 10 by default, the next page starting at the offset', async () => {
     const all = await DataService.getUsers({ limit: 100 });
-    const [first, second] = await Promise.all([DataService.getUsers({}), DataService.getUsers({ offset: 10, limit: 10 })]);
+    const [first, second] = await Promise.all([
+      DataService.getUsers({}),
+      DataService.getUsers({ offset: 10, limit: 10 }),
+    ]);
     expect(idsOf(first)).toEqual(idsOf(all.slice(0, 10)));
     expect(idsOf(second)).toEqual(idsOf(all.slice(10, 20)));
     const createdAt = all.map((member) => member.$createdAt);
@@ -47,7 +50,11 @@ describe('getUsers', () => {
       { query: 'Reddy' },
       (m) => ['first_name', 'last_name', 'current_city'].some((key) => hasWordStarting(m[key], 'Reddy')),
     ],
-    ['blood group chips with blank and padded pieces', { subfilters: ' A+ , ,B- ,' }, (m) => ['A+', 'B-'].includes(m.blood_group!)],
+    [
+      'blood group chips with blank and padded pieces',
+      { subfilters: ' A+ , ,B- ,' },
+      (m) => ['A+', 'B-'].includes(m.blood_group!),
+    ],
     [
       'filter record: blood group and city together',
       { subSubFilters: JSON.stringify({ bloodGroups: 'A+', locations: 'Hyderabad' }) },
@@ -85,7 +92,9 @@ describe('getUsers', () => {
   });
 
   it('the cases above are not empty by chance', () => {
-    expect(members.filter((m) => visible(m) && m.blood_group === 'A+' && m.current_city === 'Hyderabad').length).toBeGreaterThan(0);
+    expect(
+      members.filter((m) => visible(m) && m.blood_group === 'A+' && m.current_city === 'Hyderabad').length,
+    ).toBeGreaterThan(0);
     expect(members.filter((m) => visible(m) && [1980, 1990].includes(m.graduation_year!)).length).toBeGreaterThan(0);
   });
 
@@ -144,12 +153,15 @@ describe('getBusiness', () => {
   it('answers the eleventh to twentieth newest for offset 10 and limit 10', async () => {
     const all = await DataService.getBusiness({});
     expect(all.length).toBe(businesses.length);
-    await expect(DataService.getBusiness({ offset: 10, limit: 10 }).then(idsOf)).resolves.toEqual(idsOf(all.slice(10, 20)));
+    await expect(DataService.getBusiness({ offset: 10, limit: 10 }).then(idsOf)).resolves.toEqual(
+      idsOf(all.slice(10, 20)),
+    );
   });
 });
 
 describe('member and business lookups', () => {
-  const hiddenOwned = () => businesses.find((b) => members.some((m) => m.$id === relatedIdOf(b.userProfile) && !visible(m)));
+  const hiddenOwned = () =>
+    businesses.find((b) => members.some((m) => m.$id === relatedIdOf(b.userProfile) && !visible(m)));
 
   it('finds the owner of a business through the business, also a hidden owner and one on no first page', async () => {
     const hiddenBusiness = hiddenOwned();
@@ -167,7 +179,9 @@ describe('member and business lookups', () => {
   });
 
   it('reads a hidden member by ID, and the member with their businesses', async () => {
-    const hidden = members.find((m) => !visible(m) && Array.isArray(m.businessDetails) && m.businessDetails.length > 0)!;
+    const hidden = members.find(
+      (m) => !visible(m) && Array.isArray(m.businessDetails) && m.businessDetails.length > 0,
+    )!;
     await expect(DataService.getUserById({ id: hidden.$id })).resolves.toMatchObject({ $id: hidden.$id });
     const [found, ...rest] = (await DataService.getBusinessByUsers({ id: hidden.$id }))!;
     expect(rest).toEqual([]);
@@ -186,13 +200,19 @@ describe('member and business lookups', () => {
 
   it('cuts a liked member down to five fields', async () => {
     const liked = await DataService.getLikedUserById({ id: memberNo(2) });
-    expect(liked).toMatchObject({ $id: memberNo(2), first_name: expect.any(String), graduation_year: expect.any(Number) });
+    expect(liked).toMatchObject({
+      $id: memberNo(2),
+      first_name: expect.any(String),
+      graduation_year: expect.any(Number),
+    });
     expect(liked).not.toHaveProperty('about');
     expect(liked).not.toHaveProperty('phone');
   });
 
   it('reads a business by ID, and nothing for none or an unknown one', async () => {
-    await expect(DataService.getBusinessById({ id: businesses[0].$id })).resolves.toMatchObject({ $id: businesses[0].$id });
+    await expect(DataService.getBusinessById({ id: businesses[0].$id })).resolves.toMatchObject({
+      $id: businesses[0].$id,
+    });
     await expect(DataService.getBusinessById({})).resolves.toBeNull();
     expect(console.error).toHaveBeenCalledWith('Business ID is required');
     await expect(DataService.getBusinessById({ id: 'nosuchbusiness000001' })).resolves.toBeNull();
@@ -274,7 +294,9 @@ describe('business writes', () => {
   });
 
   it('refuses an update without a business ID', async () => {
-    await expect(DataService.updateBusinessDetails('', { tag_line: 'x' })).rejects.toThrow('No business document ID found');
+    await expect(DataService.updateBusinessDetails('', { tag_line: 'x' })).rejects.toThrow(
+      'No business document ID found',
+    );
     expect(console.error).toHaveBeenCalledWith('Error updating user details:', expect.any(Error));
   });
 });

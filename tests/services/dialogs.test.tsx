@@ -50,7 +50,10 @@ describe('a confirmation on the phone', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { ran, buttons } = confirmation();
     showAlert('Confirm Deletion', 'Sure?', buttons, { cancelable: true });
-    expect(alert).toHaveBeenCalledWith('Confirm Deletion', 'Sure?', buttons, { cancelable: true, onDismiss: expect.any(Function) });
+    expect(alert).toHaveBeenCalledWith('Confirm Deletion', 'Sure?', buttons, {
+      cancelable: true,
+      onDismiss: expect.any(Function),
+    });
     alert.mock.calls[0]![3]!.onDismiss!();
     expect(ran).toEqual(['cancel']);
   });

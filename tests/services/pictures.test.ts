@@ -38,7 +38,12 @@ describe('prepareNativeFile', () => {
     [
       'a picture from the library',
       { uri: 'file:///data/user/0/cache/ImagePicker/IMG_0042.jpg', fileSize: 2048, mimeType: 'image/jpeg' },
-      { name: 'IMG_0042.jpg', size: 2048, type: 'image/jpeg', uri: 'file:///data/user/0/cache/ImagePicker/IMG_0042.jpg' },
+      {
+        name: 'IMG_0042.jpg',
+        size: 2048,
+        type: 'image/jpeg',
+        uri: 'file:///data/user/0/cache/ImagePicker/IMG_0042.jpg',
+      },
     ],
     [
       'an escaped name',

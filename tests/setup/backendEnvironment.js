@@ -32,7 +32,13 @@ class BackendEnvironment extends ReactNativeEnvironment {
     // The run's seeded template (seedTemplate.js) is copied; without one (another runner) the server seeds itself.
     const template = process.env.TOLVANE_TEST_SEEDED_DIR;
     if (this.seed && template) fs.cpSync(template, this.dataDir, { recursive: true });
-    this.server = await startServer({ port: 0, host: '127.0.0.1', dataDir: this.dataDir, seed: this.seed, admission: this.admission });
+    this.server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: this.dataDir,
+      seed: this.seed,
+      admission: this.admission,
+    });
     if (this.admission === 'approval') this.global.process.env.EXPO_PUBLIC_ADMISSION = 'approval';
     this.global.process.env.EXPO_PUBLIC_APPWRITE_ENDPOINT = this.server.endpoint;
     this.global.process.env.EXPO_PUBLIC_APPWRITE_PROJECT_ID = this.server.projectId;

@@ -55,11 +55,16 @@ describe('fetchComments', () => {
     for (let i = 0; i < 25; i += 1) written.push((await commentAs(postId, `Comment ${i}`)).$id);
     const entries = await store().fetchComments(postId);
     expect(idsOf(entries)).toEqual(written.slice(15).reverse());
-    expect(store()).toMatchObject({ comments: { [postId]: entries }, totals: { [postId]: 25 }, isLoading: false, error: null });
+    expect(store()).toMatchObject({
+      comments: { [postId]: entries },
+      totals: { [postId]: 25 },
+      isLoading: false,
+      error: null,
+    });
     expect(entries[0].userProfile).toMatchObject({ $id: DEMO.memberId, profession: { name: expect.any(String) } });
   });
 
-  it('brings each comment\'s replies along', async () => {
+  it("brings each comment's replies along", async () => {
     const replies = await everything('commentReplies');
     const reply = replies[0];
     const parent = reply.comments as AnyRecord;
@@ -83,7 +88,11 @@ describe('addComment and addReply', () => {
     const temporary = sending.comments[postId].at(-1)!;
     expect(temporary).toMatchObject({ content: 'Nice post', user_id: DEMO.memberId, commentReplies: [] });
     expect(temporary.$id).toMatch(/^temp-\d+$/);
-    expect(confirmed).toMatchObject({ content: 'Nice post', userProfile: { $id: DEMO.memberId }, user_id: DEMO.memberId });
+    expect(confirmed).toMatchObject({
+      content: 'Nice post',
+      userProfile: { $id: DEMO.memberId },
+      user_id: DEMO.memberId,
+    });
     expect(store().comments[postId].map((c) => c.content)).toEqual(['Older', 'Nice post']);
     expect(store().comments[postId][1].$id).toBe(confirmed!.$id);
     expect(store().loadingComments[postId]).toBe(false);
@@ -157,7 +166,7 @@ describe('deleteComment and updateComment', () => {
     await expect(store().fetchComments(postId).then(idsOf)).resolves.toEqual([keep.$id]);
   });
 
-  it('does nothing for a comment not in the post\'s list', async () => {
+  it("does nothing for a comment not in the post's list", async () => {
     const requests = jest.spyOn(globalThis, 'fetch');
     await expect(store().deleteComment('nopost', 'nocomment')).resolves.toBe(false);
     expect(requests).not.toHaveBeenCalled();

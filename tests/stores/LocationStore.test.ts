@@ -108,7 +108,7 @@ describe('the cache rule', () => {
 });
 
 describe('refreshAll', () => {
-  it('reloads the first country, its first state and that state\'s cities, and drops every other entry', async () => {
+  it("reloads the first country, its first state and that state's cities, and drops every other entry", async () => {
     const store = useLocationStore.getState();
     await Promise.all([store.fetchStates('IN'), store.fetchCities('TS'), store.fetchPopularCities()]);
     const popular = useLocationStore.getState().popularCities;
@@ -150,7 +150,7 @@ describe('refreshAll', () => {
     });
   });
 
-  it('keys the first state\'s cities by its code, also when its state_code differs', async () => {
+  it("keys the first state's cities by its code, also when its state_code differs", async () => {
     const create = (collection: keyof typeof config.collections, documentId: string, data: object) =>
       adminRequest('POST', `/databases/${config.databaseId}/collections/${config.collections[collection]}/documents`, {
         documentId,
@@ -158,7 +158,12 @@ describe('refreshAll', () => {
       }).then((answer) => expect(answer.status).toBe(201));
     // Sorted before every seeded country, so refreshAll takes it first.
     await create('countries', 'countryaaatest000001', { name: 'Aaaland', code: 'AA' });
-    await create('states', 'stateaaatest00000001', { name: 'Alpha', code: 'AL1', state_code: 'OTHER', countries: 'countryaaatest000001' });
+    await create('states', 'stateaaatest00000001', {
+      name: 'Alpha',
+      code: 'AL1',
+      state_code: 'OTHER',
+      countries: 'countryaaatest000001',
+    });
     await create('cities', 'cityaaatest000000001', { name: 'Alphaville', states: 'stateaaatest00000001' });
 
     await useLocationStore.getState().refreshAll();
@@ -184,7 +189,7 @@ describe('LocationDataService', () => {
     });
   });
 
-  it('adds a city to a state, found in that state\'s cities afterwards', async () => {
+  it("adds a city to a state, found in that state's cities afterwards", async () => {
     await signInAsDemo();
     const [telangana] = await LocationDataService.getStateDataByCode('TS');
     const india = (await LocationDataService.getCountries()).find((country: CountryRecord) => country.code === 'IN')!;

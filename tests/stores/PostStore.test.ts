@@ -23,7 +23,8 @@ let run = 0;
 async function newMemberWithPosts(posts: number) {
   await signInAs('Poster', `poster-${++run}@example.org`);
   const member = await UserService.addUser({ first_name: 'Poster' });
-  for (let i = 0; i < posts; i += 1) await PostUpdateService.createPostUpdate({ content: `Post ${i} of ${member.$id}` });
+  for (let i = 0; i < posts; i += 1)
+    await PostUpdateService.createPostUpdate({ content: `Post ${i} of ${member.$id}` });
   return member;
 }
 
@@ -66,7 +67,10 @@ describe('PostUpdateService lists', () => {
   });
 
   it('"mine" takes the member\'s posts and those of each of the member\'s businesses', async () => {
-    const asBusinessOnly = await PostUpdateService.createPostUpdate({ content: 'From the clinic', post_by_business: DEMO_BUSINESS });
+    const asBusinessOnly = await PostUpdateService.createPostUpdate({
+      content: 'From the clinic',
+      post_by_business: DEMO_BUSINESS,
+    });
     const mine = await PostUpdateService.getPostUpdates({ onlyMine: true, currentUserId: DEMO.memberId, limit: 100 });
     const all = await PostUpdateService.getPostUpdates({ limit: 100 });
     const expected = all.documents.filter((p) => authorOf(p) === DEMO.memberId || businessOf(p) === DEMO_BUSINESS);
@@ -93,7 +97,7 @@ describe('PostUpdateService lists', () => {
 });
 
 describe('PostUpdateService writes', () => {
-  it('fills in the signed-in member as author, in the caller\'s record, with the defaults', async () => {
+  it("fills in the signed-in member as author, in the caller's record, with the defaults", async () => {
     const data: Record<string, unknown> = { content: 'Hello from the test', published_at: '2001-01-01T00:00:00.000Z' };
     const created = await PostUpdateService.createPostUpdate(data);
     expect(data.post_by_user).toBe(DEMO.memberId);
@@ -177,7 +181,9 @@ describe('PostStore paging', () => {
     usePostStore.setState({ filterType: 'mine', posts: [{ $id: 'old' } as never] });
     const requests = jest.spyOn(globalThis, 'fetch');
     await usePostStore.getState().fetchPosts(true);
-    expect(requests.mock.calls.map(([input]) => String(input)).filter((url) => url.includes('colpostupdates'))).toEqual([]);
+    expect(requests.mock.calls.map(([input]) => String(input)).filter((url) => url.includes('colpostupdates'))).toEqual(
+      [],
+    );
     requests.mockRestore();
     expect(usePostStore.getState()).toMatchObject({ posts: [], total: 0, hasMore: false, isLoading: false });
   });
@@ -208,7 +214,12 @@ describe('PostStore writes', () => {
     expect(entry).toMatchObject({ content: 'Fresh news', businessDetails: { $id: DEMO_BUSINESS }, userDetails: null });
     const after = usePostStore.getState();
     expect(after.posts[0].$id).toBe(entry!.$id);
-    expect(after).toMatchObject({ total: before.total + 1, offset: before.offset, hasMore: before.hasMore, isLoading: false });
+    expect(after).toMatchObject({
+      total: before.total + 1,
+      offset: before.offset,
+      hasMore: before.hasMore,
+      isLoading: false,
+    });
     expect(lastToast()).toBe('Post created successfully');
 
     const mine = await usePostStore.getState().createPost({ content: 'As myself' });
@@ -257,7 +268,7 @@ describe('PostStore writes', () => {
     expect(usePostStore.getState().error).toBe('Failed to authenticate user. Please log in again.');
   });
 
-  it('gives a member\'s and a business\'s ten newest posts without touching the feed', async () => {
+  it("gives a member's and a business's ten newest posts without touching the feed", async () => {
     const byDemo = await usePostStore.getState().getUserPostUpdates(DEMO.memberId);
     expect(byDemo.length).toBeGreaterThan(0);
     expect(byDemo.every((post) => authorOf(post) === DEMO.memberId)).toBe(true);

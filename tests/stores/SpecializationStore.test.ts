@@ -13,7 +13,12 @@ import { signInAs } from '../helpers/session';
 
 jest.mock('expo-web-browser');
 
-const resets = [resetter(useSpecializationStore), resetter(usePreloadStore), resetter(useLocationStore), resetter(useUserStore)];
+const resets = [
+  resetter(useSpecializationStore),
+  resetter(usePreloadStore),
+  resetter(useLocationStore),
+  resetter(useUserStore),
+];
 const DOCTOR = config.doctorProfessionId;
 const LAWYER = 'proflawyer0000000001';
 
@@ -32,7 +37,8 @@ beforeEach(() => {
 
 afterEach(() => requests.mockRestore());
 
-const spec = (id: string, extra: Partial<SpecializationRecord>) => ({ $id: id, name: id, ...extra }) as SpecializationRecord;
+const spec = (id: string, extra: Partial<SpecializationRecord>) =>
+  ({ $id: id, name: id, ...extra }) as SpecializationRecord;
 
 describe('SpecializationStore lists', () => {
   it('asks for professions only while it holds none', async () => {
@@ -91,7 +97,12 @@ describe('fetchSpecializationsByProfession', () => {
 
   // The backend knows no specializations of these professions, so each case falls back on the cache.
   const fallbacks: [string, Partial<ReturnType<typeof useSpecializationStore.getState>>, string, string[]][] = [
-    ['the cached list of the profession', { specializationsByProfession: { profnone: [spec('a', {})] } }, 'profnone', ['a']],
+    [
+      'the cached list of the profession',
+      { specializationsByProfession: { profnone: [spec('a', {})] } },
+      'profnone',
+      ['a'],
+    ],
     [
       'the full list, by profession_id, a list of IDs or the related profession record',
       {
@@ -110,7 +121,9 @@ describe('fetchSpecializationsByProfession', () => {
   it.each(fallbacks)('falls back on %s', async (_case, held, professionId, expected) => {
     useSpecializationStore.setState(held);
     await expect(byProfession(professionId).then((list) => list.map((s) => s.$id))).resolves.toEqual(expected);
-    expect(useSpecializationStore.getState().specializationsByProfession[professionId].map((s) => s.$id)).toEqual(expected);
+    expect(useSpecializationStore.getState().specializationsByProfession[professionId].map((s) => s.$id)).toEqual(
+      expected,
+    );
   });
 
   it('loads the full list when nothing is cached, and stores even an empty selection', async () => {
@@ -124,7 +137,7 @@ describe('fetchSpecializationsByProfession', () => {
 describe('PreloadStore', () => {
   const preload = () => usePreloadStore.getState();
 
-  it('preloads the personal form once: countries, and the member\'s states and cities', async () => {
+  it("preloads the personal form once: countries, and the member's states and cities", async () => {
     await signInAsDemo();
     await expect(preload().preloadPersonalFormData()).resolves.toBe(true);
     const locations = useLocationStore.getState();
@@ -139,7 +152,7 @@ describe('PreloadStore', () => {
     expect(requests).not.toHaveBeenCalled();
   });
 
-  it('preloads the professional form every time, with the specializations of the member\'s profession', async () => {
+  it("preloads the professional form every time, with the specializations of the member's profession", async () => {
     await signInAsDemo();
     await expect(preload().preloadProfessionalFormData()).resolves.toBe(true);
     const state = useSpecializationStore.getState();
@@ -168,12 +181,23 @@ describe('PreloadStore', () => {
     expect(useLocationStore.getState().countries.length).toBeGreaterThan(0);
   });
 
-  const professional: [string, Record<string, unknown>, (state: ReturnType<typeof useSpecializationStore.getState>) => void][] = [
-    ['neither profession nor profession_id loads every specialization', {}, (s) => expect(s.specializations).toHaveLength(all.length)],
+  const professional: [
+    string,
+    Record<string, unknown>,
+    (state: ReturnType<typeof useSpecializationStore.getState>) => void,
+  ][] = [
     [
-      'only a profession_id loads that profession\'s specializations',
+      'neither profession nor profession_id loads every specialization',
+      {},
+      (s) => expect(s.specializations).toHaveLength(all.length),
+    ],
+    [
+      "only a profession_id loads that profession's specializations",
       { profession_id: LAWYER },
-      (s) => expect(sortedIds(s.specializationsByProfession[LAWYER])).toEqual(sortedIds(all.filter((x) => x.profession_id === LAWYER))),
+      (s) =>
+        expect(sortedIds(s.specializationsByProfession[LAWYER])).toEqual(
+          sortedIds(all.filter((x) => x.profession_id === LAWYER)),
+        ),
     ],
   ];
 

@@ -69,25 +69,30 @@ describe('FavouriteService', () => {
     ['unliking what has no like record', false, true, false, 0],
   ];
 
-  it.each(toggles)('%s writes only when the state changes, and reads it back', async (_case, before, shown, after, records) => {
-    const item = freshItem();
-    if (before) await likeAs(DEMO.memberId, item);
-    const result = await FavouriteService.toggleFavourite({ ...item, isLiked: shown });
-    expect(result).toEqual({ success: true, isLiked: after, likesCount: records });
-    await expect(likeRecords(DEMO.memberId, item)).resolves.toBe(records);
-    await expect(FavouriteService.isLiked(item)).resolves.toBe(after);
-  });
+  it.each(toggles)(
+    '%s writes only when the state changes, and reads it back',
+    async (_case, before, shown, after, records) => {
+      const item = freshItem();
+      if (before) await likeAs(DEMO.memberId, item);
+      const result = await FavouriteService.toggleFavourite({ ...item, isLiked: shown });
+      expect(result).toEqual({ success: true, isLiked: after, likesCount: records });
+      await expect(likeRecords(DEMO.memberId, item)).resolves.toBe(records);
+      await expect(FavouriteService.isLiked(item)).resolves.toBe(after);
+    },
+  );
 
   it('refuses to toggle for an account without a member profile, and likes nothing for it', async () => {
     await signInAs('No Profile', 'no-profile@example.org');
-    await expect(FavouriteService.toggleFavourite({ ...freshItem(), isLiked: false })).rejects.toThrow('User not authenticated');
+    await expect(FavouriteService.toggleFavourite({ ...freshItem(), isLiked: false })).rejects.toThrow(
+      'User not authenticated',
+    );
     expect(console.error).toHaveBeenCalledWith('Error toggling favourite:', expect.any(Error));
     await expect(FavouriteService.isLiked({ type: 'profile', id: DEMO.memberId })).resolves.toBe(false);
   });
 });
 
 describe('useLikeInteraction', () => {
-  it('shows not liked and 0 until its first read, then the member\'s like and the count', async () => {
+  it("shows not liked and 0 until its first read, then the member's like and the count", async () => {
     const item = freshItem('business');
     await likeAs(DEMO.memberId, item);
     const { result } = renderHook(() => useLikeInteraction(item));
@@ -106,7 +111,7 @@ describe('useLikeInteraction', () => {
     expect(result.current.likedUsers[0]).not.toHaveProperty('about');
   });
 
-  it('likes at once, member first among the likers, then shows the backend\'s count', async () => {
+  it("likes at once, member first among the likers, then shows the backend's count", async () => {
     const item = freshItem('post');
     await signInAs('Other Fan', 'other-fan@example.org');
     const fan = await UserService.addUser({ first_name: 'Other' });
@@ -180,7 +185,9 @@ describe('useLikeInteraction', () => {
     const { result } = renderHook(() => ({ a: useLikeInteraction(item), b: useLikeInteraction(item) }));
     await waitFor(() => expect(result.current.a.isLoading).toBe(false));
 
-    await act(() => Promise.all([result.current.a.toggleLike(), result.current.b.toggleLike(), result.current.a.toggleLike()]));
+    await act(() =>
+      Promise.all([result.current.a.toggleLike(), result.current.b.toggleLike(), result.current.a.toggleLike()]),
+    );
 
     expect(result.current.a).toMatchObject({ isLiked: true, likesCount: 1 });
     await expect(likeRecords(DEMO.memberId, item)).resolves.toBe(1);
@@ -198,7 +205,7 @@ describe('useLikeInteraction', () => {
   });
 
   // The backend counts a list's total no further than its cap; a count there means "at least that many".
-  describe('at the backend\'s count cap', () => {
+  describe("at the backend's count cap", () => {
     beforeEach(() => {
       jest.replaceProperty(config, 'listTotalCap', 3);
     });
@@ -206,11 +213,19 @@ describe('useLikeInteraction', () => {
     /** Likes by other members, written with the API key as the seed tool writes them. */
     async function likedBy(count: number, item: { type: FavouriteType; id: string }) {
       for (let i = 0; i < count; i += 1) {
-        const data = { user_id: `fan${String(++likedBefore).padStart(17, '0')}`, liked_type: item.type, liked_type_id: item.id };
-        const answer = await adminRequest('POST', `/databases/${config.databaseId}/collections/${config.collections.favourites}/documents`, {
-          documentId: ID.unique(),
-          data,
-        });
+        const data = {
+          user_id: `fan${String(++likedBefore).padStart(17, '0')}`,
+          liked_type: item.type,
+          liked_type_id: item.id,
+        };
+        const answer = await adminRequest(
+          'POST',
+          `/databases/${config.databaseId}/collections/${config.collections.favourites}/documents`,
+          {
+            documentId: ID.unique(),
+            data,
+          },
+        );
         expect(answer.status).toBe(201);
       }
     }

@@ -31,11 +31,12 @@ const resets = [
 beforeEach(() => resets.forEach((reset) => reset()));
 
 describe('BusinessStore', () => {
-  it('lists the member\'s businesses, also when they lie beyond the first page of all businesses', async () => {
+  it("lists the member's businesses, also when they lie beyond the first page of all businesses", async () => {
     await signInAs('Filler Owner', 'filler-owner@example.org');
     const filler = await UserService.addUser({ first_name: 'Filler' });
     const seeded = (await everything('business')).length;
-    for (let i = seeded; i < 26; i += 1) await DataService.addBusiness({ company_name: `Filler ${i}`, userProfile: filler.$id });
+    for (let i = seeded; i < 26; i += 1)
+      await DataService.addBusiness({ company_name: `Filler ${i}`, userProfile: filler.$id });
 
     await signInAs('Late Owner', 'late-owner@example.org');
     const owner = await UserService.addUser({ first_name: 'Late' });
@@ -43,16 +44,27 @@ describe('BusinessStore', () => {
     const firstPage = await appwriteServices.databases.listDocuments(config.databaseId, config.collections.business);
     expect(firstPage.documents.map((b) => b.$id)).not.toContain(late.$id);
 
-    await expect(useBusinessStore.getState().fetchUserBusinessDetails().then((list) => list?.map((b) => b.$id))).resolves.toEqual([
-      late.$id,
-    ]);
-    expect(useBusinessStore.getState()).toMatchObject({ businessData: [{ $id: late.$id }], isLoading: false, error: null });
+    await expect(
+      useBusinessStore
+        .getState()
+        .fetchUserBusinessDetails()
+        .then((list) => list?.map((b) => b.$id)),
+    ).resolves.toEqual([late.$id]);
+    expect(useBusinessStore.getState()).toMatchObject({
+      businessData: [{ $id: late.$id }],
+      isLoading: false,
+      error: null,
+    });
   });
 
   it('records a failure without a session, and counts refresh requests', async () => {
     forgetSession();
     await expect(useBusinessStore.getState().fetchUserBusinessDetails()).resolves.toBeNull();
-    expect(useBusinessStore.getState()).toMatchObject({ businessData: null, isLoading: false, error: expect.any(String) });
+    expect(useBusinessStore.getState()).toMatchObject({
+      businessData: null,
+      isLoading: false,
+      error: expect.any(String),
+    });
     useBusinessStore.getState().triggerBusinessRefresh();
     useBusinessStore.getState().triggerBusinessRefresh();
     expect(useBusinessStore.getState()).toMatchObject({ businessRefreshTrigger: 2, error: null });
@@ -60,7 +72,7 @@ describe('BusinessStore', () => {
 });
 
 describe('clearUserData', () => {
-  it('empties the member\'s businesses, resets the feed, the professions, the locations and the preloads', async () => {
+  it("empties the member's businesses, resets the feed, the professions, the locations and the preloads", async () => {
     await signInAsDemo();
     const user = useUserStore.getState();
     await user.fetchCurrentUser();
@@ -79,7 +91,11 @@ describe('clearUserData', () => {
     expect(useUserStore.getState()).toMatchObject({ currentUser: null, userProfile: null, isProfileComplete: false });
     expect(useBusinessStore.getState()).toMatchObject({ businessData: null, error: null });
     expect(usePostStore.getState()).toMatchObject({ filterType: 'all', posts: [], isLoading: true });
-    expect(useSpecializationStore.getState()).toMatchObject({ professions: [], specializations: [], specializationsByProfession: {} });
+    expect(useSpecializationStore.getState()).toMatchObject({
+      professions: [],
+      specializations: [],
+      specializationsByProfession: {},
+    });
     expect(usePreloadStore.getState().completedPreloads).toEqual({});
 
     // The location lists are read afresh: only the first country's states are held then.
@@ -111,7 +127,10 @@ describe('the common-data prefetch', () => {
     expect(started).toEqual(['Demo Member']);
     expect(useUserStore.getState()).toMatchObject({ isProfileComplete: true, userProfile: { first_name: 'Demo' } });
     await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith('Error prefetching data:', expect.objectContaining({ message: 'prefetch broke' })),
+      expect(console.error).toHaveBeenCalledWith(
+        'Error prefetching data:',
+        expect.objectContaining({ message: 'prefetch broke' }),
+      ),
     );
   });
 });

@@ -31,7 +31,10 @@ const persisted = [
       const { runStartup } = require('../../stores/startup') as typeof import('../../stores/startup');
       const { useUserStore } = require('../../stores/UserStore') as typeof import('../../stores/UserStore');
       await runStartup();
-      expect(useUserStore.getState()).toMatchObject({ currentUser: { email: DEMO.email }, userProfile: { $id: DEMO.memberId } });
+      expect(useUserStore.getState()).toMatchObject({
+        currentUser: { email: DEMO.email },
+        userProfile: { $id: DEMO.memberId },
+      });
     },
     written: { currentUser: { email: DEMO.email }, isProfileComplete: true },
   },
@@ -46,7 +49,8 @@ const persisted = [
   {
     key: 'specialization-storage',
     use: async () => {
-      const { useSpecializationStore } = require('../../stores/SpecializationStore') as typeof import('../../stores/SpecializationStore');
+      const { useSpecializationStore } =
+        require('../../stores/SpecializationStore') as typeof import('../../stores/SpecializationStore');
       expect((await useSpecializationStore.getState().fetchProfessions()).length).toBeGreaterThan(0);
     },
     written: { professions: expect.arrayContaining([expect.objectContaining({ name: expect.any(String) })]) },
@@ -63,11 +67,17 @@ beforeEach(async () => {
 });
 
 describe('a persisted store over an unreadable stored value', () => {
-  it.each(cases)('$key with $what: logs it, starts empty, and its next write replaces it', async ({ key, value, logged, use, written }) => {
-    const storage = freshStorage();
-    await storage.setItem(key, value);
-    await use();
-    expect(console.error).toHaveBeenCalledWith(`Ignoring the stored "${key}": ${logged}`, ...(logged.includes('cannot') ? [expect.any(SyntaxError)] : []));
-    await waitFor(async () => expect(await storedState(storage, key)).toMatchObject(written));
-  });
+  it.each(cases)(
+    '$key with $what: logs it, starts empty, and its next write replaces it',
+    async ({ key, value, logged, use, written }) => {
+      const storage = freshStorage();
+      await storage.setItem(key, value);
+      await use();
+      expect(console.error).toHaveBeenCalledWith(
+        `Ignoring the stored "${key}": ${logged}`,
+        ...(logged.includes('cannot') ? [expect.any(SyntaxError)] : []),
+      );
+      await waitFor(async () => expect(await storedState(storage, key)).toMatchObject(written));
+    },
+  );
 });

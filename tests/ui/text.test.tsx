@@ -9,10 +9,26 @@ const flat = (name: string) => StyleSheet.flatten(screen.getByText(name).props.s
 
 describe('the themed Text', () => {
   it.each([
-    ['a step alone: its size, line height and default face', { variant: 'body' as const }, { fontSize: 14, lineHeight: 17, fontFamily: fonts.regular }],
-    ['a heading step defaults to the bold face', { variant: 'title2' as const }, { fontSize: 20, lineHeight: 24, fontFamily: fonts.bold }],
-    ['a weight replaces the default face', { variant: 'callout' as const, weight: 'semiBold' as const }, { fontSize: 15, fontFamily: fonts.semiBold }],
-    ['a colour token', { variant: 'caption' as const, color: 'danger' as const }, { fontSize: 12, color: colors.danger }],
+    [
+      'a step alone: its size, line height and default face',
+      { variant: 'body' as const },
+      { fontSize: 14, lineHeight: 17, fontFamily: fonts.regular },
+    ],
+    [
+      'a heading step defaults to the bold face',
+      { variant: 'title2' as const },
+      { fontSize: 20, lineHeight: 24, fontFamily: fonts.bold },
+    ],
+    [
+      'a weight replaces the default face',
+      { variant: 'callout' as const, weight: 'semiBold' as const },
+      { fontSize: 15, fontFamily: fonts.semiBold },
+    ],
+    [
+      'a colour token',
+      { variant: 'caption' as const, color: 'danger' as const },
+      { fontSize: 12, color: colors.danger },
+    ],
   ])('%s', (_name, props, expected) => {
     render(<Text {...props}>Sample</Text>);
     expect(flat('Sample')).toMatchObject(expected);
@@ -40,7 +56,15 @@ describe('the themed Text', () => {
     const press = jest.fn();
     const ref = createRef<NativeText>();
     render(
-      <Text ref={ref} variant="lead" role="alert" accessibilityLabel="Saved" numberOfLines={1} testID="note" onPress={press}>
+      <Text
+        ref={ref}
+        variant="lead"
+        role="alert"
+        accessibilityLabel="Saved"
+        numberOfLines={1}
+        testID="note"
+        onPress={press}
+      >
         Saved
       </Text>,
     );

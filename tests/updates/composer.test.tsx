@@ -19,7 +19,10 @@ import { pngAsset, pngAssets } from '../helpers/pictures';
 import { openUpdates, pickerAnswers, watchAlerts } from '../helpers/updates';
 
 jest.mock('expo-web-browser');
-jest.mock('expo-image-picker', () => ({ requestMediaLibraryPermissionsAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
 
 const DEMO_BUSINESS = 'business000000000001';
 const resets = [resetter(useUserStore), resetter(usePostStore), resetter(useCommentStore)];
@@ -55,14 +58,16 @@ async function post(): Promise<Record<string, unknown>> {
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Post'));
   });
-  await waitFor(() => expect(useToastStore.getState().current?.message).toBe('Post created successfully'), { timeout: 10000 });
+  await waitFor(() => expect(useToastStore.getState().current?.message).toBe('Post created successfully'), {
+    timeout: 10000,
+  });
   return { ...create.mock.calls[0]![0] };
 }
 
 const stored = (id: string) =>
   appwriteServices.databases.getDocument<PostRecord>(config.databaseId, config.collections.postUpdates, id);
 
-describe('the composer\'s pictures', () => {
+describe("the composer's pictures", () => {
   it('keeps to five: a partial fit names the room, and a full composer does not open the picker', async () => {
     const picker = pickerAnswers({ picks: [await pngAssets(3), await pngAssets(4)] });
     const alerts = watchAlerts();
@@ -80,7 +85,13 @@ describe('the composer\'s pictures', () => {
     expect(alerts).toHaveBeenLastCalledWith('Image Limit Reached', 'You can only upload up to 5 images.', undefined);
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(2);
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaTypes: ['images'], allowsEditing: false, allowsMultipleSelection: true, aspect: [209, 400], quality: 0.8 }),
+      expect.objectContaining({
+        mediaTypes: ['images'],
+        allowsEditing: false,
+        allowsMultipleSelection: true,
+        aspect: [209, 400],
+        quality: 0.8,
+      }),
     );
 
     fireEvent.press(screen.getByLabelText('Remove picture 2'));
@@ -88,7 +99,11 @@ describe('the composer\'s pictures', () => {
   });
 
   it.each([
-    ['a refused permission', { granted: false, picks: [] }, ['Permission Denied', 'We need camera roll permissions to upload images.']],
+    [
+      'a refused permission',
+      { granted: false, picks: [] },
+      ['Permission Denied', 'We need camera roll permissions to upload images.'],
+    ],
     [
       'only pictures too small (or of unknown size)',
       { picks: [[{ uri: 'file:///tmp/a.png', fileSize: 1023, mimeType: 'image/png' }, { uri: 'file:///tmp/b.png' }]] },
@@ -106,7 +121,9 @@ describe('the composer\'s pictures', () => {
   });
 
   it('adds only the large enough pictures of a mixed pick', async () => {
-    pickerAnswers({ picks: [[await pngAsset(), { uri: 'file:///tmp/tiny.png', fileSize: 200, mimeType: 'image/png' }]] });
+    pickerAnswers({
+      picks: [[await pngAsset(), { uri: 'file:///tmp/tiny.png', fileSize: 200, mimeType: 'image/png' }]],
+    });
     await openUpdates();
     await addPhotos();
     expect(shownPictures()).toBe(1);
@@ -124,7 +141,13 @@ describe('posting', () => {
     fireEvent.changeText(screen.getByLabelText('Add YouTube URL'), 'https://youtu.be/dQw4w9WgXcQ');
 
     const data = await post();
-    expect(data).toMatchObject({ content: 'Reunion photos are up!', status: 'published', featured: false, post_by_user: 'member00000000000001', video_url: 'https://youtu.be/dQw4w9WgXcQ' });
+    expect(data).toMatchObject({
+      content: 'Reunion photos are up!',
+      status: 'published',
+      featured: false,
+      post_by_user: 'member00000000000001',
+      video_url: 'https://youtu.be/dQw4w9WgXcQ',
+    });
     expect(data).not.toHaveProperty('images');
     expect(data).not.toHaveProperty('post_by_business');
 
@@ -150,14 +173,24 @@ describe('posting', () => {
     await addPhotos();
 
     const data = await post();
-    expect(data).toMatchObject({ post_by_business: DEMO_BUSINESS, featured_image: expect.any(String), images: [expect.any(String), expect.any(String)] });
+    expect(data).toMatchObject({
+      post_by_business: DEMO_BUSINESS,
+      featured_image: expect.any(String),
+      images: [expect.any(String), expect.any(String)],
+    });
     expect(data).not.toHaveProperty('post_by_user');
     expect(data).not.toHaveProperty('video_url');
     const saved = await stored(usePostStore.getState().posts[0]!.$id);
     expect(saved.images).toEqual(data.images);
     // The card goes by the business's name and logo, not by its owner's account name.
-    const author = within(screen.getByTestId(`post-${saved.$id}`)).getByRole('button', { name: /^Banjara Family Clinic/ });
-    const { logo } = await appwriteServices.databases.getDocument(config.databaseId, config.collections.business, DEMO_BUSINESS);
+    const author = within(screen.getByTestId(`post-${saved.$id}`)).getByRole('button', {
+      name: /^Banjara Family Clinic/,
+    });
+    const { logo } = await appwriteServices.databases.getDocument(
+      config.databaseId,
+      config.collections.business,
+      DEMO_BUSINESS,
+    );
     expect(within(author).UNSAFE_getByType(Image).props.source).toEqual({ uri: getImageUrl(logo) });
   });
 
@@ -170,14 +203,20 @@ describe('posting', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Post'));
     });
-    await waitFor(() => expect(useToastStore.getState().current?.message).toBe('Failed to create post'), { timeout: 10000 });
+    await waitFor(() => expect(useToastStore.getState().current?.message).toBe('Failed to create post'), {
+      timeout: 10000,
+    });
     expect(screen.getByLabelText('Post')).toBeEnabled();
     expect(screen.getByLabelText("What's on your mind?").props.value).toBe('Worth keeping');
     expect(shownPictures()).toBe(2);
 
     await signInAsDemo();
     const data = await post();
-    expect(data).toMatchObject({ content: 'Worth keeping', featured_image: expect.any(String), images: [expect.any(String)] });
+    expect(data).toMatchObject({
+      content: 'Worth keeping',
+      featured_image: expect.any(String),
+      images: [expect.any(String)],
+    });
     expect(screen.getByLabelText("What's on your mind?").props.value).toBe('');
     expect(shownPictures()).toBe(0);
   });

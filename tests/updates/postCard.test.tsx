@@ -24,7 +24,10 @@ import { signInAs } from '../helpers/session';
 import { openUpdates, pickerAnswers, watchAlerts } from '../helpers/updates';
 
 jest.mock('expo-web-browser');
-jest.mock('expo-image-picker', () => ({ requestMediaLibraryPermissionsAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
 
 const DEMO_BUSINESS = 'business000000000001';
 const { databases } = appwriteServices;
@@ -88,15 +91,24 @@ describe('editing a post in place', () => {
     fireEvent.press(card(post.$id).getByLabelText('Remove picture 3'));
     expect(card(post.$id).getByLabelText('Picture 1 of 2')).toBeOnTheScreen();
     fireEvent.changeText(card(post.$id).getByLabelText("What's on your mind?"), ' Edited, with space ');
-    fireEvent.changeText(card(post.$id).getByLabelText('Add YouTube URL'), 'https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    fireEvent.changeText(
+      card(post.$id).getByLabelText('Add YouTube URL'),
+      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+    );
     await press(card(post.$id).getByLabelText('Save'));
 
     await waitFor(() => expect(lastToast()).toBe('Post updated successfully'), { timeout: 10000 });
     const saved = await stored(post.$id);
-    expect(saved).toMatchObject({ content: ' Edited, with space ', featured_image: first, video_url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' });
+    expect(saved).toMatchObject({
+      content: ' Edited, with space ',
+      featured_image: first,
+      video_url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+    });
     expect(saved.images).toHaveLength(1);
     expect(saved.images![0]).not.toBe(second);
-    expect((await appwriteServices.storage.getFile(config.storage.bucketId, saved.images![0]!)).mimeType).toBe('image/png');
+    expect((await appwriteServices.storage.getFile(config.storage.bucketId, saved.images![0]!)).mimeType).toBe(
+      'image/png',
+    );
     // The form is closed and the card shows the saved post.
     expect(card(post.$id).queryByLabelText('Save')).toBeNull();
     expect(card(post.$id).getByText(' Edited, with space ')).toBeOnTheScreen();
@@ -130,7 +142,9 @@ describe('editing a post in place', () => {
     fireEvent.changeText(card(post.$id).getByLabelText("What's on your mind?"), 'Never saved');
     await press(card(post.$id).getByLabelText('Save'));
 
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Error', 'Failed to update post. Please try again.', undefined));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Error', 'Failed to update post. Please try again.', undefined),
+    );
     expect(card(post.$id).getByLabelText('Save')).toBeEnabled();
     expect(card(post.$id).getByLabelText("What's on your mind?").props.value).toBe('Never saved');
     expect((await stored(post.$id)).content).toBe('A post of mine');
@@ -151,7 +165,11 @@ describe('editing a post in place', () => {
 
 describe('ownership in the feed', () => {
   it('offers edit and delete only under "My Posts", on member and business posts, and deletes after asking', async () => {
-    const asBusiness = await newPost({ content: 'From the clinic', post_by_business: DEMO_BUSINESS, post_by_user: undefined });
+    const asBusiness = await newPost({
+      content: 'From the clinic',
+      post_by_business: DEMO_BUSINESS,
+      post_by_user: undefined,
+    });
     const asMember = await newPost({ content: 'From me' });
     await openUpdates();
     await waitFor(() => expect(screen.getByTestId(`post-${asMember.$id}`)).toBeOnTheScreen(), { timeout: 10000 });
@@ -233,7 +251,9 @@ describe('the comment sheet', () => {
     return undefined;
   };
   const comments = (postId: string) =>
-    databases.listDocuments<AnyRecord>(config.databaseId, config.collections.comments, [Query.equal('postUpdates', postId)]);
+    databases.listDocuments<AnyRecord>(config.databaseId, config.collections.comments, [
+      Query.equal('postUpdates', postId),
+    ]);
 
   it('comments, replies, edits and deletes against the server, the author alone having the options', async () => {
     const post = await newPost({ content: 'Talk to me' });
@@ -296,16 +316,26 @@ describe('the comment sheet', () => {
 
   it('keeps a refused comment, reply or comment edit in its box, and clears a comment only once sent', async () => {
     const post = await newPost({ content: 'Refuse me' });
-    const kept = await databases.createDocument<AnyRecord>(config.databaseId, config.collections.comments, ID.unique(), {
-      content: 'Already here',
-      postUpdates: post.$id,
-      userProfile: DEMO.memberId,
-    });
-    const gone = await databases.createDocument<AnyRecord>(config.databaseId, config.collections.comments, ID.unique(), {
-      content: 'Soon gone',
-      postUpdates: post.$id,
-      userProfile: DEMO.memberId,
-    });
+    const kept = await databases.createDocument<AnyRecord>(
+      config.databaseId,
+      config.collections.comments,
+      ID.unique(),
+      {
+        content: 'Already here',
+        postUpdates: post.$id,
+        userProfile: DEMO.memberId,
+      },
+    );
+    const gone = await databases.createDocument<AnyRecord>(
+      config.databaseId,
+      config.collections.comments,
+      ID.unique(),
+      {
+        content: 'Soon gone',
+        postUpdates: post.$id,
+        userProfile: DEMO.memberId,
+      },
+    );
     await openMine(post.$id);
     await waitFor(() => expect(card(post.$id).getByLabelText('2 Comments')).toBeOnTheScreen());
     await press(card(post.$id).getByLabelText('2 Comments'));
@@ -363,7 +393,7 @@ describe('the comment sheet', () => {
     expect(card(post.$id).getByLabelText('26 Comments')).toBeOnTheScreen();
   });
 
-  it('shows other members\' comments with their work and replies, without options', async () => {
+  it("shows other members' comments with their work and replies, without options", async () => {
     const post = await newPost({ content: 'Ask the others' });
     await signInAs('Mira Other', 'mira-other@example.org');
     const mira = await UserService.addUser({ first_name: 'Mira', last_name: 'Other' });

@@ -14,20 +14,29 @@ function boxOf(label: string) {
   const picture = screen.getByLabelText(label);
   const hostsAbove: (typeof picture)[] = [];
   for (let node = picture.parent; node; node = node.parent) if (typeof node.type === 'string') hostsAbove.push(node);
-  const [tile, column] = hostsAbove.map((node) => StyleSheet.flatten(node.props.style) as { width?: unknown; height?: unknown });
+  const [tile, column] = hostsAbove.map(
+    (node) => StyleSheet.flatten(node.props.style) as { width?: unknown; height?: unknown },
+  );
   return { column: column?.width, width: tile?.width, height: tile?.height };
 }
 
 describe('ImageGallery', () => {
   beforeEach(() => {
     // The viewer asks the phone's image loader for each picture's size; under jest there is no loader.
-    const size = (_uri: string, ...rest: unknown[]) => (rest.find((arg) => typeof arg === 'function') as (w: number, h: number) => void)(800, 600);
+    const size = (_uri: string, ...rest: unknown[]) =>
+      (rest.find((arg) => typeof arg === 'function') as (w: number, h: number) => void)(800, 600);
     Object.assign(Image, { getSize: jest.fn(size), getSizeWithHeaders: jest.fn(size) });
   });
 
   it.each([
     [1, [{ column: '100%', width: '100%', height: '100%' }]],
-    [2, [{ column: '50%', width: '100%', height: '100%' }, { column: '50%', width: '100%', height: '100%' }]],
+    [
+      2,
+      [
+        { column: '50%', width: '100%', height: '100%' },
+        { column: '50%', width: '100%', height: '100%' },
+      ],
+    ],
     [
       3,
       [
@@ -86,7 +95,11 @@ describe('the video rule', () => {
     ['a short link with a query', 'https://youtu.be/dQw4w9WgXcQ?si=Xy12', 'dQw4w9WgXcQ'],
     ['a short link with another character for the dot', 'https://youtu-be/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['a watch page', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
-    ['a watch page with more parameters', 'https://www.youtube.com/watch?feature=share&v=dQw4w9WgXcQ#t=3', 'dQw4w9WgXcQ'],
+    [
+      'a watch page with more parameters',
+      'https://www.youtube.com/watch?feature=share&v=dQw4w9WgXcQ#t=3',
+      'dQw4w9WgXcQ',
+    ],
     ['an embed address', 'https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=1', 'dQw4w9WgXcQ'],
     ['a /v/ address', 'https://www.youtube.com/v/dQw4w9WgXcQ&fs=1', 'dQw4w9WgXcQ'],
     ['a /u/x/ address', 'https://www.youtube.com/u/1/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
@@ -116,7 +129,9 @@ describe('MoreContent', () => {
   /** The text as shown, without its link. */
   const shows = (text: string) => {
     render(<MoreContent text={text} length={300} handleClick={() => undefined} />);
-    const [shown] = screen.getAllByText(/./).filter((node) => !['Read more', 'Show less'].includes(node.props.children));
+    const [shown] = screen
+      .getAllByText(/./)
+      .filter((node) => !['Read more', 'Show less'].includes(node.props.children));
     return shown!.props.children as string;
   };
 

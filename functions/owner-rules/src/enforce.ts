@@ -38,11 +38,13 @@ const EVENT = /^databases\.([^.]+)\.collections\.([^.]+)\.documents\.([^.]+)\.(c
 /** A relationship value as Appwrite gives it: an ID, a nested document, or nothing. */
 function idOf(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'object' && value !== null && typeof (value as { $id?: unknown }).$id === 'string') return (value as { $id: string }).$id;
+  if (typeof value === 'object' && value !== null && typeof (value as { $id?: unknown }).$id === 'string')
+    return (value as { $id: string }).$id;
   return null;
 }
 
-const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value : value ? [value] : []).map(idOf).filter((id): id is string => id !== null);
+const idsOf = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : value ? [value] : []).map(idOf).filter((id): id is string => id !== null);
 
 /** Fields whose last accepted value the ledger keeps: owner fields, and links other documents can rewrite. */
 function guardedFields(collectionId: string): string[] {
@@ -51,7 +53,9 @@ function guardedFields(collectionId: string): string[] {
   return [...new Set([...owned, ...linked])];
 }
 
-export const watchedCollections = () => [...new Set([...OWNER_FIELDS.map((f) => f.collectionId), ...REVERSE_LINKS.map((l) => l.collectionId)])];
+export const watchedCollections = () => [
+  ...new Set([...OWNER_FIELDS.map((f) => f.collectionId), ...REVERSE_LINKS.map((l) => l.collectionId)]),
+];
 
 /** Whether the document's own permissions let the account update it (collections here grant no update). */
 function canUpdate(document: Doc, userId: string): boolean {
@@ -65,13 +69,21 @@ function canUpdate(document: Doc, userId: string): boolean {
 /** The collection whose documents a field's values name, where it names one (not an account). */
 function referenced(collectionId: string, field: string): string | undefined {
   const owner = ownerFieldOf(collectionId, field);
-  if (owner) return owner.owner === 'profile' ? PROFILES.collectionId : owner.owner === 'business' ? BUSINESSES.collectionId : undefined;
-  return REVERSE_LINKS.find((l) => l.relatedCollectionId === collectionId && l.relatedAttribute === field)?.collectionId;
+  if (owner)
+    return owner.owner === 'profile'
+      ? PROFILES.collectionId
+      : owner.owner === 'business'
+        ? BUSINESSES.collectionId
+        : undefined;
+  return REVERSE_LINKS.find((l) => l.relatedCollectionId === collectionId && l.relatedAttribute === field)
+    ?.collectionId;
 }
 
 /** The accounts a document's permissions name, the creator among them when it was written by a client. */
 function accountsIn(document: Doc): string[] {
-  return document.$permissions.map((p) => /^\w+\("user:([^"/]+)[^"]*"\)$/.exec(p)?.[1]).filter((id): id is string => id !== undefined);
+  return document.$permissions
+    .map((p) => /^\w+\("user:([^"/]+)[^"]*"\)$/.exec(p)?.[1])
+    .filter((id): id is string => id !== undefined);
 }
 
 const notFound = (error: unknown) => error instanceof AppwriteException && error.code === 404;
@@ -87,12 +99,15 @@ export class OwnerRules {
       await this.forget(databaseId, collectionId, documentId);
       return { action: 'ignored', reason: 'deleted' };
     }
-    if (!watchedCollections().includes(collectionId)) return { action: 'ignored', reason: 'no owner rules for this collection' };
+    if (!watchedCollections().includes(collectionId))
+      return { action: 'ignored', reason: 'no owner rules for this collection' };
     if (!input.userId) return { action: 'ignored', reason: 'written with an API key' };
     const at = new Target(this.databases, databaseId, collectionId, documentId);
     const current = await at.read();
     if (!current) return { action: 'ignored', reason: 'the document is gone' };
-    return action === 'create' ? this.created(at, input.document, input.userId) : this.updated(at, current, input.userId);
+    return action === 'create'
+      ? this.created(at, input.document, input.userId)
+      : this.updated(at, current, input.userId);
   }
 
   private async created(at: Target, document: Doc, userId: string): Promise<Outcome> {
@@ -141,7 +156,14 @@ export class OwnerRules {
    * owner field is only ever filled in where it was empty, with the writer. A document the ledger does not know
    * yet (written before the Function) keeps an owner that is the writer or an account its permissions name.
    */
-  private async accepts(at: Target, document: Doc, field: string, value: string | null, entry: string | null | undefined, userId: string) {
+  private async accepts(
+    at: Target,
+    document: Doc,
+    field: string,
+    value: string | null,
+    entry: string | null | undefined,
+    userId: string,
+  ) {
     const owner = ownerFieldOf(at.collectionId, field);
     if (!canUpdate(document, userId)) return false;
     if (!owner || value === null) return !owner || entry === undefined || entry === null;
@@ -166,7 +188,10 @@ export class OwnerRules {
         Query.equal('value', at.documentId),
         Query.limit(5000),
       ]);
-      const candidates = new Set([...idsOf(document[link.attribute]), ...before.documents.map((d) => String(d.document_id))]);
+      const candidates = new Set([
+        ...idsOf(document[link.attribute]),
+        ...before.documents.map((d) => String(d.document_id)),
+      ]);
       for (const id of candidates) {
         const related = new Target(this.databases, at.databaseId, link.relatedCollectionId, id);
         const row = await related.read();
@@ -190,7 +215,10 @@ export class OwnerRules {
   /** Whether an owner field's value names the writing account, its member profile or one of its businesses. */
   private async names(databaseId: string, field: OwnerField, value: string, userId: string): Promise<boolean> {
     if (field.owner === 'account') return value === userId;
-    const profiles = await this.databases.listDocuments(databaseId, PROFILES.collectionId, [Query.equal(PROFILES.accountAttribute, userId), Query.limit(1)]);
+    const profiles = await this.databases.listDocuments(databaseId, PROFILES.collectionId, [
+      Query.equal(PROFILES.accountAttribute, userId),
+      Query.limit(1),
+    ]);
     const profile = profiles.documents[0]?.$id;
     if (!profile) return false;
     if (field.owner === 'profile') return value === profile;
@@ -199,7 +227,11 @@ export class OwnerRules {
   }
 
   private ledgerId(at: Target, field: string) {
-    return crypto.createHash('sha256').update(`${at.collectionId}/${at.documentId}/${field}`).digest('hex').slice(0, 32);
+    return crypto
+      .createHash('sha256')
+      .update(`${at.collectionId}/${at.documentId}/${field}`)
+      .digest('hex')
+      .slice(0, 32);
   }
 
   /**
@@ -234,9 +266,11 @@ export class OwnerRules {
   private async forget(databaseId: string, collectionId: string, documentId: string) {
     const at = new Target(this.databases, databaseId, collectionId, documentId);
     for (const field of guardedFields(collectionId)) {
-      await this.databases.deleteDocument(databaseId, LEDGER_COLLECTION_ID, this.ledgerId(at, field)).catch((error: unknown) => {
-        if (!notFound(error)) throw error;
-      });
+      await this.databases
+        .deleteDocument(databaseId, LEDGER_COLLECTION_ID, this.ledgerId(at, field))
+        .catch((error: unknown) => {
+          if (!notFound(error)) throw error;
+        });
     }
   }
 }

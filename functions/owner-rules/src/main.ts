@@ -12,7 +12,8 @@ interface Context {
 /** Entry point for Appwrite's Node runtime: runs the owner rules on the document event it was triggered by. */
 async function main({ req, res, log, error }: Context) {
   const headers = req.headers;
-  if (headers['x-appwrite-trigger'] !== 'event') return res.json({ message: 'This function only runs on document events.' }, 400);
+  if (headers['x-appwrite-trigger'] !== 'event')
+    return res.json({ message: 'This function only runs on document events.' }, 400);
   const key = headers['x-appwrite-key'];
   if (!key) {
     error('No API key in the execution: the function needs the documents.read and documents.write scopes.');

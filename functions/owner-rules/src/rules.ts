@@ -18,13 +18,48 @@ export const PROFILES = { collectionId: 'colusers000000000001', accountAttribute
 export const BUSINESSES = { collectionId: 'colbusiness000000001', ownerAttribute: 'userProfile' } as const;
 
 export const OWNER_FIELDS: readonly OwnerField[] = [
-  { collectionId: PROFILES.collectionId, attribute: 'user_id', owner: 'account', message: 'A member profile can only be written for your own account.' },
-  { collectionId: 'colfavourites0000001', attribute: 'user_id', owner: 'profile', message: 'A like can only be written for your own member profile.' },
-  { collectionId: 'colpostupdates000001', attribute: 'post_by_user', owner: 'profile', message: 'A post can only be written as yourself.' },
-  { collectionId: 'colpostupdates000001', attribute: 'post_by_business', owner: 'business', message: 'A post can only be written as one of your own businesses.' },
-  { collectionId: 'colcomments000000001', attribute: 'userProfile', owner: 'profile', message: 'A comment can only be written as yourself.' },
-  { collectionId: 'colcommentreplies001', attribute: 'userProfile', owner: 'profile', message: 'A reply can only be written as yourself.' },
-  { collectionId: BUSINESSES.collectionId, attribute: BUSINESSES.ownerAttribute, owner: 'profile', message: 'A business can only be written for your own member profile.' },
+  {
+    collectionId: PROFILES.collectionId,
+    attribute: 'user_id',
+    owner: 'account',
+    message: 'A member profile can only be written for your own account.',
+  },
+  {
+    collectionId: 'colfavourites0000001',
+    attribute: 'user_id',
+    owner: 'profile',
+    message: 'A like can only be written for your own member profile.',
+  },
+  {
+    collectionId: 'colpostupdates000001',
+    attribute: 'post_by_user',
+    owner: 'profile',
+    message: 'A post can only be written as yourself.',
+  },
+  {
+    collectionId: 'colpostupdates000001',
+    attribute: 'post_by_business',
+    owner: 'business',
+    message: 'A post can only be written as one of your own businesses.',
+  },
+  {
+    collectionId: 'colcomments000000001',
+    attribute: 'userProfile',
+    owner: 'profile',
+    message: 'A comment can only be written as yourself.',
+  },
+  {
+    collectionId: 'colcommentreplies001',
+    attribute: 'userProfile',
+    owner: 'profile',
+    message: 'A reply can only be written as yourself.',
+  },
+  {
+    collectionId: BUSINESSES.collectionId,
+    attribute: BUSINESSES.ownerAttribute,
+    owner: 'profile',
+    message: 'A business can only be written for your own member profile.',
+  },
 ];
 
 export const OWNER_CHANGE_MESSAGE = 'Who owns a document cannot be changed.';
@@ -42,8 +77,18 @@ interface ReverseLink {
 }
 
 export const REVERSE_LINKS: readonly ReverseLink[] = [
-  { collectionId: PROFILES.collectionId, attribute: 'businessDetails', relatedCollectionId: BUSINESSES.collectionId, relatedAttribute: BUSINESSES.ownerAttribute },
-  { collectionId: 'colcomments000000001', attribute: 'commentReplies', relatedCollectionId: 'colcommentreplies001', relatedAttribute: 'comments' },
+  {
+    collectionId: PROFILES.collectionId,
+    attribute: 'businessDetails',
+    relatedCollectionId: BUSINESSES.collectionId,
+    relatedAttribute: BUSINESSES.ownerAttribute,
+  },
+  {
+    collectionId: 'colcomments000000001',
+    attribute: 'commentReplies',
+    relatedCollectionId: 'colcommentreplies001',
+    relatedAttribute: 'comments',
+  },
 ];
 
 export const ownerFieldsOf = (collectionId: string) => OWNER_FIELDS.filter((f) => f.collectionId === collectionId);

@@ -20,7 +20,11 @@ type Compact = [name: string, code: string, cities: string];
 const country = (name: string, code: string, states: Compact[]): CountryRow => ({
   name,
   code,
-  states: states.map(([stateName, stateCode, cities]) => ({ name: stateName, code: stateCode, cities: cities.split(', ') })),
+  states: states.map(([stateName, stateCode, cities]) => ({
+    name: stateName,
+    code: stateCode,
+    cities: cities.split(', '),
+  })),
 });
 
 export const COUNTRIES: CountryRow[] = [

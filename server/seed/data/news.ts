@@ -3,32 +3,89 @@ export type NewsCategory = 'story' | 'alumni' | 'blog';
 /** Title and description of each article; the body is composed from them and the pools below. */
 export const NEWS: Record<NewsCategory, [title: string, description: string][]> = {
   story: [
-    ['Tolvane celebrates its golden jubilee', 'Fifty years of classrooms, cricket and friendships: the school marks its jubilee with a week of events.'],
-    ['New science block opens its doors', 'Four laboratories, a maker space and a rooftop observatory are now open to students.'],
-    ['Students win the state robotics championship', 'A team of six students built a sorting robot that took first place among forty schools.'],
-    ['The library turns a new page', 'The renovated library adds a digital reading room and an archive of school magazines since 1975.'],
-    ['Sports day brings out the whole school', 'Relays, tug of war and a staff race made for a sports day to remember.'],
-    ['Annual day: a night of music and theatre', 'Students staged a musical about the history of the Deccan, with an orchestra of forty.'],
-    ['Green campus drive plants 500 trees', 'Students, parents and alumni planted native trees around the playground and along the school road.'],
-    ['Debate team reaches the national finals', 'The senior debate team argued its way to the national finals in New Delhi.'],
+    [
+      'Tolvane celebrates its golden jubilee',
+      'Fifty years of classrooms, cricket and friendships: the school marks its jubilee with a week of events.',
+    ],
+    [
+      'New science block opens its doors',
+      'Four laboratories, a maker space and a rooftop observatory are now open to students.',
+    ],
+    [
+      'Students win the state robotics championship',
+      'A team of six students built a sorting robot that took first place among forty schools.',
+    ],
+    [
+      'The library turns a new page',
+      'The renovated library adds a digital reading room and an archive of school magazines since 1975.',
+    ],
+    [
+      'Sports day brings out the whole school',
+      'Relays, tug of war and a staff race made for a sports day to remember.',
+    ],
+    [
+      'Annual day: a night of music and theatre',
+      'Students staged a musical about the history of the Deccan, with an orchestra of forty.',
+    ],
+    [
+      'Green campus drive plants 500 trees',
+      'Students, parents and alumni planted native trees around the playground and along the school road.',
+    ],
+    [
+      'Debate team reaches the national finals',
+      'The senior debate team argued its way to the national finals in New Delhi.',
+    ],
     ['A day in the life of the school kitchen', 'Meet the cooks who prepare twelve hundred lunches every school day.'],
     ['Class of 2024 results', 'The graduating class posted the school’s best results in a decade.'],
-    ['Heritage walk through the old city', 'Middle-school students traced the history of the old city on a guided walk.'],
-    ['Our teachers go back to school', 'Twenty teachers spent the summer on workshops in new ways of teaching mathematics.'],
+    [
+      'Heritage walk through the old city',
+      'Middle-school students traced the history of the old city on a guided walk.',
+    ],
+    [
+      'Our teachers go back to school',
+      'Twenty teachers spent the summer on workshops in new ways of teaching mathematics.',
+    ],
   ],
   alumni: [
-    ['Class of 1985 returns for its reunion', 'More than eighty members of the class of 1985 came back to see their old classrooms.'],
-    ['Alumni health camp serves 1,200 patients', 'Doctors from the alumni network ran a free two-day health camp at the school.'],
-    ['Meet the alumni mentors of 2024', 'Thirty alumni signed up to mentor senior students on careers and college choices.'],
-    ['Alumni scholarship fund crosses its goal', 'Donations from alumni across twelve countries will fund forty scholarships a year.'],
-    ['From our classrooms to the operating theatre', 'Three alumni surgeons talk about the teachers who set them on their way.'],
+    [
+      'Class of 1985 returns for its reunion',
+      'More than eighty members of the class of 1985 came back to see their old classrooms.',
+    ],
+    [
+      'Alumni health camp serves 1,200 patients',
+      'Doctors from the alumni network ran a free two-day health camp at the school.',
+    ],
+    [
+      'Meet the alumni mentors of 2024',
+      'Thirty alumni signed up to mentor senior students on careers and college choices.',
+    ],
+    [
+      'Alumni scholarship fund crosses its goal',
+      'Donations from alumni across twelve countries will fund forty scholarships a year.',
+    ],
+    [
+      'From our classrooms to the operating theatre',
+      'Three alumni surgeons talk about the teachers who set them on their way.',
+    ],
     ['Alumni chapter launched in London', 'Alumni in the United Kingdom met for the first chapter evening in London.'],
-    ['Toronto alumni host a winter meet-up', 'Snow did not keep forty alumni in Canada from a warm evening of stories.'],
-    ['Alumni start-ups showcase their work', 'Eight alumni founders presented their companies to students at the career fair.'],
-    ['Remembering our founding principal', 'Alumni share memories of the principal who led the school for twenty-five years.'],
+    [
+      'Toronto alumni host a winter meet-up',
+      'Snow did not keep forty alumni in Canada from a warm evening of stories.',
+    ],
+    [
+      'Alumni start-ups showcase their work',
+      'Eight alumni founders presented their companies to students at the career fair.',
+    ],
+    [
+      'Remembering our founding principal',
+      'Alumni share memories of the principal who led the school for twenty-five years.',
+    ],
     ['Alumni cricket match ends in a thriller', 'The old boys’ and old girls’ eleven beat the school team by one run.'],
     ['Dubai chapter supports the new library', 'Alumni in the Gulf raised funds for the digital reading room.'],
-    ['Alumni directory now in the app', 'Find classmates by year, city, profession and blood group in the new directory.'],
+    [
+      'Alumni directory now in the app',
+      'Find classmates by year, city, profession and blood group in the new directory.',
+    ],
   ],
   blog: [
     ['Five things I learnt at Tolvane', 'An alumna looks back at the lessons that stayed with her for thirty years.'],
@@ -48,17 +105,28 @@ export const NEWS: Record<NewsCategory, [title: string, description: string][]> 
 
 export const HIGHLIGHTS: Record<NewsCategory, string[]> = {
   story: [
-    'Students from every class took part', 'Parents and alumni joined the celebrations', 'Teachers prepared the event for months',
-    'The school band opened the programme', 'Photographs are on display in the main hall', 'Alumni sponsored the prizes',
+    'Students from every class took part',
+    'Parents and alumni joined the celebrations',
+    'Teachers prepared the event for months',
+    'The school band opened the programme',
+    'Photographs are on display in the main hall',
+    'Alumni sponsored the prizes',
   ],
   alumni: [
-    'Alumni from twelve countries joined in person or online', 'Every batch from 1975 to 2024 was represented',
-    'The evening ended with the school song', 'New chapters are planned for Singapore and Sydney',
-    'Volunteers are welcome for next year', 'Contributions go entirely to student scholarships',
+    'Alumni from twelve countries joined in person or online',
+    'Every batch from 1975 to 2024 was represented',
+    'The evening ended with the school song',
+    'New chapters are planned for Singapore and Sydney',
+    'Volunteers are welcome for next year',
+    'Contributions go entirely to student scholarships',
   ],
   blog: [
-    'Start small and keep at it', 'Ask for help early', 'Keep in touch with your classmates', 'Write things down',
-    'Say yes to new experiences', 'Make time for rest',
+    'Start small and keep at it',
+    'Ask for help early',
+    'Keep in touch with your classmates',
+    'Write things down',
+    'Say yes to new experiences',
+    'Make time for rest',
   ],
 };
 

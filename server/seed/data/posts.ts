@@ -47,11 +47,18 @@ export const BUSINESS_POSTS: [business: number, text: string][] = [
 ];
 
 export const COMMENTS = [
-  'This is wonderful news!', 'Count me in.', 'So many memories.', 'Thank you for organising this.',
-  'Sharing with my batch group.', 'Great work, everyone.', 'I will be there.', 'Love this!',
-  'Missing those days.', 'Congratulations!', 'How can I help?', 'Please post more pictures.',
+  'This is wonderful news!',
+  'Count me in.',
+  'So many memories.',
+  'Thank you for organising this.',
+  'Sharing with my batch group.',
+  'Great work, everyone.',
+  'I will be there.',
+  'Love this!',
+  'Missing those days.',
+  'Congratulations!',
+  'How can I help?',
+  'Please post more pictures.',
 ];
 
-export const REPLIES = [
-  'Agreed!', 'See you there.', 'Thank you!', 'Will message you.', 'Same here.', 'Absolutely.',
-];
+export const REPLIES = ['Agreed!', 'See you there.', 'Thank you!', 'Will message you.', 'Same here.', 'Absolutely.'];

@@ -11,7 +11,10 @@ export function businessDocuments({ accountIds, pictures }: PlanInput): SeedDocu
   const random = new Random(2004);
   return BUSINESSES.map((b, i) => {
     const home = homeOf(b.city);
-    const slug = b.company.toLowerCase().replace(/&/g, 'and').replace(/[^a-z0-9]+/g, '');
+    const slug = b.company
+      .toLowerCase()
+      .replace(/&/g, 'and')
+      .replace(/[^a-z0-9]+/g, '');
     const phone = phoneNumber(home.countryCode, random);
     return {
       collection: 'business',
@@ -32,7 +35,11 @@ export function businessDocuments({ accountIds, pictures }: PlanInput): SeedDocu
         whatsapp: phone,
         address: b.address,
         geolocation: home.location,
-        social_links: [`https://www.facebook.com/${slug}`, `https://www.instagram.com/${slug}`, `https://www.linkedin.com/company/${slug}`].slice(0, 1 + (i % 3)),
+        social_links: [
+          `https://www.facebook.com/${slug}`,
+          `https://www.instagram.com/${slug}`,
+          `https://www.linkedin.com/company/${slug}`,
+        ].slice(0, 1 + (i % 3)),
         founded_year: b.founded,
         certifications: [],
         services: b.services,

@@ -16,7 +16,8 @@ export function demoDocuments(input: PlanInput): SeedDocument[] {
   const businesses = businessDocuments(input);
   const news = newsDocuments(input);
   const posts = postDocuments(input);
-  const ids = (docs: SeedDocument[], collection: string) => docs.filter((d) => d.collection === collection).map((d) => d.id);
+  const ids = (docs: SeedDocument[], collection: string) =>
+    docs.filter((d) => d.collection === collection).map((d) => d.id);
   const dated = new Map([...news, ...posts].flatMap((d) => (d.createdAt ? [[d.id, d.createdAt] as const] : [])));
   const likes = likeDocuments(
     input.accountIds,

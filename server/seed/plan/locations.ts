@@ -5,7 +5,8 @@ import type { SeedDocument } from './types';
 
 const countryId = (countryCode: string) => fixedId('country', code(countryCode, 2));
 const stateId = (countryCode: string, stateCode: string) => fixedId('state', code(countryCode, 2), code(stateCode, 4));
-const cityId = (countryCode: string, stateCode: string, i: number) => fixedId('city', code(countryCode, 2), code(stateCode, 4), num(i, 2));
+const cityId = (countryCode: string, stateCode: string, i: number) =>
+  fixedId('city', code(countryCode, 2), code(stateCode, 4), num(i, 2));
 
 interface Place {
   countryCode: string;
@@ -14,7 +15,9 @@ interface Place {
 }
 
 /** Every city of the table with its state and country codes. */
-export const ALL_PLACES: Place[] = COUNTRIES.flatMap((c) => c.states.flatMap((s) => s.cities.map((city) => ({ countryCode: c.code, stateCode: s.code, city }))));
+export const ALL_PLACES: Place[] = COUNTRIES.flatMap((c) =>
+  c.states.flatMap((s) => s.cities.map((city) => ({ countryCode: c.code, stateCode: s.code, city }))),
+);
 
 /** Where a home city of the demo data lies, and its centre. */
 export function homeOf(city: string): Place & { location: string } {
@@ -40,13 +43,20 @@ export function locationDocuments(): SeedDocument[] {
   const docs: SeedDocument[] = [];
   for (const country of COUNTRIES) {
     const countryDoc = countryId(country.code);
-    docs.push({ collection: 'countries', id: countryDoc, data: { name: country.name, code: country.code, ...coordinatesOf(COUNTRY_COORDINATES, country.code) } });
+    docs.push({
+      collection: 'countries',
+      id: countryDoc,
+      data: { name: country.name, code: country.code, ...coordinatesOf(COUNTRY_COORDINATES, country.code) },
+    });
     for (const state of [...country.states].sort((a, b) => a.name.localeCompare(b.name))) {
       // Members keep a state's code without its country, so a code must name one state only.
       if (seenStateCodes.has(state.code)) throw new Error(`state code ${state.code} is used twice`);
       seenStateCodes.add(state.code);
       const stateDoc = stateId(country.code, state.code);
-      docs.push({ collection: 'states', id: stateDoc, data: {
+      docs.push({
+        collection: 'states',
+        id: stateDoc,
+        data: {
           name: state.name,
           code: state.code,
           state_code: state.code,
@@ -54,23 +64,25 @@ export function locationDocuments(): SeedDocument[] {
           ...coordinatesOf(STATE_COORDINATES, state.code),
         },
       });
-      [...state.cities].sort((a, b) => a.localeCompare(b)).forEach((city, i) => {
-        docs.push({
-          collection: 'cities',
-          id: cityId(country.code, state.code, i + 1),
-          data: {
-            name: city,
-            state_code: state.code,
-            states: stateDoc,
-            countries: countryDoc,
-            stateName: state.name,
-            countryName: country.name,
-            stateCode: state.code,
-            countryCode: country.code,
-            ...coordinatesOf(CITY_COORDINATES, city),
-          },
+      [...state.cities]
+        .sort((a, b) => a.localeCompare(b))
+        .forEach((city, i) => {
+          docs.push({
+            collection: 'cities',
+            id: cityId(country.code, state.code, i + 1),
+            data: {
+              name: city,
+              state_code: state.code,
+              states: stateDoc,
+              countries: countryDoc,
+              stateName: state.name,
+              countryName: country.name,
+              stateCode: state.code,
+              countryCode: country.code,
+              ...coordinatesOf(CITY_COORDINATES, city),
+            },
+          });
         });
-      });
     }
   }
   return docs;

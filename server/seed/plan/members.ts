@@ -48,7 +48,11 @@ export function memberDocuments({ accountIds, pictures }: PlanInput): SeedDocume
   return MEMBERS.map(([first, last, city, profession, specialization], i) => {
     const home = homeOf(city);
     const handle = `${first}-${last}`.toLowerCase();
-    const links = [`https://www.linkedin.com/in/${handle}`, `https://www.instagram.com/${handle.replace('-', '.')}`, `https://x.com/${handle.replace('-', '')}`];
+    const links = [
+      `https://www.linkedin.com/in/${handle}`,
+      `https://www.instagram.com/${handle.replace('-', '.')}`,
+      `https://x.com/${handle.replace('-', '')}`,
+    ];
     const title = specialization ? `${professionName(profession)} (${specialization})` : professionName(profession);
     return {
       collection: 'users',

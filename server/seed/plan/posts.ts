@@ -82,7 +82,12 @@ export function postDocuments({ accountIds, pictures, now }: PlanInput): SeedDoc
           id: serialId('reply', replies.length + 1),
           owner: accountIds[draft.author],
           createdAt: between(commented, now, 0.1 + 0.5 * times.next()).toISOString(),
-          data: { content: REPLIES[replies.length % REPLIES.length], postUpdates: id, userProfile: memberId(draft.author), comments: commentId },
+          data: {
+            content: REPLIES[replies.length % REPLIES.length],
+            postUpdates: id,
+            userProfile: memberId(draft.author),
+            comments: commentId,
+          },
         });
       }
     }

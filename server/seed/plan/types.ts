@@ -2,8 +2,18 @@ import type { DemoPictures } from '../pictures';
 
 /** Collections the demo data fills, by their names in the manifest. */
 export type CollectionName =
-  | 'countries' | 'states' | 'cities' | 'professions' | 'specializations' | 'users' | 'business'
-  | 'news' | 'postUpdates' | 'comments' | 'commentReplies' | 'favourites';
+  | 'countries'
+  | 'states'
+  | 'cities'
+  | 'professions'
+  | 'specializations'
+  | 'users'
+  | 'business'
+  | 'news'
+  | 'postUpdates'
+  | 'comments'
+  | 'commentReplies'
+  | 'favourites';
 
 /** One document to create; `owner` is the account that may edit and delete it, as if it had created it. */
 export interface SeedDocument {
@@ -37,4 +47,5 @@ export const cycle = <T>(list: readonly T[], i: number): T | null => (list.lengt
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A moment `share` (0 to 1) of the way from `from` to `to`. */
-export const between = (from: Date, to: Date, share: number) => new Date(from.getTime() + (to.getTime() - from.getTime()) * share);
+export const between = (from: Date, to: Date, share: number) =>
+  new Date(from.getTime() + (to.getTime() - from.getTime()) * share);

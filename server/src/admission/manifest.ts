@@ -37,7 +37,8 @@ export function approvalManifest(raw: RawManifest): RawManifest {
     const permissions: string[] = Array.isArray(collection.$permissions) ? collection.$permissions.map(String) : [];
     if (!permissions.includes('read("users")')) continue;
     let changed = replaceRole(permissions, 'read', ['users'], ADMITTED_ROLE);
-    if (collection.name !== PROFILES_COLLECTION_NAME) changed = replaceRole(changed, 'create', ['users'], ADMITTED_ROLE);
+    if (collection.name !== PROFILES_COLLECTION_NAME)
+      changed = replaceRole(changed, 'create', ['users'], ADMITTED_ROLE);
     collection.$permissions = changed;
   }
   for (const bucket of copy.buckets ?? []) {
@@ -47,4 +48,5 @@ export function approvalManifest(raw: RawManifest): RawManifest {
   return copy;
 }
 
-export const manifestFor = (raw: RawManifest, admission: Admission): RawManifest => (admission === 'approval' ? approvalManifest(raw) : raw);
+export const manifestFor = (raw: RawManifest, admission: Admission): RawManifest =>
+  admission === 'approval' ? approvalManifest(raw) : raw;

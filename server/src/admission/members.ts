@@ -11,7 +11,9 @@ function accountsWithProfiles(ctx: Context): { id: string; labels: string[] }[] 
   const owner = profiles?.attributes.get('user_id')?.column;
   if (!profiles || !owner) return [];
   const rows = ctx.db
-    .prepare(`SELECT a.id, a.labels FROM _accounts a WHERE EXISTS (SELECT 1 FROM ${q(profiles.table)} p WHERE p.${q(owner)} = a.id) ORDER BY a._seq`)
+    .prepare(
+      `SELECT a.id, a.labels FROM _accounts a WHERE EXISTS (SELECT 1 FROM ${q(profiles.table)} p WHERE p.${q(owner)} = a.id) ORDER BY a._seq`,
+    )
     .all() as { id: string; labels: string }[];
   return rows.map((row) => ({ id: row.id, labels: JSON.parse(row.labels) as string[] }));
 }
@@ -42,9 +44,22 @@ export function admitExistingMembers(ctx: Context): number {
 export const waitingCount = (ctx: Context) => accountsWithProfiles(ctx).filter((a) => !isDecided(a.labels)).length;
 
 /** What the server prints about admission when it starts. */
-export function admissionSummary({ mode, admittedNow, waiting }: { mode: string; admittedNow: number; waiting: number }): string[] {
+export function admissionSummary({
+  mode,
+  admittedNow,
+  waiting,
+}: {
+  mode: string;
+  admittedNow: number;
+  waiting: number;
+}): string[] {
   if (mode !== 'approval') return ['  Admission: open (every account that registers sees the members)'];
-  const lines = [`  Admission: approval; ${waiting} ${waiting === 1 ? 'account waits' : 'accounts wait'} for approval (npm run members -- list-pending)`];
-  if (admittedNow > 0) lines.push(`  Approval is new in this data folder: its ${admittedNow} existing ${admittedNow === 1 ? 'member was' : 'members were'} admitted.`);
+  const lines = [
+    `  Admission: approval; ${waiting} ${waiting === 1 ? 'account waits' : 'accounts wait'} for approval (npm run members -- list-pending)`,
+  ];
+  if (admittedNow > 0)
+    lines.push(
+      `  Approval is new in this data folder: its ${admittedNow} existing ${admittedNow === 1 ? 'member was' : 'members were'} admitted.`,
+    );
   return lines;
 }

@@ -26,7 +26,10 @@ export interface AccountRow {
 /** An `_accounts` row as SQLite gives it, with the labels as JSON text. */
 export type StoredAccount = Omit<AccountRow, 'labels'> & { labels: string };
 
-export const accountFromRow = (row: StoredAccount): AccountRow => ({ ...row, labels: JSON.parse(row.labels) as string[] });
+export const accountFromRow = (row: StoredAccount): AccountRow => ({
+  ...row,
+  labels: JSON.parse(row.labels) as string[],
+});
 
 export interface SessionRow {
   id: string;
@@ -60,23 +63,35 @@ function statements(db: DB) {
   return {
     account: db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM _accounts WHERE id = ?`),
     accountByEmail: db.prepare('SELECT id FROM _accounts WHERE email = ?'),
-    insertAccount: db.prepare('INSERT INTO _accounts (id, name, email, createdAt, updatedAt, accessedAt) VALUES (?, ?, ?, ?, ?, ?)'),
+    insertAccount: db.prepare(
+      'INSERT INTO _accounts (id, name, email, createdAt, updatedAt, accessedAt) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
     touchAccount: db.prepare('UPDATE _accounts SET accessedAt = ? WHERE id = ?'),
     setLabels: db.prepare('UPDATE _accounts SET labels = ?, updatedAt = ? WHERE id = ?'),
     dropExpiredTokens: db.prepare('DELETE FROM _tokens WHERE expire < ?'),
     insertToken: db.prepare('INSERT INTO _tokens (id, userId, secretHash, createdAt, expire) VALUES (?, ?, ?, ?, ?)'),
     spendToken: db.prepare('DELETE FROM _tokens WHERE userId = ? AND secretHash = ? AND expire >= ?'),
-    insertSession: db.prepare('INSERT INTO _sessions (id, userId, secretHash, provider, createdAt, expire, ip, userAgent) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
+    insertSession: db.prepare(
+      'INSERT INTO _sessions (id, userId, secretHash, provider, createdAt, expire, ip, userAgent) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ),
     session: db.prepare(`SELECT ${SESSION_COLUMNS} FROM _sessions WHERE id = ?`),
     sessionBySecret: db.prepare(`SELECT ${SESSION_COLUMNS} FROM _sessions WHERE secretHash = ?`),
-    sessions: db.prepare(`SELECT ${SESSION_COLUMNS} FROM _sessions WHERE userId = ? AND expire >= ? ORDER BY createdAt, rowid`),
+    sessions: db.prepare(
+      `SELECT ${SESSION_COLUMNS} FROM _sessions WHERE userId = ? AND expire >= ? ORDER BY createdAt, rowid`,
+    ),
     /** The account's sessions past the newest `limit`, oldest first. */
-    surplusSessions: db.prepare('SELECT id FROM _sessions WHERE userId = ? ORDER BY createdAt DESC, rowid DESC LIMIT -1 OFFSET ?'),
+    surplusSessions: db.prepare(
+      'SELECT id FROM _sessions WHERE userId = ? ORDER BY createdAt DESC, rowid DESC LIMIT -1 OFFSET ?',
+    ),
     deleteSession: db.prepare('DELETE FROM _sessions WHERE id = ?'),
     dropExpiredFlows: db.prepare('DELETE FROM _oauth_flows WHERE expire < ?'),
     countFlows: db.prepare('SELECT COUNT(*) AS n FROM _oauth_flows'),
-    dropOldestFlows: db.prepare('DELETE FROM _oauth_flows WHERE rowid IN (SELECT rowid FROM _oauth_flows ORDER BY createdAt, rowid LIMIT ?)'),
-    insertFlow: db.prepare('INSERT INTO _oauth_flows (id, provider, success, failure, createdAt, expire) VALUES (?, ?, ?, ?, ?, ?)'),
+    dropOldestFlows: db.prepare(
+      'DELETE FROM _oauth_flows WHERE rowid IN (SELECT rowid FROM _oauth_flows ORDER BY createdAt, rowid LIMIT ?)',
+    ),
+    insertFlow: db.prepare(
+      'INSERT INTO _oauth_flows (id, provider, success, failure, createdAt, expire) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
     flow: db.prepare('SELECT id, provider, success, failure FROM _oauth_flows WHERE id = ? AND expire >= ?'),
     endFlow: db.prepare('DELETE FROM _oauth_flows WHERE id = ?'),
   };
@@ -91,7 +106,10 @@ export class AccountStore {
 
   constructor(
     private readonly db: DB,
-    private readonly limits: AccountLimits = { maxSessions: DEFAULT_MAX_SESSIONS, maxPendingSignIns: DEFAULT_MAX_PENDING_SIGN_INS },
+    private readonly limits: AccountLimits = {
+      maxSessions: DEFAULT_MAX_SESSIONS,
+      maxPendingSignIns: DEFAULT_MAX_PENDING_SIGN_INS,
+    },
   ) {
     this.sql = statements(db);
   }
@@ -130,12 +148,27 @@ export class AccountStore {
   }
 
   /** A new session; the account's oldest ones end so that it keeps at most `maxSessions`. */
-  createSession(userId: string, provider: string, ip: string, userAgent: string): { session: SessionRow; secret: string } {
+  createSession(
+    userId: string,
+    provider: string,
+    ip: string,
+    userAgent: string,
+  ): { session: SessionRow; secret: string } {
     const secret = newSecret();
     const id = uniqueId();
     this.db.transaction(() => {
-      this.sql.insertSession.run(id, userId, hashSecret(secret), provider, now(), later(SESSION_LIFETIME_MS), ip, userAgent.slice(0, 256));
-      for (const old of this.sql.surplusSessions.all(userId, this.limits.maxSessions) as { id: string }[]) this.deleteSession(old.id);
+      this.sql.insertSession.run(
+        id,
+        userId,
+        hashSecret(secret),
+        provider,
+        now(),
+        later(SESSION_LIFETIME_MS),
+        ip,
+        userAgent.slice(0, 256),
+      );
+      for (const old of this.sql.surplusSessions.all(userId, this.limits.maxSessions) as { id: string }[])
+        this.deleteSession(old.id);
       this.sql.touchAccount.run(now(), userId);
     })();
     return { session: this.session(id)!, secret };

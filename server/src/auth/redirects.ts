@@ -4,8 +4,14 @@ import { errors } from '../errors';
  * Success and failure addresses of the OAuth2 flow. Only the app's own scheme, Expo's development
  * schemes on the configured development hosts, and the configured web origins may receive a sign-in secret.
  */
-export function checkRedirect(value: unknown, allowedOrigins: string[], name: string, expoDevHosts: string[] = []): string {
-  const refuse = () => errors.argumentInvalid(`Invalid \`${name}\` param: URL host must be one of: ${allowedOrigins.join(', ')}`);
+export function checkRedirect(
+  value: unknown,
+  allowedOrigins: string[],
+  name: string,
+  expoDevHosts: string[] = [],
+): string {
+  const refuse = () =>
+    errors.argumentInvalid(`Invalid \`${name}\` param: URL host must be one of: ${allowedOrigins.join(', ')}`);
   if (typeof value !== 'string' || value.length === 0 || value.length > 2048) throw refuse();
   // Characters that browsers repair or reinterpret would let the parsed address differ from the text.
   if (/[\\\s\u0000-\u001f\u007f]/.test(value)) throw refuse();

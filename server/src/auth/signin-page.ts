@@ -5,7 +5,13 @@ const escape = (text: string) =>
  * The page that stands in for Google's consent screen on this machine. It posts to its own address;
  * the flow ID in that address is what ties the answer to the app's success address.
  */
-export function signInPage(options: { name?: string; email?: string; message?: string; cancel: string; askCode?: boolean }): string {
+export function signInPage(options: {
+  name?: string;
+  email?: string;
+  message?: string;
+  cancel: string;
+  askCode?: boolean;
+}): string {
   const message = options.message ? `<p class="error" role="alert">${escape(options.message)}</p>` : '';
   return `<!doctype html>
 <html lang="en">

@@ -1,6 +1,16 @@
 import { errors } from '../errors';
 
-const GRAVITIES = ['center', 'top-left', 'top', 'top-right', 'left', 'right', 'bottom-left', 'bottom', 'bottom-right'] as const;
+const GRAVITIES = [
+  'center',
+  'top-left',
+  'top',
+  'top-right',
+  'left',
+  'right',
+  'bottom-left',
+  'bottom',
+  'bottom-right',
+] as const;
 const OUTPUTS = ['jpg', 'jpeg', 'png', 'webp', 'gif'] as const;
 
 export type Gravity = (typeof GRAVITIES)[number];
@@ -27,13 +37,22 @@ export interface PreviewParams {
 const given = (value: unknown) => value !== undefined && value !== '';
 const text = (value: unknown) => (Array.isArray(value) ? value[0] : value);
 
-function number(query: Record<string, unknown>, name: string, min: number, max: number, fallback: number, integer = true): number {
+function number(
+  query: Record<string, unknown>,
+  name: string,
+  min: number,
+  max: number,
+  fallback: number,
+  integer = true,
+): number {
   const raw = text(query[name]);
   if (!given(raw)) return fallback;
   const n = typeof raw === 'string' && /^-?\d+(\.\d+)?$/.test(raw) ? Number(raw) : NaN;
   if (!Number.isFinite(n) || n < min || n > max || (integer && !Number.isInteger(n))) {
     const range = (v: number) => v.toLocaleString('en-US');
-    throw errors.argumentInvalid(`Invalid \`${name}\` param: Value must be a valid range between ${range(min)} and ${range(max)}`);
+    throw errors.argumentInvalid(
+      `Invalid \`${name}\` param: Value must be a valid range between ${range(min)} and ${range(max)}`,
+    );
   }
   return n;
 }
@@ -47,7 +66,12 @@ function color(query: Record<string, unknown>, name: string): string {
   return raw.toUpperCase();
 }
 
-function choice<T extends string>(query: Record<string, unknown>, name: string, allowed: readonly T[], fallback: T | ''): T | '' {
+function choice<T extends string>(
+  query: Record<string, unknown>,
+  name: string,
+  allowed: readonly T[],
+  fallback: T | '',
+): T | '' {
   const raw = text(query[name]);
   if (!given(raw)) return fallback;
   if (typeof raw !== 'string' || !(allowed as readonly string[]).includes(raw)) {
@@ -75,4 +99,16 @@ export function parsePreviewParams(query: Record<string, unknown>): PreviewParam
 
 /** The same parameters always give the same key, whatever order or spelling the query used. */
 export const previewKey = (p: PreviewParams) =>
-  [p.width, p.height, p.gravity, p.quality, p.borderWidth, p.borderColor, p.borderRadius, p.opacity, p.rotation, p.background, p.output].join('|');
+  [
+    p.width,
+    p.height,
+    p.gravity,
+    p.quality,
+    p.borderWidth,
+    p.borderColor,
+    p.borderRadius,
+    p.opacity,
+    p.rotation,
+    p.background,
+    p.output,
+  ].join('|');

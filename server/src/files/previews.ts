@@ -55,7 +55,11 @@ export class Previews {
   }
 
   private key(row: FileRow, p: PreviewParams) {
-    return crypto.createHash('sha256').update(`${row.signature}\n${previewKey(p)}`).digest('hex').slice(0, 32);
+    return crypto
+      .createHash('sha256')
+      .update(`${row.signature}\n${previewKey(p)}`)
+      .digest('hex')
+      .slice(0, 32);
   }
 
   private async render(row: FileRow, p: PreviewParams, file: string): Promise<Buffer> {
@@ -82,8 +86,17 @@ export class Previews {
       return;
     }
     if (names.length < VARIANTS_PER_FILE) return;
-    const stats = await Promise.all(names.map((name) => fs.promises.stat(path.join(dir, name)).then((s) => ({ name, mtime: s.mtimeMs }), () => null)));
+    const stats = await Promise.all(
+      names.map((name) =>
+        fs.promises.stat(path.join(dir, name)).then(
+          (s) => ({ name, mtime: s.mtimeMs }),
+          () => null,
+        ),
+      ),
+    );
     const aged = stats.filter((entry) => entry !== null).sort((a, b) => a.mtime - b.mtime);
-    await Promise.all(aged.slice(0, aged.length - VARIANTS_PER_FILE + 1).map((entry) => remove(path.join(dir, entry.name))));
+    await Promise.all(
+      aged.slice(0, aged.length - VARIANTS_PER_FILE + 1).map((entry) => remove(path.join(dir, entry.name))),
+    );
   }
 }

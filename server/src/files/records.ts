@@ -38,23 +38,32 @@ export class FileRecords {
   constructor(private readonly db: DB) {}
 
   get(bucketId: string, id: string): FileRow | undefined {
-    return this.db.prepare('SELECT * FROM _files WHERE bucketId = ? AND id = ?').get(bucketId, id) as FileRow | undefined;
+    return this.db.prepare('SELECT * FROM _files WHERE bucketId = ? AND id = ?').get(bucketId, id) as
+      FileRow | undefined;
   }
 
   insert(row: FileRow) {
     this.db
-      .prepare(`INSERT INTO _files (bucketId, id, name, signature, mimeType, sizeOriginal, chunksTotal, chunksUploaded,
+      .prepare(
+        `INSERT INTO _files (bucketId, id, name, signature, mimeType, sizeOriginal, chunksTotal, chunksUploaded,
         permissions, uploader, createdAt, updatedAt, touchedAt)
         VALUES (@bucketId, @id, @name, @signature, @mimeType, @sizeOriginal, @chunksTotal, @chunksUploaded,
-        @permissions, @uploader, @createdAt, @updatedAt, @touchedAt)`)
+        @permissions, @uploader, @createdAt, @updatedAt, @touchedAt)`,
+      )
       .run(row);
   }
 
-  update(bucketId: string, id: string, changes: Partial<Pick<FileRow, 'signature' | 'mimeType' | 'chunksUploaded' | 'updatedAt' | 'touchedAt'>>) {
+  update(
+    bucketId: string,
+    id: string,
+    changes: Partial<Pick<FileRow, 'signature' | 'mimeType' | 'chunksUploaded' | 'updatedAt' | 'touchedAt'>>,
+  ) {
     const keys = Object.keys(changes);
     if (keys.length === 0) return;
     this.db
-      .prepare(`UPDATE _files SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE bucketId = @bucketId AND id = @id`)
+      .prepare(
+        `UPDATE _files SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE bucketId = @bucketId AND id = @id`,
+      )
       .run({ ...changes, bucketId, id });
   }
 
@@ -64,7 +73,9 @@ export class FileRecords {
 
   /** Unfinished uploads whose last chunk arrived before `before` (milliseconds since 1970). */
   unfinishedBefore(before: number): FileRow[] {
-    return this.db.prepare('SELECT * FROM _files WHERE chunksUploaded < chunksTotal AND touchedAt < ?').all(before) as FileRow[];
+    return this.db
+      .prepare('SELECT * FROM _files WHERE chunksUploaded < chunksTotal AND touchedAt < ?')
+      .all(before) as FileRow[];
   }
 
   isUnfinished(bucketId: string, id: string): boolean {

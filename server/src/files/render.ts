@@ -10,7 +10,12 @@ const PIXEL_LIMIT = 50_000_000;
 
 type Format = 'jpeg' | 'png' | 'webp' | 'gif';
 
-export const CONTENT_TYPES: Record<Format, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+export const CONTENT_TYPES: Record<Format, string> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
 
 const POSITIONS: Record<Gravity, string> = {
   center: 'centre',
@@ -24,7 +29,12 @@ const POSITIONS: Record<Gravity, string> = {
   'bottom-right': 'southeast',
 };
 
-const FROM_MEDIA_TYPE: Record<string, Format> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+const FROM_MEDIA_TYPE: Record<string, Format> = {
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
 
 /** The format a preview is written in: the one asked for, else the file's own, else JPEG. */
 export function outputFormat(p: PreviewParams, mediaType: string): Format {
@@ -68,22 +78,36 @@ export async function renderPreview(input: Buffer, mediaType: string, p: Preview
   try {
     let image = sharp(input, { limitInputPixels: PIXEL_LIMIT, failOn: 'error' }).autoOrient();
     if (p.width || p.height) {
-      image = image.resize({ width: p.width || undefined, height: p.height || undefined, fit: 'cover', position: POSITIONS[p.gravity] });
+      image = image.resize({
+        width: p.width || undefined,
+        height: p.height || undefined,
+        fit: 'cover',
+        position: POSITIONS[p.gravity],
+      });
     }
     const effects = p.opacity < 1 || p.borderWidth > 0 || p.borderRadius > 0 || p.rotation % 360 !== 0;
     if (!effects) return await encode(fill ? image.flatten({ background: fill }) : image, format, p.quality).toBuffer();
 
     let frame = await toFrame(image.ensureAlpha());
     if (p.opacity < 1) frame = await toFrame(fromFrame(frame).linear([1, 1, 1, p.opacity], [0, 0, 0, 0]));
-    if (p.background) frame = await toFrame(fromFrame(frame).flatten({ background: hex(p.background, 'FFFFFF') }).ensureAlpha());
+    if (p.background)
+      frame = await toFrame(
+        fromFrame(frame)
+          .flatten({ background: hex(p.background, 'FFFFFF') })
+          .ensureAlpha(),
+      );
     if (p.borderWidth > 0) {
       const b = p.borderWidth;
-      frame = await toFrame(fromFrame(frame).extend({ top: b, bottom: b, left: b, right: b, background: hex(p.borderColor, '000000') }));
+      frame = await toFrame(
+        fromFrame(frame).extend({ top: b, bottom: b, left: b, right: b, background: hex(p.borderColor, '000000') }),
+      );
     }
     if (p.borderRadius > 0) {
       const { width, height } = frame.info;
       const r = Math.min(p.borderRadius, width / 2, height / 2);
-      const mask = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" rx="${r}" ry="${r}"/></svg>`);
+      const mask = Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" rx="${r}" ry="${r}"/></svg>`,
+      );
       frame = await toFrame(fromFrame(frame).composite([{ input: mask, blend: 'dest-in' }]));
     }
     if (p.rotation % 360 !== 0) {
@@ -101,6 +125,7 @@ function refusal(error: unknown, mediaType: string): AppwriteError {
   if (error instanceof AppwriteError) return error;
   const message = error instanceof Error ? error.message : String(error);
   if (/pixel limit/i.test(message)) return errors.fileInvalid('The picture has too many pixels to be previewed.');
-  if (mediaType === 'image/heic' || mediaType === 'image/heif') return errors.fileTypeUnsupported('Previews of HEIC pictures are not supported.');
+  if (mediaType === 'image/heic' || mediaType === 'image/heif')
+    return errors.fileTypeUnsupported('Previews of HEIC pictures are not supported.');
   return errors.fileInvalid('The picture could not be decoded.');
 }

@@ -4,7 +4,16 @@ import path from 'node:path';
 import { errors } from '../errors';
 import type { Query } from '../query/parse';
 import { listTable, type TableSpec } from '../query/table';
-import { adminCaller, allows, checkGrantable, creatorPermissions, formatPermission, parsePermissions, type Action, type Caller } from '../permissions/roles';
+import {
+  adminCaller,
+  allows,
+  checkGrantable,
+  creatorPermissions,
+  formatPermission,
+  parsePermissions,
+  type Action,
+  type Caller,
+} from '../permissions/roles';
 import type { Bucket, Schema } from '../schema/manifest';
 import type { DB } from '../store/db';
 import { commit, Layout, remove } from './layout';
@@ -169,12 +178,15 @@ export class FileStore {
     if (range.total > this.maxSize(bucket)) throw errors.fileSizeInvalid();
     if (part.size !== range.end - range.start + 1) throw errors.contentRangeInvalid();
     const extension = extensionOf(part.name);
-    if (bucket.allowedFileExtensions.length > 0 && !bucket.allowedFileExtensions.includes(extension)) throw errors.fileTypeUnsupported();
+    if (bucket.allowedFileExtensions.length > 0 && !bucket.allowedFileExtensions.includes(extension))
+      throw errors.fileTypeUnsupported();
     let mimeType: string | null = null;
     if (range.start === 0) {
       mimeType = sniffMediaType(part.head);
       if (!mimeType || !matchesExtension(extension, mimeType)) {
-        throw errors.fileTypeUnsupported(`The file content is not a picture of the type its extension "${extension}" names.`);
+        throw errors.fileTypeUnsupported(
+          `The file content is not a picture of the type its extension "${extension}" names.`,
+        );
       }
     }
     const permissions = this.permissionsFor(input.permissions, caller);
@@ -183,7 +195,13 @@ export class FileStore {
 
     return this.locked(bucket.id, id, async () => {
       const existing = this.records.get(bucket.id, id);
-      if (existing && (isFinished(existing) || existing.uploader !== uploaderOf(caller) || existing.chunksTotal !== chunksTotal || existing.sizeOriginal !== range.total)) {
+      if (
+        existing &&
+        (isFinished(existing) ||
+          existing.uploader !== uploaderOf(caller) ||
+          existing.chunksTotal !== chunksTotal ||
+          existing.sizeOriginal !== range.total)
+      ) {
         throw errors.fileExists();
       }
       if (!existing) {
@@ -222,7 +240,11 @@ export class FileStore {
     const received = chunks.filter((chunk) => fs.existsSync(chunk)).length;
     if (received < chunksTotal) {
       const now = new Date();
-      this.records.update(bucketId, id, { chunksUploaded: received, updatedAt: formatDate(now), touchedAt: now.getTime() });
+      this.records.update(bucketId, id, {
+        chunksUploaded: received,
+        updatedAt: formatDate(now),
+        touchedAt: now.getTime(),
+      });
       return;
     }
     const whole = this.layout.temporary();
@@ -239,17 +261,35 @@ export class FileStore {
   private finish(bucketId: string, id: string, signature: string) {
     const now = new Date();
     const row = this.records.get(bucketId, id)!;
-    this.records.update(bucketId, id, { signature, chunksUploaded: row.chunksTotal, updatedAt: formatDate(now), touchedAt: now.getTime() });
+    this.records.update(bucketId, id, {
+      signature,
+      chunksUploaded: row.chunksTotal,
+      updatedAt: formatDate(now),
+      touchedAt: now.getTime(),
+    });
   }
 
   /** Stores a picture held in memory, through the same checks as an upload. */
-  async createFromBuffer(bucketId: string, fileId: string, name: string, data: Buffer, caller: Caller = adminCaller(), permissions?: string[]): Promise<FileRecord> {
+  async createFromBuffer(
+    bucketId: string,
+    fileId: string,
+    name: string,
+    data: Buffer,
+    caller: Caller = adminCaller(),
+    permissions?: string[],
+  ): Promise<FileRecord> {
     const bucket = this.bucket(bucketId, caller);
     this.checkCreate(bucket, caller);
     const temporary = this.layout.temporary();
     try {
       await fs.promises.writeFile(temporary, data);
-      const part: ReceivedPart = { name, path: temporary, size: data.length, md5: crypto.createHash('md5').update(data).digest('hex'), head: data.subarray(0, SNIFF_BYTES) };
+      const part: ReceivedPart = {
+        name,
+        path: temporary,
+        size: data.length,
+        md5: crypto.createHash('md5').update(data).digest('hex'),
+        head: data.subarray(0, SNIFF_BYTES),
+      };
       return await this.receive({ bucket, fileId: checkId(fileId, 'fileId'), range: null, permissions, part, caller });
     } finally {
       await remove(temporary);
@@ -260,7 +300,8 @@ export class FileStore {
   get(bucket: Bucket, fileId: string, caller: Caller): FileRecord {
     const row = this.records.get(bucket.id, checkId(fileId, 'fileId'));
     if (!row) throw errors.fileNotFound();
-    if (isFinished(row) ? !this.may(bucket, row, 'read', caller) : row.uploader !== uploaderOf(caller)) throw errors.fileNotFound();
+    if (isFinished(row) ? !this.may(bucket, row, 'read', caller) : row.uploader !== uploaderOf(caller))
+      throw errors.fileNotFound();
     return present(row);
   }
 
@@ -268,7 +309,13 @@ export class FileStore {
    * A page of the bucket's files as `get` shows them: finished files the caller may read, and the caller's own
    * unfinished uploads. Without a bucket rule to read, only file security can let the caller see any.
    */
-  list(bucket: Bucket, caller: Caller, queries: Query[], search?: string, totalCap?: number): { total: number; files: FileRecord[] } {
+  list(
+    bucket: Bucket,
+    caller: Caller,
+    queries: Query[],
+    search?: string,
+    totalCap?: number,
+  ): { total: number; files: FileRecord[] } {
     let readable = '1';
     const roles: string[] = [];
     if (!allows(parsePermissions(bucket.permissions), 'read', caller)) {
@@ -285,7 +332,11 @@ export class FileStore {
   }
 
   /** A finished file the caller may read, with an open handle on its content (safe against a delete meanwhile). */
-  async open(bucket: Bucket, fileId: string, caller: Caller): Promise<{ row: FileRow; handle: fs.promises.FileHandle }> {
+  async open(
+    bucket: Bucket,
+    fileId: string,
+    caller: Caller,
+  ): Promise<{ row: FileRow; handle: fs.promises.FileHandle }> {
     const row = this.readable(bucket, fileId, caller);
     try {
       return { row, handle: await fs.promises.open(this.layout.content(bucket.id, row.id), 'r') };

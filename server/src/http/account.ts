@@ -93,7 +93,8 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     const { userId, sessionId } = signedIn(request, ctx);
     const id = request.params.sessionId;
     const target = ctx.accounts.session(id === 'current' ? sessionId : id);
-    if (!target || target.userId !== userId) throw new AppwriteError(404, 'user_session_not_found', 'The current user session could not be found.');
+    if (!target || target.userId !== userId)
+      throw new AppwriteError(404, 'user_session_not_found', 'The current user session could not be found.');
     return { target, current: target.id === sessionId };
   };
 
@@ -105,14 +106,17 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
   app.delete<Route<'sessionId'>>('/v1/account/sessions/:sessionId', async (request, reply) => {
     const { target, current } = ownSession(request);
     ctx.accounts.deleteSession(target.id);
-    if (current) reply.header('set-cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure(request)}`);
+    if (current)
+      reply.header('set-cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure(request)}`);
     return reply.code(204).send();
   });
 
   app.post('/v1/account/sessions/token', async (request, reply) => {
     const body = fieldsOf(request.body);
-    if (typeof body.userId !== 'string' || !body.userId) throw errors.argumentInvalid('Param "userId" is not optional.');
-    if (typeof body.secret !== 'string' || !body.secret) throw errors.argumentInvalid('Param "secret" is not optional.');
+    if (typeof body.userId !== 'string' || !body.userId)
+      throw errors.argumentInvalid('Param "userId" is not optional.');
+    if (typeof body.secret !== 'string' || !body.secret)
+      throw errors.argumentInvalid('Param "secret" is not optional.');
     const pair = `${request.ip}\n${body.userId}`;
     ctx.limiters.open('session', pair, reply);
     ctx.limiters.open('sessionAccount', body.userId, reply);
@@ -124,9 +128,13 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     const userAgent = String(request.headers['user-agent'] ?? '');
     const { session: row, secret } = ctx.accounts.createSession(body.userId, 'oauth2', request.ip, userAgent);
     const expires = new Date(row.expire).toUTCString();
-    reply.header('set-cookie', `${cookieName}=${secret}; Path=/; Expires=${expires}; HttpOnly; SameSite=Lax${secure(request)}`);
+    reply.header(
+      'set-cookie',
+      `${cookieName}=${secret}; Path=/; Expires=${expires}; HttpOnly; SameSite=Lax${secure(request)}`,
+    );
     // Callers from other sites cannot read the HttpOnly cookie's value back; Appwrite hands it to them here.
-    if (!fromOwnSite(request, ctx.settings)) reply.header('x-fallback-cookies', JSON.stringify({ [cookieName]: secret }));
+    if (!fromOwnSite(request, ctx.settings))
+      reply.header('x-fallback-cookies', JSON.stringify({ [cookieName]: secret }));
     return sendJson(reply, 201, session(row, true));
   });
 
@@ -135,7 +143,10 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     const { query } = request;
     const { allowedOrigins, expoDevHosts } = ctx.settings;
     const success = checkRedirect(query.success, allowedOrigins, 'success', expoDevHosts);
-    const failure = query.failure === undefined || query.failure === '' ? success : checkRedirect(query.failure, allowedOrigins, 'failure', expoDevHosts);
+    const failure =
+      query.failure === undefined || query.failure === ''
+        ? success
+        : checkRedirect(query.failure, allowedOrigins, 'failure', expoDevHosts);
     ctx.limiters.check('oauth', request.ip, reply);
     if (provider !== 'google') {
       throw new AppwriteError(400, 'project_provider_unsupported', `The chosen OAuth provider is unsupported.`);
@@ -145,7 +156,12 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
   });
 
   const page = (reply: FastifyReply, status: number, html: string) =>
-    reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').header('x-frame-options', 'DENY').send(html);
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-frame-options', 'DENY')
+      .send(html);
 
   /** The sign-in page's limits answer with a page, since a person reads it. */
   const pageLimit = (reply: FastifyReply, name: LimitName, key: string, count = true): boolean => {
@@ -161,9 +177,13 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
 
   // The page's form posts as browsers do; only here are form-encoded bodies read.
   app.register(async (scope) => {
-    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    });
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      },
+    );
 
     scope.get<Route<'flow'>>('/v1/account/oauth2/local/:flow', async (request, reply) => {
       if (!pageLimit(reply, 'signIn', request.ip)) return page(reply, 429, tooManyPage());
@@ -187,7 +207,7 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
       if (!pageLimit(reply, 'signInAccount', email, false)) return page(reply, 429, tooManyPage());
       if (ctx.signInCode && !ctx.signInCode.check(code)) {
         ctx.limiters.failed('signInAccount', email, reply);
-        return again('The sign-in code is not right. Enter the code shown in the local server\'s console.');
+        return again("The sign-in code is not right. Enter the code shown in the local server's console.");
       }
       const row = ctx.accounts.findOrCreate(name, email);
       const secret = ctx.accounts.createToken(row.id);
@@ -196,4 +216,3 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     });
   });
 }
-

@@ -19,9 +19,23 @@ const JSON_BODY_LIMIT = 2 * 1024 * 1024;
 const MAX_PARAM_LENGTH = 200;
 
 const ALLOWED_HEADERS = [
-  'content-type', 'content-range', 'x-appwrite-project', 'x-appwrite-key', 'x-appwrite-session', 'x-appwrite-jwt',
-  'x-appwrite-locale', 'x-appwrite-response-format', 'x-appwrite-id', 'x-fallback-cookies', 'x-sdk-name',
-  'x-sdk-platform', 'x-sdk-language', 'x-sdk-version', 'x-sdk-graphql', 'x-appwrite-dev-key', 'x-requested-with',
+  'content-type',
+  'content-range',
+  'x-appwrite-project',
+  'x-appwrite-key',
+  'x-appwrite-session',
+  'x-appwrite-jwt',
+  'x-appwrite-locale',
+  'x-appwrite-response-format',
+  'x-appwrite-id',
+  'x-fallback-cookies',
+  'x-sdk-name',
+  'x-sdk-platform',
+  'x-sdk-language',
+  'x-sdk-version',
+  'x-sdk-graphql',
+  'x-appwrite-dev-key',
+  'x-requested-with',
 ].join(', ');
 
 /** The local sign-in page is a browser page of its own, opened without the SDK's headers. */
@@ -31,11 +45,23 @@ const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const NATIVE_APP_ORIGIN = /^appwrite-[a-z]+:\/\//;
 
 const projectMissing = () =>
-  new AppwriteError(400, 'project_reserved_project', 'The project ID is missing. Please check the value of the X-Appwrite-Project header.');
+  new AppwriteError(
+    400,
+    'project_reserved_project',
+    'The project ID is missing. Please check the value of the X-Appwrite-Project header.',
+  );
 const projectNotFound = () =>
-  new AppwriteError(404, 'project_not_found', 'Project with the requested ID could not be found. Please check the value of the X-Appwrite-Project header to ensure the correct project ID is being used.');
+  new AppwriteError(
+    404,
+    'project_not_found',
+    'Project with the requested ID could not be found. Please check the value of the X-Appwrite-Project header to ensure the correct project ID is being used.',
+  );
 const unknownOrigin = () =>
-  new AppwriteError(403, 'general_unknown_origin', 'The request originated from an unknown origin. If you trust this domain, please list it as a trusted platform in the Appwrite console.');
+  new AppwriteError(
+    403,
+    'general_unknown_origin',
+    'The request originated from an unknown origin. If you trust this domain, please list it as a trusted platform in the Appwrite console.',
+  );
 
 /** The project a request names: the `project` parameter (addresses opened without headers) or the header. */
 function projectOf(request: FastifyRequest): string | undefined {
@@ -85,7 +111,10 @@ export function buildApp(ctx: Context): FastifyInstance {
     if (typeof origin === 'string' && ctx.settings.allowedOrigins.includes(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('access-control-allow-credentials', 'true');
-      reply.header('access-control-expose-headers', 'X-Fallback-Cookies, Content-Type, Content-Length, X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset');
+      reply.header(
+        'access-control-expose-headers',
+        'X-Fallback-Cookies, Content-Type, Content-Length, X-RateLimit-Limit, X-RateLimit-Remaining, X-RateLimit-Reset',
+      );
       reply.header('vary', 'Origin');
     }
     if (request.method === 'OPTIONS') {
@@ -99,7 +128,12 @@ export function buildApp(ctx: Context): FastifyInstance {
     if (project === undefined) throw projectMissing();
     if (project !== ctx.settings.projectId) throw projectNotFound();
     // The session cookie goes with any request a browser makes to this site, whoever's page made it.
-    if (WRITES.has(request.method) && typeof origin === 'string' && request.headers.cookie?.includes(cookieName) && !allowedOrigin(request, origin)) {
+    if (
+      WRITES.has(request.method) &&
+      typeof origin === 'string' &&
+      request.headers.cookie?.includes(cookieName) &&
+      !allowedOrigin(request, origin)
+    ) {
       throw unknownOrigin();
     }
   });
@@ -113,7 +147,12 @@ export function buildApp(ctx: Context): FastifyInstance {
   registerLabels(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/v1/') || request.url === '/v1' || !ctx.settings.webRoot || !['GET', 'HEAD'].includes(request.method)) {
+    if (
+      request.url.startsWith('/v1/') ||
+      request.url === '/v1' ||
+      !ctx.settings.webRoot ||
+      !['GET', 'HEAD'].includes(request.method)
+    ) {
       throw errors.routeNotFound();
     }
     return serveWeb(ctx.settings.webRoot, request, reply);

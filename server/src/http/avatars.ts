@@ -16,7 +16,8 @@ function initialsOf(name: string): string {
 function size(value: unknown, name: string): number {
   if (value === undefined || value === '') return 100;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 2000) throw errors.argumentInvalid(`Invalid \`${name}\` param: Value must be a valid range between 0 and 2,000`);
+  if (!Number.isInteger(n) || n < 0 || n > 2000)
+    throw errors.argumentInvalid(`Invalid \`${name}\` param: Value must be a valid range between 0 and 2,000`);
   return n === 0 ? 100 : n;
 }
 
@@ -33,7 +34,8 @@ export function registerAvatars(app: FastifyInstance, ctx: Context) {
     const height = size(query.height, 'height');
     let background = PALETTE[crypto.createHash('md5').update(name).digest()[0] % PALETTE.length];
     if (typeof query.background === 'string' && query.background !== '') {
-      if (!/^[0-9a-fA-F]{6}$/.test(query.background)) throw errors.argumentInvalid('Invalid `background` param: Value must be a valid hex color code');
+      if (!/^[0-9a-fA-F]{6}$/.test(query.background))
+        throw errors.argumentInvalid('Invalid `background` param: Value must be a valid hex color code');
       background = `#${query.background}`;
     }
     const text = escapeXml(initialsOf(name));

@@ -36,7 +36,10 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
   };
 
   const read = async (reply: FastifyReply, request: Omit<ReadRequest, 'id'>) =>
-    reply.code(200).type('application/json; charset=utf-8').send(await ctx.reads.answer(request));
+    reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .send(await ctx.reads.answer(request));
 
   app.get<Route<CollectionParams>>(BASE, async (request, reply) => {
     const { databaseId, collectionId } = request.params;
@@ -51,7 +54,9 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     if (body.data === undefined) throw errors.argumentInvalid('Param "data" is not optional.');
     const caller = callerOf(request, ctx);
     const data = dataOf(body.data);
-    const doc = await ctx.commits.run(() => ctx.documents.create(collection, body.documentId, data, body.permissions, caller));
+    const doc = await ctx.commits.run(() =>
+      ctx.documents.create(collection, body.documentId, data, body.permissions, caller),
+    );
     return sendJson(reply, 201, doc);
   });
 
@@ -67,7 +72,9 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     const { documentId } = request.params;
     const caller = callerOf(request, ctx);
     const data = dataOf(body.data);
-    const doc = await ctx.commits.run(() => ctx.documents.update(collection, documentId, data, body.permissions, caller));
+    const doc = await ctx.commits.run(() =>
+      ctx.documents.update(collection, documentId, data, body.permissions, caller),
+    );
     return sendJson(reply, 200, doc);
   });
 

@@ -12,7 +12,11 @@ const LABEL = /^[A-Za-z0-9]{1,36}$/;
 /** Checks and de-duplicates a `labels` param, keeping the order given. */
 function parseLabels(value: unknown): string[] {
   if (value === undefined) throw new AppwriteError(400, 'general_argument_invalid', 'Param "labels" is not optional.');
-  if (!Array.isArray(value) || value.length > MAX_LABELS || !value.every((label) => typeof label === 'string' && LABEL.test(label))) {
+  if (
+    !Array.isArray(value) ||
+    value.length > MAX_LABELS ||
+    !value.every((label) => typeof label === 'string' && LABEL.test(label))
+  ) {
     throw new AppwriteError(
       400,
       'general_argument_invalid',

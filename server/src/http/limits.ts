@@ -32,7 +32,8 @@ export function parseLimit(text: string, name: string): Limit {
   const trimmed = text.trim();
   if (trimmed === '0') return { max: 0, seconds: 1 };
   const match = /^(\d{1,9})\/(\d{1,9})$/.exec(trimmed);
-  if (!match || Number(match[2]) === 0) throw new Error(`${name} must be "count/seconds" (e.g. 10/3600) or 0, not "${text}"`);
+  if (!match || Number(match[2]) === 0)
+    throw new Error(`${name} must be "count/seconds" (e.g. 10/3600) or 0, not "${text}"`);
   return { max: Number(match[1]), seconds: Number(match[2]) };
 }
 
@@ -75,7 +76,12 @@ class RateLimiter {
     }
     const allowed = window.count < this.limit.max;
     if (allowed && count) window.count++;
-    return { allowed, limit: this.limit.max, remaining: Math.max(0, this.limit.max - window.count), reset: Math.ceil((start + length) / 1000) };
+    return {
+      allowed,
+      limit: this.limit.max,
+      remaining: Math.max(0, this.limit.max - window.count),
+      reset: Math.ceil((start + length) / 1000),
+    };
   }
 
   private prune(current: number) {
@@ -91,7 +97,11 @@ class RateLimiter {
 }
 
 export const rateLimitExceeded = () =>
-  new AppwriteError(429, 'general_rate_limit_exceeded', 'Rate limit for the current endpoint has been exceeded. Please try again after some time.');
+  new AppwriteError(
+    429,
+    'general_rate_limit_exceeded',
+    'Rate limit for the current endpoint has been exceeded. Please try again after some time.',
+  );
 
 /** The server's limiters, one per limit; each counts a request and refuses it once its key is over. */
 export class Limiters {

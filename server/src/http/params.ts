@@ -16,7 +16,8 @@ export function parseQueryString(text: string): Record<string, unknown> {
     indexed.set(match[1], list);
   }
   for (const [key, list] of indexed) {
-    out[key] = list.map((entry, position) => [entry[0], position, entry[1]] as const)
+    out[key] = list
+      .map((entry, position) => [entry[0], position, entry[1]] as const)
       .sort((a, b) => a[0] - b[0] || a[1] - b[1])
       .map((entry) => entry[2]);
   }

@@ -15,6 +15,10 @@ export function registerServerApi(app: FastifyInstance, ctx: Context) {
     const bucket = files.bucket(request.params.bucketId, caller);
     const { query } = request;
     const search = typeof query.search === 'string' ? query.search : undefined;
-    return sendJson(reply, 200, files.list(bucket, caller, parseQueries(query.queries), search, ctx.documents.totalCap));
+    return sendJson(
+      reply,
+      200,
+      files.list(bucket, caller, parseQueries(query.queries), search, ctx.documents.totalCap),
+    );
   });
 }

@@ -31,7 +31,11 @@ export function serveWeb(root: string, request: FastifyRequest, reply: FastifyRe
   } catch {
     pathname = '/';
   }
-  const candidates = [path.join(base, pathname), path.join(base, `${pathname}.html`), path.join(base, pathname, 'index.html')];
+  const candidates = [
+    path.join(base, pathname),
+    path.join(base, `${pathname}.html`),
+    path.join(base, pathname, 'index.html'),
+  ];
   for (const candidate of candidates) {
     const resolved = path.resolve(candidate);
     if (resolved !== base && !resolved.startsWith(base + path.sep)) continue;
@@ -45,6 +49,9 @@ export function serveWeb(root: string, request: FastifyRequest, reply: FastifyRe
 function send(reply: FastifyReply, file: string, pathname: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Bundles carry a content hash in their names; pages must be revalidated to pick up a new build.
-  const cache = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const cache =
+    pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
   return reply.type(type).header('cache-control', cache).send(fs.createReadStream(file));
 }

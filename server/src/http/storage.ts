@@ -5,7 +5,16 @@ import { pipeline } from 'node:stream/promises';
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppwriteError, errors } from '../errors';
-import { CHUNK_SIZE, filesOf, FileStore, parseContentRange, parsePreviewParams, remove, SNIFF_BYTES, type ReceivedPart } from '../files';
+import {
+  CHUNK_SIZE,
+  filesOf,
+  FileStore,
+  parseContentRange,
+  parsePreviewParams,
+  remove,
+  SNIFF_BYTES,
+  type ReceivedPart,
+} from '../files';
 import { callerOf, sendJson, type Context } from './context';
 import { type Route, type RouteRequest } from './routes';
 
@@ -51,15 +60,19 @@ async function receiveFile(entry: MultipartFile, temporary: string): Promise<Rec
 /** Reads the multipart form as the SDKs send it: `fileId`, `file`, then `permissions[]`, in any order. */
 async function readForm(request: FastifyRequest, temporary: string): Promise<Form> {
   const form: Form = { fields: {}, permissions: undefined, part: null };
-  const parts = request.parts({ limits: { files: 1, fields: 64, fieldSize: 4096, parts: 66, fileSize: CHUNK_SIZE, headerPairs: 200 } });
+  const parts = request.parts({
+    limits: { files: 1, fields: 64, fieldSize: 4096, parts: 66, fileSize: CHUNK_SIZE, headerPairs: 200 },
+  });
   try {
     for await (const entry of parts) {
       if (entry.type === 'file') {
-        if (entry.fieldname !== 'file' || form.part) throw errors.argumentInvalid('A request carries one file, in the field "file".');
+        if (entry.fieldname !== 'file' || form.part)
+          throw errors.argumentInvalid('A request carries one file, in the field "file".');
         form.part = await receiveFile(entry, temporary);
         continue;
       }
-      if (entry.valueTruncated) throw errors.argumentInvalid(`Invalid \`${entry.fieldname}\` param: the value is too long.`);
+      if (entry.valueTruncated)
+        throw errors.argumentInvalid(`Invalid \`${entry.fieldname}\` param: the value is too long.`);
       const value = String(entry.value);
       if (PERMISSIONS_FIELD.test(entry.fieldname)) (form.permissions ??= []).push(value);
       else form.fields[entry.fieldname] = value;
@@ -152,7 +165,14 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
         const form = await readForm(request, temporary);
         if (!form.part) throw errors.fileEmpty();
         const fileId = FileStore.fileIdOf(form.fields.fileId, request.headers['x-appwrite-id'], range);
-        const record = await files.receive({ bucket, fileId, range, permissions: form.permissions, part: form.part, caller });
+        const record = await files.receive({
+          bucket,
+          fileId,
+          range,
+          permissions: form.permissions,
+          part: form.part,
+          caller,
+        });
         return sendJson(reply, 201, record);
       } finally {
         await remove(temporary);

@@ -41,7 +41,10 @@ export function registerUsers(app: FastifyInstance, ctx: Context) {
     requireKey(request, ctx, 'users.read');
     const { query } = request;
     const search = typeof query.search === 'string' ? query.search : undefined;
-    const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), { search, totalCap: ctx.documents.totalCap });
+    const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), {
+      search,
+      totalCap: ctx.documents.totalCap,
+    });
     return sendJson(reply, 200, { total: page.total, users: page.rows.map((row) => account(accountFromRow(row))) });
   });
 

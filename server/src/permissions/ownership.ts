@@ -1,7 +1,14 @@
 import { errors } from '../errors';
 import type { Collection, Schema } from '../schema/manifest';
 import type { Caller } from './roles';
-import { BUSINESSES, OWNER_CHANGE_MESSAGE, PROFILES, ownerFieldOf, ownerFieldsOf, type OwnerField } from '../../../functions/owner-rules/src/rules';
+import {
+  BUSINESSES,
+  OWNER_CHANGE_MESSAGE,
+  PROFILES,
+  ownerFieldOf,
+  ownerFieldsOf,
+  type OwnerField,
+} from '../../../functions/owner-rules/src/rules';
 
 type Stored = Record<string, unknown>;
 
@@ -15,7 +22,13 @@ interface OwnerLookup {
  * A client writes a document only in its own name: on create every owner field it gives names the caller,
  * and an update leaves each owner field as it was (an empty one may be filled with the caller).
  */
-export function checkOwnership(store: OwnerLookup, collection: Collection, columns: Map<string, unknown>, caller: Caller, row: Stored | null) {
+export function checkOwnership(
+  store: OwnerLookup,
+  collection: Collection,
+  columns: Map<string, unknown>,
+  caller: Caller,
+  row: Stored | null,
+) {
   if (caller.admin) return;
   for (const field of ownerFieldsOf(collection.id)) {
     const column = collection.attributes.get(field.attribute)?.column;

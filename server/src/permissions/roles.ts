@@ -19,7 +19,8 @@ export const adminCaller = (): Caller => ({ userId: null, admin: true, roles: ['
 export type Action = 'read' | 'create' | 'update' | 'delete';
 const ACTIONS = new Set(['read', 'create', 'update', 'delete', 'write']);
 const PERMISSION = /^(read|create|update|delete|write)\("([^"]+)"\)$/;
-const ROLE = /^(any|guests|users(\/(verified|unverified))?|(user|team|member|label):[A-Za-z0-9._-]{1,36}(\/[A-Za-z0-9._-]{1,36})?)$/;
+const ROLE =
+  /^(any|guests|users(\/(verified|unverified))?|(user|team|member|label):[A-Za-z0-9._-]{1,36}(\/[A-Za-z0-9._-]{1,36})?)$/;
 
 export interface Permission {
   action: Action;
@@ -28,12 +29,21 @@ export interface Permission {
 
 /** Parses `read("user:abc")`-style strings; `write` stands for create, update and delete. */
 export function parsePermissions(values: unknown): Permission[] {
-  if (!Array.isArray(values)) throw new AppwriteError(400, 'general_argument_invalid', 'Invalid `permissions` param: Value must be a valid array');
+  if (!Array.isArray(values))
+    throw new AppwriteError(
+      400,
+      'general_argument_invalid',
+      'Invalid `permissions` param: Value must be a valid array',
+    );
   const out: Permission[] = [];
   for (const value of values) {
     const match = typeof value === 'string' ? PERMISSION.exec(value) : null;
     if (!match || !ACTIONS.has(match[1]) || !ROLE.test(match[2])) {
-      throw new AppwriteError(400, 'general_argument_invalid', `Invalid \`permissions\` param: Permission "${typeof value === 'string' ? value.slice(0, 100) : JSON.stringify(value)?.slice(0, 100)}" is not allowed.`);
+      throw new AppwriteError(
+        400,
+        'general_argument_invalid',
+        `Invalid \`permissions\` param: Permission "${typeof value === 'string' ? value.slice(0, 100) : JSON.stringify(value)?.slice(0, 100)}" is not allowed.`,
+      );
     }
     const role = match[2];
     const actions: Action[] = match[1] === 'write' ? ['create', 'update', 'delete'] : [match[1] as Action];

@@ -37,7 +37,8 @@ interface Target {
 
 function target(collection: Collection, name: string | undefined, method: string): Target {
   if (!name) throw errors.queryInvalid(`Query method ${method} needs an attribute`);
-  if (Object.hasOwn(SYSTEM, name)) return { column: columnOf(collection, name)!, type: SYSTEM[name], array: false, key: name };
+  if (Object.hasOwn(SYSTEM, name))
+    return { column: columnOf(collection, name)!, type: SYSTEM[name], array: false, key: name };
   const attribute = collection.attributes.get(name);
   if (!attribute) throw errors.queryInvalid(`Attribute not found in schema: ${name}`);
   if (attribute.type === 'relationship' && (!attribute.relation || attribute.relation.storage !== 'own')) {
@@ -96,7 +97,8 @@ function filter(collection: Collection, query: Query, params: unknown[]): string
     case 'and':
     case 'or': {
       if (values.length < 1) throw errors.queryInvalid(`${method} queries require at least one query.`);
-      if (method === 'or' && (values as Query[]).every((sub) => sub.method === 'search')) return searchAny(collection, values as Query[], params);
+      if (method === 'or' && (values as Query[]).every((sub) => sub.method === 'search'))
+        return searchAny(collection, values as Query[], params);
       const parts = (values as Query[]).map((sub) => {
         if (!isFilter(sub.method)) throw errors.queryInvalid(`${method} queries can only contain filter queries`);
         return `(${filter(collection, sub, params)})`;
@@ -140,7 +142,8 @@ function filter(collection: Collection, query: Query, params: unknown[]): string
     case 'endsWith': {
       const t = target(collection, query.attribute, method);
       const value = one();
-      if (t.type !== 'string' || typeof value !== 'string') throw errors.queryInvalid(`${method} needs a string attribute and value`);
+      if (t.type !== 'string' || typeof value !== 'string')
+        throw errors.queryInvalid(`${method} needs a string attribute and value`);
       params.push(method === 'startsWith' ? `${likeEscape(value)}%` : `%${likeEscape(value)}`);
       return `d.${q(t.column)} LIKE ? ESCAPE '\\'`;
     }
@@ -151,7 +154,10 @@ function filter(collection: Collection, query: Query, params: unknown[]): string
         for (const v of values) params.push(bindValue(t, v));
         return `EXISTS (SELECT 1 FROM json_each(d.${q(t.column)}) WHERE value IN (${values.map(() => '?').join(', ')}))`;
       }
-      if (t.type !== 'string') throw errors.queryInvalid(`Cannot query contains on attribute "${t.key}" because it is not an array or string.`);
+      if (t.type !== 'string')
+        throw errors.queryInvalid(
+          `Cannot query contains on attribute "${t.key}" because it is not an array or string.`,
+        );
       return values
         .map((v) => {
           if (typeof v !== 'string') throw errors.queryInvalid(`Query value is invalid for attribute "${t.key}"`);
@@ -177,7 +183,8 @@ function searchAny(collection: Collection, searches: Query[], params: unknown[])
     const name = search.attribute;
     const position = name ? collection.fulltext.indexOf(name) : -1;
     if (position < 0) throw errors.queryInvalid(`Searching by attribute "${name ?? ''}" requires a fulltext index.`);
-    if (search.values.length !== 1 || typeof search.values[0] !== 'string') throw errors.queryInvalid('search queries require exactly one string value.');
+    if (search.values.length !== 1 || typeof search.values[0] !== 'string')
+      throw errors.queryInvalid('search queries require exactly one string value.');
     const expression = fulltextExpression(search.values[0]);
     if (expression !== null) parts.push(`(t${position} : (${expression}))`);
   }
@@ -187,11 +194,25 @@ function searchAny(collection: Collection, searches: Query[], params: unknown[])
 }
 
 const searches = (query: Query): boolean =>
-  query.method === 'search' || ((query.method === 'and' || query.method === 'or') && (query.values as Query[]).some(searches));
+  query.method === 'search' ||
+  ((query.method === 'and' || query.method === 'or') && (query.values as Query[]).some(searches));
 
 const FILTERS = new Set([
-  'equal', 'notEqual', 'lessThan', 'lessThanEqual', 'greaterThan', 'greaterThanEqual', 'between',
-  'isNull', 'isNotNull', 'startsWith', 'endsWith', 'contains', 'search', 'or', 'and',
+  'equal',
+  'notEqual',
+  'lessThan',
+  'lessThanEqual',
+  'greaterThan',
+  'greaterThanEqual',
+  'between',
+  'isNull',
+  'isNotNull',
+  'startsWith',
+  'endsWith',
+  'contains',
+  'search',
+  'or',
+  'and',
 ]);
 const isFilter = (method: string) => FILTERS.has(method);
 
@@ -209,7 +230,9 @@ function orderable(collection: Collection, name: string | undefined, out: Compil
 function wholeNumber(value: unknown, what: string, max: number): number {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > max) {
-    throw errors.queryInvalid(`Invalid ${what} param: Value must be a valid range between 0 and ${max.toLocaleString('en-US')}`);
+    throw errors.queryInvalid(
+      `Invalid ${what} param: Value must be a valid range between 0 and ${max.toLocaleString('en-US')}`,
+    );
   }
   return n;
 }
@@ -218,7 +241,15 @@ function wholeNumber(value: unknown, what: string, max: number): number {
 export function compileQueries(collection: Collection, queries: Query[]): Compiled {
   const params: unknown[] = [];
   const conditions: string[] = [];
-  const out: Compiled = { where: '1', params, order: [], limit: DEFAULT_LIMIT, offset: 0, unindexedOrder: [], fulltext: false };
+  const out: Compiled = {
+    where: '1',
+    params,
+    order: [],
+    limit: DEFAULT_LIMIT,
+    offset: 0,
+    unindexedOrder: [],
+    fulltext: false,
+  };
   for (const query of queries) {
     if (isFilter(query.method)) {
       conditions.push(`(${filter(collection, query, params)})`);
@@ -239,16 +270,25 @@ export function compileQueries(collection: Collection, queries: Query[]): Compil
       case 'cursorAfter':
       case 'cursorBefore': {
         const id = query.values[0];
-        if (typeof id !== 'string' || id.length === 0 || id.length > 36) throw errors.queryInvalid('Cursor must be a document ID');
+        if (typeof id !== 'string' || id.length === 0 || id.length > 36)
+          throw errors.queryInvalid('Cursor must be a document ID');
         out.cursor = { id, before: query.method === 'cursorBefore' };
         break;
       }
       case 'select': {
         const names = query.values;
-        if (names.length === 0 || names.some((n) => typeof n !== 'string')) throw errors.queryInvalid('select queries need attribute names');
+        if (names.length === 0 || names.some((n) => typeof n !== 'string'))
+          throw errors.queryInvalid('select queries need attribute names');
         for (const name of names as string[]) {
           const root = name.split('.')[0];
-          if (name !== '*' && !Object.hasOwn(SYSTEM, root) && root !== '$permissions' && root !== '$collectionId' && root !== '$databaseId' && !collection.attributes.has(root)) {
+          if (
+            name !== '*' &&
+            !Object.hasOwn(SYSTEM, root) &&
+            root !== '$permissions' &&
+            root !== '$collectionId' &&
+            root !== '$databaseId' &&
+            !collection.attributes.has(root)
+          ) {
             throw errors.queryInvalid(`Attribute not found in schema: ${name}`);
           }
         }

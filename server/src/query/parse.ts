@@ -12,10 +12,12 @@ export const MAX_QUERY_LENGTH = 4096;
 export const MAX_VALUES = 100;
 
 function toQuery(raw: unknown, depth: number): Query {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw errors.queryInvalid('Query must be an object');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw errors.queryInvalid('Query must be an object');
   const r = raw as Record<string, unknown>;
   if (typeof r.method !== 'string') throw errors.queryInvalid('Query method must be a string');
-  if (r.attribute !== undefined && typeof r.attribute !== 'string') throw errors.queryInvalid('Query attribute must be a string');
+  if (r.attribute !== undefined && typeof r.attribute !== 'string')
+    throw errors.queryInvalid('Query attribute must be a string');
   const values = r.values === undefined ? [] : r.values;
   if (!Array.isArray(values)) throw errors.queryInvalid('Query values must be an array');
   if (values.length > MAX_VALUES) throw errors.queryInvalid(`Query on attribute has greater than ${MAX_VALUES} values`);

@@ -67,7 +67,9 @@ function bind(c: TableColumn & { key: string }, value: unknown): unknown {
 function wholeNumber(value: unknown, what: string): number {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) {
-    throw errors.queryInvalid(`Invalid ${what} param: Value must be a valid range between 0 and ${Number.MAX_SAFE_INTEGER}`);
+    throw errors.queryInvalid(
+      `Invalid ${what} param: Value must be a valid range between 0 and ${Number.MAX_SAFE_INTEGER}`,
+    );
   }
   return n;
 }
@@ -102,7 +104,8 @@ function filter(spec: TableSpec, query: Query, params: unknown[]): string {
     case 'startsWith':
     case 'endsWith': {
       const value = one();
-      if (c.type !== 'string' || typeof value !== 'string') throw errors.queryInvalid(`${method} needs a string attribute and value`);
+      if (c.type !== 'string' || typeof value !== 'string')
+        throw errors.queryInvalid(`${method} needs a string attribute and value`);
       params.push(method === 'startsWith' ? `${likeEscape(value)}%` : `%${likeEscape(value)}`);
       return `${c.sql} LIKE ? ESCAPE '\\'`;
     }
@@ -111,14 +114,28 @@ function filter(spec: TableSpec, query: Query, params: unknown[]): string {
   }
 }
 
-const FILTERS = new Set(['equal', 'notEqual', 'lessThan', 'lessThanEqual', 'greaterThan', 'greaterThanEqual', 'between', 'startsWith', 'endsWith']);
+const FILTERS = new Set([
+  'equal',
+  'notEqual',
+  'lessThan',
+  'lessThanEqual',
+  'greaterThan',
+  'greaterThanEqual',
+  'between',
+  'startsWith',
+  'endsWith',
+]);
 
 /**
  * Full-text search as Appwrite runs it on these lists: any of the words, each a whole word of the searched
  * columns (split at spaces and at `@ . _ - +`, as an e-mail address is), the last one also as a prefix.
  */
 function searchCondition(spec: TableSpec, search: string, params: unknown[]): string | null {
-  const words = search.toLowerCase().match(/[\p{L}\p{N}]+/gu)?.slice(0, 32) ?? [];
+  const words =
+    search
+      .toLowerCase()
+      .match(/[\p{L}\p{N}]+/gu)
+      ?.slice(0, 32) ?? [];
   if (words.length === 0) return null;
   let text = `' ' || lower(${spec.searchIn.map((name) => spec.columns[name].sql).join(` || ' ' || `)}) || ' '`;
   for (const separator of ['@', '.', '_', '-', '+']) text = `replace(${text}, '${separator}', ' ')`;
@@ -166,7 +183,8 @@ export function listTable<Row>(
       case 'cursorAfter':
       case 'cursorBefore': {
         const id = query.values[0];
-        if (typeof id !== 'string' || id.length === 0 || id.length > 36) throw errors.queryInvalid('Cursor must be a document ID');
+        if (typeof id !== 'string' || id.length === 0 || id.length > 36)
+          throw errors.queryInvalid('Cursor must be a document ID');
         cursor = { id, before: query.method === 'cursorBefore' };
         break;
       }
@@ -182,7 +200,11 @@ export function listTable<Row>(
   const where = conditions.length ? conditions.join(' AND ') : '1';
   // Appwrite counts a list's matches only up to its cap.
   const cap = options.totalCap ?? DEFAULT_LIST_TOTAL_CAP;
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${spec.table} t WHERE ${where} LIMIT ?)`).get(...params, cap) as { n: number }).n;
+  const total = (
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${spec.table} t WHERE ${where} LIMIT ?)`)
+      .get(...params, cap) as { n: number }
+  ).n;
 
   const pageConditions = [where];
   const pageParams = [...params];
@@ -190,9 +212,16 @@ export function listTable<Row>(
   if (cursor) {
     const scope = options.scope ?? { where: '1', params: [] };
     const values = db
-      .prepare(`SELECT ${order.map((o, i) => `${o.sql} AS k${i}`).join(', ')} FROM ${spec.table} t WHERE t.${spec.id} = ? AND (${scope.where})`)
+      .prepare(
+        `SELECT ${order.map((o, i) => `${o.sql} AS k${i}`).join(', ')} FROM ${spec.table} t WHERE t.${spec.id} = ? AND (${scope.where})`,
+      )
       .get(cursor.id, ...scope.params) as Record<string, unknown> | undefined;
-    if (!values) throw new AppwriteError(400, 'general_cursor_not_found', `Document '${cursor.id}' for the 'cursor' value not found.`);
+    if (!values)
+      throw new AppwriteError(
+        400,
+        'general_cursor_not_found',
+        `Document '${cursor.id}' for the 'cursor' value not found.`,
+      );
     // Rows strictly after (or before) the cursor row in the whole order, the insertion order breaking ties.
     const alternatives = order.map((o, i) => {
       const equalBefore = order.slice(0, i).map((p, j) => {
@@ -206,7 +235,9 @@ export function listTable<Row>(
   }
   const orderBy = order.map((o) => `${o.sql} ${o.desc !== before ? 'DESC' : 'ASC'}`).join(', ');
   const rows = db
-    .prepare(`SELECT t.* FROM ${spec.table} t WHERE ${pageConditions.join(' AND ')} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT t.* FROM ${spec.table} t WHERE ${pageConditions.join(' AND ')} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+    )
     .all(...pageParams, limit, offset) as Row[];
   if (before) rows.reverse();
   return { total, rows };

@@ -27,7 +27,15 @@ export interface Attribute {
 type Relation =
   | { storage: 'own'; related: Collection; back?: string; def: RelationDef }
   | { storage: 'reverse'; related: Collection; holderColumn: string; many: boolean; back?: string; def: RelationDef }
-  | { storage: 'junction'; related: Collection; table: string; selfColumn: string; otherColumn: string; back?: string; def: RelationDef };
+  | {
+      storage: 'junction';
+      related: Collection;
+      table: string;
+      selfColumn: string;
+      otherColumn: string;
+      back?: string;
+      def: RelationDef;
+    };
 
 interface RelationDef {
   relationType: RelationType;
@@ -186,7 +194,8 @@ function buildSchema(raw: any): Schema {
         orders: (i.orders ?? []).map(String),
       };
       for (const name of index.attributes) {
-        if (!name.startsWith('$') && !collection.attributes.has(name)) fail(`index ${index.key} of ${id} names unknown attribute ${name}`);
+        if (!name.startsWith('$') && !collection.attributes.has(name))
+          fail(`index ${index.key} of ${id} names unknown attribute ${name}`);
       }
       if (index.type === 'fulltext' && index.attributes.length === 1) collection.fulltext.push(index.attributes[0]);
       collection.indexes.push(index);
@@ -242,7 +251,14 @@ function resolveRelations(collections: Map<string, Collection>, rawRels: Map<str
           parentAttr.column = col;
           parentAttr.relation = { storage: 'own', related, back: childKey, def };
           if (childAttr) {
-            childAttr.relation = { storage: 'reverse', related: self, holderColumn: col, many: rel.relationType === 'manyToOne', back: key, def };
+            childAttr.relation = {
+              storage: 'reverse',
+              related: self,
+              holderColumn: col,
+              many: rel.relationType === 'manyToOne',
+              back: key,
+              def,
+            };
           }
           related.incoming.push({ holder: self, column: col, onDelete: rel.onDelete });
           break;
@@ -261,12 +277,36 @@ function resolveRelations(collections: Map<string, Collection>, rawRels: Map<str
         }
         case 'manyToMany': {
           const table = `j_${id}_${key}`;
-          parentAttr.relation = { storage: 'junction', related, table, selfColumn: 'parent', otherColumn: 'child', back: childKey, def };
+          parentAttr.relation = {
+            storage: 'junction',
+            related,
+            table,
+            selfColumn: 'parent',
+            otherColumn: 'child',
+            back: childKey,
+            def,
+          };
           if (childAttr) {
-            childAttr.relation = { storage: 'junction', related: self, table, selfColumn: 'child', otherColumn: 'parent', back: key, def };
+            childAttr.relation = {
+              storage: 'junction',
+              related: self,
+              table,
+              selfColumn: 'child',
+              otherColumn: 'parent',
+              back: key,
+              def,
+            };
           }
-          self.incoming.push({ holder: related, onDelete: rel.onDelete, junction: { table, targetColumn: 'parent', holderColumn: 'child' } });
-          related.incoming.push({ holder: self, onDelete: rel.onDelete, junction: { table, targetColumn: 'child', holderColumn: 'parent' } });
+          self.incoming.push({
+            holder: related,
+            onDelete: rel.onDelete,
+            junction: { table, targetColumn: 'parent', holderColumn: 'child' },
+          });
+          related.incoming.push({
+            holder: self,
+            onDelete: rel.onDelete,
+            junction: { table, targetColumn: 'child', holderColumn: 'parent' },
+          });
           break;
         }
         default:

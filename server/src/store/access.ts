@@ -1,4 +1,11 @@
-import { allows, checkGrantable, creatorPermissions, parsePermissions, type Caller, type Permission } from '../permissions/roles';
+import {
+  allows,
+  checkGrantable,
+  creatorPermissions,
+  parsePermissions,
+  type Caller,
+  type Permission,
+} from '../permissions/roles';
 import type { Collection } from '../schema/manifest';
 import { q } from './db';
 import type { Row, Rows } from './rows';
@@ -38,7 +45,11 @@ export class Access {
 
   allowed(collection: Collection, row: Row | null, action: 'create' | 'update' | 'delete', caller: Caller): boolean {
     if (allows(this.collectionPermissions(collection), action, caller)) return true;
-    return row !== null && collection.documentSecurity && allows(parsePermissions(JSON.parse(row._permissions)), action, caller);
+    return (
+      row !== null &&
+      collection.documentSecurity &&
+      allows(parsePermissions(JSON.parse(row._permissions)), action, caller)
+    );
   }
 
   /** The rights a write asks for, or the creator's own when it names none. */
@@ -50,7 +61,9 @@ export class Access {
   }
 
   writePermissions(collection: Collection, seq: number, permissions: Permission[]) {
-    const insert = this.rows.prepare(`INSERT OR IGNORE INTO ${q(collection.permTable)} (doc, action, role) VALUES (?, ?, ?)`);
+    const insert = this.rows.prepare(
+      `INSERT OR IGNORE INTO ${q(collection.permTable)} (doc, action, role) VALUES (?, ?, ?)`,
+    );
     for (const p of permissions) insert.run(seq, p.action, p.role);
   }
 }

@@ -52,7 +52,8 @@ export function columnOf(collection: Collection, attribute: string): string | un
 /** Creates an index, or re-creates it when an older version of it has other columns. */
 function ensureIndex(db: DB, name: string, table: string, columns: string[], unique: boolean) {
   const sql = `CREATE ${unique ? 'UNIQUE ' : ''}INDEX ${q(name)} ON ${q(table)} (${columns.map(q).join(', ')})`;
-  const current = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?").get(name) as { sql: string } | undefined;
+  const current = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?").get(name) as
+    { sql: string } | undefined;
   if (current?.sql === sql) return;
   if (current) db.exec(`DROP INDEX ${q(name)}`);
   db.exec(sql);
@@ -78,7 +79,8 @@ export function migrate(db: DB, schema: Schema) {
     CREATE TABLE IF NOT EXISTS _oauth_flows (
       id TEXT PRIMARY KEY, provider TEXT NOT NULL, success TEXT NOT NULL, failure TEXT NOT NULL, createdAt TEXT NOT NULL, expire TEXT NOT NULL);
   `);
-  if (!existingColumns(db, '_accounts').has('labels')) db.exec(`ALTER TABLE _accounts ADD COLUMN labels TEXT NOT NULL DEFAULT '[]'`);
+  if (!existingColumns(db, '_accounts').has('labels'))
+    db.exec(`ALTER TABLE _accounts ADD COLUMN labels TEXT NOT NULL DEFAULT '[]'`);
   const tx = db.transaction(() => {
     for (const c of schema.collections.values()) migrateCollection(db, c);
     for (const c of schema.collections.values()) migrateRelations(db, c);
@@ -132,15 +134,21 @@ function migrateFulltext(db: DB, c: Collection) {
   for (const t of ['ai', 'au', 'ad']) db.exec(`DROP TRIGGER IF EXISTS ${q(`${c.ftsTable}_${t}`)}`);
   if (columns.length > 0) {
     const ftsCols = columns.map((_, i) => `t${i}`);
-    db.exec(`CREATE VIRTUAL TABLE ${q(c.ftsTable)} USING fts5(${ftsCols.join(', ')}, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 2')`);
+    db.exec(
+      `CREATE VIRTUAL TABLE ${q(c.ftsTable)} USING fts5(${ftsCols.join(', ')}, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 2')`,
+    );
     const values = (prefix: string) => columns.map((col) => `${prefix}.${q(col)}`).join(', ');
     const insert = (prefix: string) =>
       `INSERT INTO ${q(c.ftsTable)} (rowid, ${ftsCols.join(', ')}) VALUES (${prefix}._seq, ${values(prefix)});`;
     const remove = `DELETE FROM ${q(c.ftsTable)} WHERE rowid = old._seq;`;
     db.exec(`CREATE TRIGGER ${q(`${c.ftsTable}_ai`)} AFTER INSERT ON ${q(c.table)} BEGIN ${insert('new')} END`);
     db.exec(`CREATE TRIGGER ${q(`${c.ftsTable}_ad`)} AFTER DELETE ON ${q(c.table)} BEGIN ${remove} END`);
-    db.exec(`CREATE TRIGGER ${q(`${c.ftsTable}_au`)} AFTER UPDATE ON ${q(c.table)} BEGIN ${remove} ${insert('new')} END`);
-    db.exec(`INSERT INTO ${q(c.ftsTable)} (rowid, ${ftsCols.join(', ')}) SELECT _seq, ${columns.map(q).join(', ')} FROM ${q(c.table)}`);
+    db.exec(
+      `CREATE TRIGGER ${q(`${c.ftsTable}_au`)} AFTER UPDATE ON ${q(c.table)} BEGIN ${remove} ${insert('new')} END`,
+    );
+    db.exec(
+      `INSERT INTO ${q(c.ftsTable)} (rowid, ${ftsCols.join(', ')}) SELECT _seq, ${columns.map(q).join(', ')} FROM ${q(c.table)}`,
+    );
   }
   db.prepare('INSERT OR REPLACE INTO _meta (key, value) VALUES (?, ?)').run(metaKey, signature);
 }
@@ -152,8 +160,12 @@ function migrateRelations(db: DB, c: Collection) {
       ensureIndex(db, `x_${link.holder.id}_${link.column}`, link.holder.table, [link.column, '_createdAt'], false);
     }
     if (link.junction) {
-      db.exec(`CREATE TABLE IF NOT EXISTS ${q(link.junction.table)} (parent TEXT NOT NULL, child TEXT NOT NULL, PRIMARY KEY (parent, child)) WITHOUT ROWID`);
-      db.exec(`CREATE INDEX IF NOT EXISTS ${q(`${link.junction.table}_child`)} ON ${q(link.junction.table)} (child, parent)`);
+      db.exec(
+        `CREATE TABLE IF NOT EXISTS ${q(link.junction.table)} (parent TEXT NOT NULL, child TEXT NOT NULL, PRIMARY KEY (parent, child)) WITHOUT ROWID`,
+      );
+      db.exec(
+        `CREATE INDEX IF NOT EXISTS ${q(`${link.junction.table}_child`)} ON ${q(link.junction.table)} (child, parent)`,
+      );
     }
   }
 }

@@ -74,7 +74,8 @@ export class DocumentStore {
   get(collection: Collection, id: string, queries: Query[], caller: Caller): Doc {
     checkId(id);
     const compiled = compileQueries(collection, queries);
-    if (compiled.where !== '1' || compiled.order.length) throw errors.queryInvalid('Only select queries are allowed here');
+    if (compiled.where !== '1' || compiled.order.length)
+      throw errors.queryInvalid('Only select queries are allowed here');
     const row = this.rows.byId(collection, id);
     if (!row || !this.access.canRead(collection, row, caller)) throw errors.documentNotFound();
     return this.presenter.present(collection, [row], caller, compiled.select)[0];
@@ -93,7 +94,11 @@ export class DocumentStore {
       let seq: number;
       try {
         seq = Number(
-          this.rows.prepare(`INSERT INTO ${q(collection.table)} (${columns.map(q).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...values).lastInsertRowid,
+          this.rows
+            .prepare(
+              `INSERT INTO ${q(collection.table)} (${columns.map(q).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+            )
+            .run(...values).lastInsertRowid,
         );
       } catch (error) {
         throw uniqueConflict(error);
@@ -112,7 +117,10 @@ export class DocumentStore {
     if (!row || !this.access.canRead(collection, row, caller)) throw errors.documentNotFound();
     if (!this.access.allowed(collection, row, 'update', caller)) throw errors.unauthorized();
     const write = validate(this.rows, collection, data ?? {}, false);
-    const permissions = permissionsInput === undefined || permissionsInput === null ? null : this.access.permissionsFor(permissionsInput, caller);
+    const permissions =
+      permissionsInput === undefined || permissionsInput === null
+        ? null
+        : this.access.permissionsFor(permissionsInput, caller);
     checkOwnership(this, collection, write.columns, caller, row);
     const run = this.db.transaction(() => {
       const sets = ['_updatedAt = ?', ...[...write.columns.keys()].map((c) => `${q(c)} = ?`)];
@@ -122,7 +130,9 @@ export class DocumentStore {
         values.push(JSON.stringify(permissions.map(formatPermission)));
       }
       try {
-        this.rows.prepare(`UPDATE ${q(collection.table)} SET ${sets.join(', ')} WHERE _seq = ?`).run(...values, row._seq);
+        this.rows
+          .prepare(`UPDATE ${q(collection.table)} SET ${sets.join(', ')} WHERE _seq = ?`)
+          .run(...values, row._seq);
       } catch (error) {
         throw uniqueConflict(error);
       }
@@ -164,7 +174,11 @@ export class DocumentStore {
 
 function uniqueConflict(error: unknown): unknown {
   // Not `instanceof Error`: the driver's errors may come from another realm (as under jest).
-  if (typeof error === 'object' && error !== null && String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT')) {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT')
+  ) {
     return errors.documentExists();
   }
   return error;

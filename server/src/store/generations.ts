@@ -38,7 +38,8 @@ export function readSet(collection: Collection): string[] {
  */
 export function writeSet(collection: Collection): string[] {
   const out = new Set<string>([collection.id]);
-  for (const a of collection.attributes.values()) if (a.relation && a.relation.storage !== 'own') out.add(a.relation.related.id);
+  for (const a of collection.attributes.values())
+    if (a.relation && a.relation.storage !== 'own') out.add(a.relation.related.id);
   const cascaded = new Set<string>();
   const visit = (c: Collection) => {
     if (cascaded.has(c.id)) return;

@@ -22,21 +22,37 @@ export class Links {
     seen.add(key);
     for (const link of collection.incoming) {
       if (link.column) {
-        const holders = this.rows.prepare(`SELECT * FROM ${q(link.holder.table)} WHERE ${q(link.column)} = ?`).all(row._uid) as Row[];
+        const holders = this.rows
+          .prepare(`SELECT * FROM ${q(link.holder.table)} WHERE ${q(link.column)} = ?`)
+          .all(row._uid) as Row[];
         if (holders.length === 0) continue;
         if (link.onDelete === 'restrict') {
-          throw new AppwriteError(403, 'document_delete_restricted', 'Document cannot be deleted because it is referenced by another document.');
+          throw new AppwriteError(
+            403,
+            'document_delete_restricted',
+            'Document cannot be deleted because it is referenced by another document.',
+          );
         }
         if (link.onDelete === 'cascade') {
           for (const holder of holders) this.delete(link.holder, holder, seen);
         } else {
-          this.rows.prepare(`UPDATE ${q(link.holder.table)} SET ${q(link.column)} = NULL WHERE ${q(link.column)} = ?`).run(row._uid);
+          this.rows
+            .prepare(`UPDATE ${q(link.holder.table)} SET ${q(link.column)} = NULL WHERE ${q(link.column)} = ?`)
+            .run(row._uid);
         }
       } else if (link.junction) {
         const { table, targetColumn, holderColumn } = link.junction;
-        const ids = (this.rows.prepare(`SELECT ${q(holderColumn)} AS id FROM ${q(table)} WHERE ${q(targetColumn)} = ?`).all(row._uid) as { id: string }[]).map((r) => r.id);
+        const ids = (
+          this.rows
+            .prepare(`SELECT ${q(holderColumn)} AS id FROM ${q(table)} WHERE ${q(targetColumn)} = ?`)
+            .all(row._uid) as { id: string }[]
+        ).map((r) => r.id);
         if (ids.length && link.onDelete === 'restrict') {
-          throw new AppwriteError(403, 'document_delete_restricted', 'Document cannot be deleted because it is referenced by another document.');
+          throw new AppwriteError(
+            403,
+            'document_delete_restricted',
+            'Document cannot be deleted because it is referenced by another document.',
+          );
         }
         this.rows.prepare(`DELETE FROM ${q(table)} WHERE ${q(targetColumn)} = ?`).run(row._uid);
         if (link.onDelete === 'cascade') {
@@ -61,27 +77,47 @@ export class Links {
       const related = new Map<string, Row>();
       for (const relatedId of ids) {
         const row = this.rows.byId(relation.related, relatedId);
-        if (!row) throw errors.structureInvalid(`Related document "${relatedId}" of attribute "${attribute.key}" not found`);
+        if (!row)
+          throw errors.structureInvalid(`Related document "${relatedId}" of attribute "${attribute.key}" not found`);
         related.set(relatedId, row);
       }
       if (relation.storage === 'reverse') {
         const holder = relation.related;
-        const linked = this.rows.prepare(`SELECT * FROM ${q(holder.table)} WHERE ${q(relation.holderColumn)} = ?`).all(id) as Row[];
-        const changed = [...linked.filter((row) => !related.has(row._uid)), ...[...related.values()].filter((row) => row[relation.holderColumn] !== id)];
+        const linked = this.rows
+          .prepare(`SELECT * FROM ${q(holder.table)} WHERE ${q(relation.holderColumn)} = ?`)
+          .all(id) as Row[];
+        const changed = [
+          ...linked.filter((row) => !related.has(row._uid)),
+          ...[...related.values()].filter((row) => row[relation.holderColumn] !== id),
+        ];
         if (changed.length) checkRelinkedOwner(holder, relation.holderColumn, caller);
         for (const row of changed) this.checkRelink(holder, row, caller);
-        this.rows.prepare(`UPDATE ${q(holder.table)} SET ${q(relation.holderColumn)} = NULL WHERE ${q(relation.holderColumn)} = ?`).run(id);
+        this.rows
+          .prepare(
+            `UPDATE ${q(holder.table)} SET ${q(relation.holderColumn)} = NULL WHERE ${q(relation.holderColumn)} = ?`,
+          )
+          .run(id);
         const set = this.rows.prepare(`UPDATE ${q(holder.table)} SET ${q(relation.holderColumn)} = ? WHERE _uid = ?`);
         for (const relatedId of ids) set.run(id, relatedId);
       } else if (relation.storage === 'junction') {
-        const before = (this.rows.prepare(`SELECT ${q(relation.otherColumn)} AS other FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} = ?`).all(id) as { other: string }[]).map((r) => r.other);
+        const before = (
+          this.rows
+            .prepare(
+              `SELECT ${q(relation.otherColumn)} AS other FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} = ?`,
+            )
+            .all(id) as { other: string }[]
+        ).map((r) => r.other);
         if (relation.def.twoWay) {
-          const removed = before.filter((other) => !related.has(other)).map((other) => this.rows.byId(relation.related, other));
+          const removed = before
+            .filter((other) => !related.has(other))
+            .map((other) => this.rows.byId(relation.related, other));
           const added = [...related.values()].filter((row) => !before.includes(row._uid));
           for (const row of [...removed, ...added]) if (row) this.checkRelink(relation.related, row, caller);
         }
         this.rows.prepare(`DELETE FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} = ?`).run(id);
-        const insert = this.rows.prepare(`INSERT OR IGNORE INTO ${q(relation.table)} (${q(relation.selfColumn)}, ${q(relation.otherColumn)}) VALUES (?, ?)`);
+        const insert = this.rows.prepare(
+          `INSERT OR IGNORE INTO ${q(relation.table)} (${q(relation.selfColumn)}, ${q(relation.otherColumn)}) VALUES (?, ?)`,
+        );
         for (const relatedId of ids) insert.run(id, relatedId);
       }
     }

@@ -27,15 +27,21 @@ export class ListReader {
     let seqs: number[] | null = null;
     let total: number | null = null;
     if (statements.matches) {
-      const found = this.rows.prepare(statements.matches.sql).all(...statements.matches.params) as { _seq: number; _n: number }[];
+      const found = this.rows.prepare(statements.matches.sql).all(...statements.matches.params) as {
+        _seq: number;
+        _n: number;
+      }[];
       // All matches fitted under the cap: the page came from them, and their number is the total.
       if (found.length > 0 && found[0]._n < this.totalCap) {
         seqs = found.map((r) => r._seq);
         total = found[0]._n;
       }
     }
-    seqs ??= (this.rows.prepare(statements.page.sql).all(...statements.page.params) as { _seq: number }[]).map((r) => r._seq);
-    const fetched = seqs.length === 0 ? [] : (this.rows.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
+    seqs ??= (this.rows.prepare(statements.page.sql).all(...statements.page.params) as { _seq: number }[]).map(
+      (r) => r._seq,
+    );
+    const fetched =
+      seqs.length === 0 ? [] : (this.rows.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
     const bySeq = new Map(fetched.map((row) => [row._seq, row]));
     const rows = seqs.map((seq) => bySeq.get(seq)!);
     if (total === null) {
@@ -72,7 +78,8 @@ export class ListReader {
     return {
       count,
       rows,
-      matches: compiled.fulltext && !compiled.cursor ? this.matchesStatement(collection, compiled, where, params) : null,
+      matches:
+        compiled.fulltext && !compiled.cursor ? this.matchesStatement(collection, compiled, where, params) : null,
       limit: compiled.limit,
       offset: compiled.offset,
       cursor: compiled.cursor,
@@ -86,7 +93,10 @@ export class ListReader {
    * and the page cut from them with their number, instead of a walk for the page and another for the count.
    */
   private matchesStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
-    const order = [...compiled.order, { column: '_seq', desc: compiled.order.length ? compiled.order[compiled.order.length - 1].desc : false }];
+    const order = [
+      ...compiled.order,
+      { column: '_seq', desc: compiled.order.length ? compiled.order[compiled.order.length - 1].desc : false },
+    ];
     const columns = [...new Set(order.map((o) => o.column))];
     const sql =
       `WITH m AS MATERIALIZED (SELECT ${columns.map((c) => `d.${q(c)}`).join(', ')} FROM ${q(collection.table)} d WHERE ${where} LIMIT ?) ` +
@@ -103,7 +113,12 @@ export class ListReader {
     const before = compiled.cursor?.before ?? false;
     if (compiled.cursor) {
       const cursor = this.rows.byId(collection, compiled.cursor.id);
-      if (!cursor) throw new AppwriteError(400, 'general_cursor_not_found', `Document '${compiled.cursor.id}' for the 'cursor' value not found.`);
+      if (!cursor)
+        throw new AppwriteError(
+          400,
+          'general_cursor_not_found',
+          `Document '${compiled.cursor.id}' for the 'cursor' value not found.`,
+        );
       // Keyset condition over the whole order: rows strictly after (or before) the cursor row.
       const ors: string[] = [];
       order.forEach((o, i) => {
@@ -123,7 +138,10 @@ export class ListReader {
     const orderSql = order.map((o) => `d.${q(o.column)} ${direction(o.desc)}`).join(', ');
     pageParams.push(compiled.limit, compiled.offset);
     return {
-      page: { sql: `SELECT d._seq FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`, params: pageParams },
+      page: {
+        sql: `SELECT d._seq FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`,
+        params: pageParams,
+      },
       reversed: before,
     };
   }

@@ -54,7 +54,15 @@ export class Presenter {
     return doc;
   }
 
-  private populate(collection: Collection, rows: Row[], docs: Doc[], caller: Caller, depth: number, skip: string | undefined, only?: Set<string>) {
+  private populate(
+    collection: Collection,
+    rows: Row[],
+    docs: Doc[],
+    caller: Caller,
+    depth: number,
+    skip: string | undefined,
+    only?: Set<string>,
+  ) {
     for (const attribute of collection.attributes.values()) {
       if (attribute.type !== 'relationship') continue;
       if (attribute.key === skip || (only && !only.has(attribute.key)) || depth >= MAX_DEPTH) {
@@ -66,7 +74,9 @@ export class Presenter {
         const out: Row[] = [];
         for (let i = 0; i < ids.length; i += IN_CHUNK) {
           const chunk = ids.slice(i, i + IN_CHUNK);
-          out.push(...(this.rows.prepare(sql.replace('(?)', `(${chunk.map(() => '?').join(', ')})`)).all(...chunk) as Row[]));
+          out.push(
+            ...(this.rows.prepare(sql.replace('(?)', `(${chunk.map(() => '?').join(', ')})`)).all(...chunk) as Row[]),
+          );
         }
         return out.filter((r) => this.access.canRead(related, r, caller));
       };
@@ -76,7 +86,9 @@ export class Presenter {
         return nested;
       };
       if (relation.storage === 'own') {
-        const ids = [...new Set(rows.map((r) => r[attribute.column!]).filter((v): v is string => typeof v === 'string'))];
+        const ids = [
+          ...new Set(rows.map((r) => r[attribute.column!]).filter((v): v is string => typeof v === 'string')),
+        ];
         const found = fetchRows(`SELECT * FROM ${q(related.table)} WHERE _uid IN (?)`, ids);
         const byId = new Map(nest(found).map((d) => [d.$id as string, d]));
         rows.forEach((row, i) => {
@@ -85,7 +97,10 @@ export class Presenter {
         });
       } else if (relation.storage === 'reverse') {
         const ids = rows.map((r) => r._uid);
-        const found = fetchRows(`SELECT * FROM ${q(related.table)} WHERE ${q(relation.holderColumn)} IN (?) ORDER BY _seq`, ids);
+        const found = fetchRows(
+          `SELECT * FROM ${q(related.table)} WHERE ${q(relation.holderColumn)} IN (?) ORDER BY _seq`,
+          ids,
+        );
         const nested = nest(found);
         const groups = new Map<string, Doc[]>();
         found.forEach((r, i) => {
@@ -102,15 +117,22 @@ export class Presenter {
         for (let i = 0; i < ids.length; i += IN_CHUNK) {
           const chunk = ids.slice(i, i + IN_CHUNK);
           pairs.push(
-            ...(this.rows.prepare(
-              `SELECT ${q(relation.selfColumn)} AS self, ${q(relation.otherColumn)} AS other FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} IN (${chunk.map(() => '?').join(', ')})`,
-            ).all(...chunk) as { self: string; other: string }[]),
+            ...(this.rows
+              .prepare(
+                `SELECT ${q(relation.selfColumn)} AS self, ${q(relation.otherColumn)} AS other FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} IN (${chunk.map(() => '?').join(', ')})`,
+              )
+              .all(...chunk) as { self: string; other: string }[]),
           );
         }
-        const found = fetchRows(`SELECT * FROM ${q(related.table)} WHERE _uid IN (?) ORDER BY _seq`, [...new Set(pairs.map((p) => p.other))]);
+        const found = fetchRows(`SELECT * FROM ${q(related.table)} WHERE _uid IN (?) ORDER BY _seq`, [
+          ...new Set(pairs.map((p) => p.other)),
+        ]);
         const byId = new Map(nest(found).map((d) => [d.$id as string, d]));
         rows.forEach((row, i) => {
-          docs[i][attribute.key] = pairs.filter((p) => p.self === row._uid).map((p) => byId.get(p.other)).filter(Boolean);
+          docs[i][attribute.key] = pairs
+            .filter((p) => p.self === row._uid)
+            .map((p) => byId.get(p.other))
+            .filter(Boolean);
         });
       }
     }

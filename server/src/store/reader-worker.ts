@@ -8,7 +8,12 @@ import type { ReadRequest, ReadAnswer } from './readers';
 import { logger } from '../util/logger';
 
 /** A reader thread: its own connection to the database (WAL lets readers run beside the writer). */
-const { dataDir, manifest, admission, totalCap } = workerData as { dataDir: string; manifest: string; admission: Admission; totalCap: number };
+const { dataDir, manifest, admission, totalCap } = workerData as {
+  dataDir: string;
+  manifest: string;
+  admission: Admission;
+  totalCap: number;
+};
 const db = openDatabase(dataDir);
 db.pragma('query_only = ON');
 const documents = new DocumentStore(db, loadSchema(manifest, admission), totalCap);

@@ -16,7 +16,8 @@ export interface ReadRequest {
   caller: Caller;
 }
 
-export type ReadAnswer = { id: number; json: string } | { id: number; error: { code: number; type: string; message: string } };
+export type ReadAnswer =
+  { id: number; json: string } | { id: number; error: { code: number; type: string; message: string } };
 
 interface Pending {
   worker: Worker;
@@ -37,10 +38,13 @@ export class ReaderPool {
   constructor(size: number, dataDir: string, manifest: string, admission: Admission, totalCap: number) {
     for (let i = 0; i < size; i++) {
       // The worker is TypeScript like the rest of the server: it registers tsx before loading it.
-      const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(path.join(__dirname, 'reader-worker.ts'))});`, {
-        eval: true,
-        workerData: { dataDir, manifest, admission, totalCap },
-      });
+      const worker = new Worker(
+        `require('tsx/cjs'); require(${JSON.stringify(path.join(__dirname, 'reader-worker.ts'))});`,
+        {
+          eval: true,
+          workerData: { dataDir, manifest, admission, totalCap },
+        },
+      );
       worker.on('message', (answer: ReadAnswer) => this.settle(worker, answer));
       worker.on('error', (error) => {
         logger.error('A reader thread failed:', error);
@@ -63,7 +67,8 @@ export class ReaderPool {
 
   /** The answer as JSON text, built on the reader thread. */
   read(request: Omit<ReadRequest, 'id'>): Promise<string> {
-    if (this.workers.length === 0) return Promise.reject(new AppwriteError(503, 'general_server_error', 'The server could not answer; try again.'));
+    if (this.workers.length === 0)
+      return Promise.reject(new AppwriteError(503, 'general_server_error', 'The server could not answer; try again.'));
     const worker = this.workers.reduce((best, w) => (this.load.get(w)! < this.load.get(best)! ? w : best));
     const id = this.next++;
     this.load.set(worker, this.load.get(worker)! + 1);

@@ -54,7 +54,8 @@ export class Reads {
     const kept = this.cache.get(key);
     if (kept && this.documents.generations.unchanged(kept.collections, kept.generations)) return kept.json;
     const running = this.inFlight.get(key);
-    if (running && this.documents.generations.unchanged(running.collections, running.generations)) return running.answer;
+    if (running && this.documents.generations.unchanged(running.collections, running.generations))
+      return running.answer;
 
     const generations = this.documents.generations.snapshot(collections);
     const answer = this.compute(request);
@@ -89,7 +90,9 @@ export class Reads {
    * the answer reads; else the caller's roles, so that callers with different rights never share an answer.
    */
   private rolesKey(collections: readonly string[], caller: Caller): string[] | null {
-    const everything = collections.every((id) => this.documents.readsAll(this.documents.schema.collections.get(id)!, caller));
+    const everything = collections.every((id) =>
+      this.documents.readsAll(this.documents.schema.collections.get(id)!, caller),
+    );
     return everything ? null : [caller.admin ? 'admin' : 'client', ...[...caller.roles].sort()];
   }
 
@@ -107,7 +110,9 @@ export class Reads {
       const shape = `${collection.id}\u0000${attribute}`;
       if (this.warned.has(shape)) continue;
       this.warned.add(shape);
-      this.warn(`Ordering "${collection.name}" by "${attribute}", which leads no index: add an index on it to appwrite.json.`);
+      this.warn(
+        `Ordering "${collection.name}" by "${attribute}", which leads no index: add an index on it to appwrite.json.`,
+      );
     }
   }
 }

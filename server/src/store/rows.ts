@@ -5,7 +5,13 @@ import { q, type DB } from './db';
 /** A document as the API answers it. */
 export type Doc = Record<string, unknown>;
 /** A document as its collection's table stores it. */
-export type Row = Record<string, unknown> & { _seq: number; _uid: string; _createdAt: string; _updatedAt: string; _permissions: string };
+export type Row = Record<string, unknown> & {
+  _seq: number;
+  _uid: string;
+  _createdAt: string;
+  _updatedAt: string;
+  _permissions: string;
+};
 
 /** The collection tables' prepared statements, kept per SQL text, and row lookups without permission checks. */
 export class Rows {
@@ -27,6 +33,7 @@ export class Rows {
   }
 
   find(collection: Collection, column: string, value: string): Row | undefined {
-    return this.prepare(`SELECT * FROM ${q(collection.table)} WHERE ${q(column)} = ? LIMIT 1`).get(value) as Row | undefined;
+    return this.prepare(`SELECT * FROM ${q(collection.table)} WHERE ${q(column)} = ? LIMIT 1`).get(value) as
+      Row | undefined;
   }
 }

@@ -87,20 +87,28 @@ function checkScalar(attribute: Attribute, value: unknown, bad: (why: string) =>
     case 'string': {
       if (typeof value !== 'string') throw bad('type. Value must be a valid string');
       const size = attribute.size ?? 255;
-      if (value.length > size && [...value].length > size) throw bad(`length. Value must be a valid string and no longer than ${size} chars`);
-      if (attribute.elements?.length && !attribute.elements.includes(value)) throw bad('format. Value must be one of the allowed values');
+      if (value.length > size && [...value].length > size)
+        throw bad(`length. Value must be a valid string and no longer than ${size} chars`);
+      if (attribute.elements?.length && !attribute.elements.includes(value))
+        throw bad('format. Value must be one of the allowed values');
       return value;
     }
     case 'integer': {
       if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw bad('type. Value must be a valid integer');
-      if ((attribute.min !== undefined && value < attribute.min) || (attribute.max !== undefined && value > attribute.max)) {
+      if (
+        (attribute.min !== undefined && value < attribute.min) ||
+        (attribute.max !== undefined && value > attribute.max)
+      ) {
         throw bad(`range. Value must be a valid range between ${attribute.min} and ${attribute.max}`);
       }
       return value;
     }
     case 'double': {
       if (typeof value !== 'number' || !Number.isFinite(value)) throw bad('type. Value must be a valid number');
-      if ((attribute.min !== undefined && value < attribute.min) || (attribute.max !== undefined && value > attribute.max)) {
+      if (
+        (attribute.min !== undefined && value < attribute.min) ||
+        (attribute.max !== undefined && value > attribute.max)
+      ) {
         throw bad(`range. Value must be a valid range between ${attribute.min} and ${attribute.max}`);
       }
       return value;
