@@ -19,6 +19,11 @@ export interface Compiled {
   unindexedOrder: string[];
   /** Whether a filter is a full-text search, whose matches are found apart from any order. */
   fulltext: boolean;
+  /**
+   * A full-text search AND-ed with the other filters: its match expression, and the other filters with their
+   * values, so that a list can be read from the hits themselves.
+   */
+  match?: { expression: string; where: string; params: unknown[] };
 }
 
 const SYSTEM: Record<string, Attribute['type'] | 'sequence'> = {
@@ -193,6 +198,13 @@ function searchAny(collection: Collection, searches: Query[], params: unknown[])
   return `d._seq IN (SELECT rowid FROM ${q(collection.ftsTable)} WHERE ${q(collection.ftsTable)} MATCH ?)`;
 }
 
+/** A search, or searches OR-ed, that compiles to one full-text match. */
+const isMatch = (query: Query): boolean =>
+  query.method === 'search' ||
+  (query.method === 'or' &&
+    (query.values as Query[]).length > 0 &&
+    (query.values as Query[]).every((sub) => sub.method === 'search'));
+
 const searches = (query: Query): boolean =>
   query.method === 'search' ||
   ((query.method === 'and' || query.method === 'or') && (query.values as Query[]).some(searches));
@@ -240,7 +252,7 @@ function wholeNumber(value: unknown, what: string, max: number): number {
 /** Checks every query against the collection and compiles them to one parameterised statement shape. */
 export function compileQueries(collection: Collection, queries: Query[]): Compiled {
   const params: unknown[] = [];
-  const conditions: string[] = [];
+  const conditions: { sql: string; params: unknown[]; match: boolean }[] = [];
   const out: Compiled = {
     where: '1',
     params,
@@ -252,7 +264,9 @@ export function compileQueries(collection: Collection, queries: Query[]): Compil
   };
   for (const query of queries) {
     if (isFilter(query.method)) {
-      conditions.push(`(${filter(collection, query, params)})`);
+      const first = params.length;
+      const sql = filter(collection, query, params);
+      conditions.push({ sql: `(${sql})`, params: params.slice(first), match: isMatch(query) && sql !== '0' });
       out.fulltext ||= searches(query);
       continue;
     }
@@ -299,6 +313,15 @@ export function compileQueries(collection: Collection, queries: Query[]): Compil
         throw errors.queryInvalid(`Invalid query method: ${query.method}`);
     }
   }
-  if (conditions.length) out.where = conditions.join(' AND ');
+  if (conditions.length) out.where = conditions.map((c) => c.sql).join(' AND ');
+  const match = conditions.find((c) => c.match);
+  if (match) {
+    const others = conditions.filter((c) => c !== match);
+    out.match = {
+      expression: match.params[0] as string,
+      where: others.map((c) => c.sql).join(' AND ') || '1',
+      params: others.flatMap((c) => c.params),
+    };
+  }
   return out;
 }

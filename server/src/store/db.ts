@@ -123,19 +123,30 @@ function migrateCollection(db: DB, c: Collection) {
   migrateFulltext(db, c);
 }
 
+/** The `_meta` key holding '1' while a collection's rows, in insertion order, are also in creation order. */
+export const creationOrderKey = (c: Collection) => `seqorder:${c.id}`;
+
+/**
+ * Prefixes of one and two characters get their own index, so that a search for a short prefix reads one list of
+ * hits, in row order, instead of merging the lists of every word it starts.
+ */
+const FULLTEXT_PREFIXES = '1 2';
+
 /** One contentless FTS5 table per collection, one column per full-text attribute, kept by triggers. */
 function migrateFulltext(db: DB, c: Collection) {
   const columns = c.fulltext.map((key) => c.attributes.get(key)!.column!);
-  const signature = JSON.stringify(columns);
+  const signature = JSON.stringify({ columns, prefix: FULLTEXT_PREFIXES, order: 1 });
   const metaKey = `fts:${c.id}`;
   const current = db.prepare('SELECT value FROM _meta WHERE key = ?').get(metaKey) as { value: string } | undefined;
   if (current?.value === signature) return;
   db.exec(`DROP TABLE IF EXISTS ${q(c.ftsTable)}`);
-  for (const t of ['ai', 'au', 'ad']) db.exec(`DROP TRIGGER IF EXISTS ${q(`${c.ftsTable}_${t}`)}`);
+  for (const t of ['ai', 'au', 'ad', 'order_bi', 'order_au'])
+    db.exec(`DROP TRIGGER IF EXISTS ${q(`${c.ftsTable}_${t}`)}`);
+  db.prepare('DELETE FROM _meta WHERE key = ?').run(creationOrderKey(c));
   if (columns.length > 0) {
     const ftsCols = columns.map((_, i) => `t${i}`);
     db.exec(
-      `CREATE VIRTUAL TABLE ${q(c.ftsTable)} USING fts5(${ftsCols.join(', ')}, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 2')`,
+      `CREATE VIRTUAL TABLE ${q(c.ftsTable)} USING fts5(${ftsCols.join(', ')}, content='', contentless_delete=1, prefix='${FULLTEXT_PREFIXES}', tokenize='unicode61 remove_diacritics 2')`,
     );
     const values = (prefix: string) => columns.map((col) => `${prefix}.${q(col)}`).join(', ');
     const insert = (prefix: string) =>
@@ -149,8 +160,38 @@ function migrateFulltext(db: DB, c: Collection) {
     db.exec(
       `INSERT INTO ${q(c.ftsTable)} (rowid, ${ftsCols.join(', ')}) SELECT _seq, ${columns.map(q).join(', ')} FROM ${q(c.table)}`,
     );
+    migrateCreationOrder(db, c);
   }
   db.prepare('INSERT OR REPLACE INTO _meta (key, value) VALUES (?, ?)').run(metaKey, signature);
+}
+
+/**
+ * Whether the rows' insertion order is their creation order, so that full-text hits, which come in insertion
+ * order, are also in the order of a list by `$createdAt`. Read once from the rows; then a row inserted with an
+ * earlier creation time than one already there, or a creation time moved out of place, clears it for good.
+ */
+function migrateCreationOrder(db: DB, c: Collection) {
+  const table = q(c.table);
+  const outOfOrder = db
+    .prepare(
+      `SELECT 1 FROM (SELECT _createdAt, MAX(_createdAt) OVER (ORDER BY _seq ROWS BETWEEN UNBOUNDED PRECEDING AND 1 PRECEDING) AS latest FROM ${table}) WHERE _createdAt < latest LIMIT 1`,
+    )
+    .get();
+  db.prepare('INSERT OR REPLACE INTO _meta (key, value) VALUES (?, ?)').run(
+    creationOrderKey(c),
+    outOfOrder ? '0' : '1',
+  );
+  const clear = `UPDATE _meta SET value = '0' WHERE key = '${creationOrderKey(c).replace(/'/g, "''")}';`;
+  db.exec(
+    `CREATE TRIGGER ${q(`${c.ftsTable}_order_bi`)} BEFORE INSERT ON ${table} ` +
+      `WHEN EXISTS (SELECT 1 FROM ${table} WHERE _createdAt > new._createdAt) BEGIN ${clear} END`,
+  );
+  db.exec(
+    `CREATE TRIGGER ${q(`${c.ftsTable}_order_au`)} AFTER UPDATE OF _createdAt ON ${table} ` +
+      `WHEN new._createdAt IS NOT old._createdAt AND (` +
+      `EXISTS (SELECT 1 FROM ${table} WHERE _seq < new._seq AND _createdAt > new._createdAt) OR ` +
+      `EXISTS (SELECT 1 FROM ${table} WHERE _seq > new._seq AND _createdAt < new._createdAt)) BEGIN ${clear} END`,
+  );
 }
 
 function migrateRelations(db: DB, c: Collection) {

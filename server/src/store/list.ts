@@ -4,7 +4,7 @@ import { compileQueries, type Compiled } from '../query/compile';
 import type { Query } from '../query/parse';
 import type { Collection } from '../schema/manifest';
 import type { Access } from './access';
-import { q } from './db';
+import { creationOrderKey, q } from './db';
 import type { Row, Rows } from './rows';
 
 type ListStatements = ReturnType<ListReader['statements']>;
@@ -75,17 +75,106 @@ export class ListReader {
     };
     // The page's row numbers drive the read (CROSS JOIN keeps that order of the loops): one lookup per row.
     const rows = { sql: `SELECT d.* FROM json_each(?) j CROSS JOIN ${q(collection.table)} d ON d._seq = j.value` };
-    return {
-      count,
+    const common = {
       rows,
-      matches:
-        compiled.fulltext && !compiled.cursor ? this.matchesStatement(collection, compiled, where, params) : null,
       limit: compiled.limit,
       offset: compiled.offset,
       cursor: compiled.cursor,
       select: compiled.select,
+    };
+    const hitOrder = compiled.match ? this.hitOrder(collection, compiled) : null;
+    if (compiled.match && hitOrder) {
+      return {
+        ...common,
+        matches: null,
+        ...this.hitStatements(
+          collection,
+          compiled,
+          compiled.match,
+          hitOrder,
+          readable,
+          params.slice(compiled.params.length),
+        ),
+      };
+    }
+    return {
+      ...common,
+      count,
+      matches:
+        compiled.fulltext && !compiled.cursor ? this.matchesStatement(collection, compiled, where, params) : null,
       ...this.pageStatement(collection, compiled, where, params),
     };
+  }
+
+  /**
+   * Whether a list's order is the order of the full-text hits (the rows' insertion order), and which way: by
+   * `$sequence`, by nothing (which is by `$sequence`), or by `$createdAt` while the rows were created in the
+   * order they were inserted. Null for any other order.
+   */
+  private hitOrder(collection: Collection, compiled: Compiled): { desc: boolean } | null {
+    const { order } = compiled;
+    if (order.length === 0) return { desc: false };
+    if (order.length > 1) return null;
+    if (order[0].column === '_seq') return { desc: order[0].desc };
+    if (order[0].column !== '_createdAt') return null;
+    const flag = this.rows.prepare('SELECT value FROM _meta WHERE key = ?').get(creationOrderKey(collection)) as
+      { value: string } | undefined;
+    return flag?.value === '1' ? { desc: order[0].desc } : null;
+  }
+
+  /**
+   * A search read from its hits in the list's order: the page walks the hits and stops once it has its rows,
+   * whatever the number of hits; the count walks them only up to the cap, and reads no row when no other
+   * filter needs one.
+   */
+  private hitStatements(
+    collection: Collection,
+    compiled: Compiled,
+    match: NonNullable<Compiled['match']>,
+    order: { desc: boolean },
+    readable: string | null,
+    readableParams: unknown[],
+  ) {
+    const fts = q(collection.ftsTable);
+    const others = readable ? `(${match.where}) AND ${readable}` : match.where;
+    const otherParams = [...match.params, ...readableParams];
+    const hits = `${fts} f CROSS JOIN ${q(collection.table)} d ON d._seq = f.rowid`;
+    const count =
+      others === '1'
+        ? {
+            sql: `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${fts} f WHERE f.${fts} MATCH ? LIMIT ?)`,
+            params: [match.expression, this.totalCap],
+          }
+        : {
+            sql: `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${hits} WHERE f.${fts} MATCH ? AND ${others} LIMIT ?)`,
+            params: [match.expression, ...otherParams, this.totalCap],
+          };
+    const before = compiled.cursor?.before ?? false;
+    const pageParams: unknown[] = [match.expression, ...otherParams];
+    let after = '';
+    if (compiled.cursor) {
+      const cursor = this.cursorRow(collection, compiled.cursor.id);
+      after = ` AND f.rowid ${order.desc !== before ? '<' : '>'} ?`;
+      pageParams.push(cursor._seq);
+    }
+    pageParams.push(compiled.limit, compiled.offset);
+    // A page before a cursor is read in the opposite order and turned round afterwards.
+    const direction = order.desc !== before ? 'DESC' : 'ASC';
+    return {
+      count,
+      page: {
+        sql: `SELECT d._seq FROM ${hits} WHERE f.${fts} MATCH ? AND ${others}${after} ORDER BY f.rowid ${direction} LIMIT ? OFFSET ?`,
+        params: pageParams,
+      },
+      reversed: before,
+    };
+  }
+
+  private cursorRow(collection: Collection, id: string): Row {
+    const cursor = this.rows.byId(collection, id);
+    if (!cursor)
+      throw new AppwriteError(400, 'general_cursor_not_found', `Document '${id}' for the 'cursor' value not found.`);
+    return cursor;
   }
 
   /**
@@ -112,13 +201,7 @@ export class ListReader {
     const pageParams = [...params];
     const before = compiled.cursor?.before ?? false;
     if (compiled.cursor) {
-      const cursor = this.rows.byId(collection, compiled.cursor.id);
-      if (!cursor)
-        throw new AppwriteError(
-          400,
-          'general_cursor_not_found',
-          `Document '${compiled.cursor.id}' for the 'cursor' value not found.`,
-        );
+      const cursor = this.cursorRow(collection, compiled.cursor.id);
       // Keyset condition over the whole order: rows strictly after (or before) the cursor row.
       const ors: string[] = [];
       order.forEach((o, i) => {
