@@ -6,6 +6,7 @@
  * same run, at 1,000 req/s (p50) and at saturation. Asserts nothing. Run: npm run bench:server
  *
  * BENCH_SECONDS (5) per load, BENCH_RUNS (3) runs, medians printed. LIST_CACHE_SIZE=0 measures without the list cache.
+ * BENCH_SHAPES=<regular expression> measures only the shapes whose names match it (e.g. BENCH_SHAPES=search).
  * BENCH_SERVER_ROOT runs another checkout's server (its own code also times the statements), to compare.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -66,7 +67,7 @@ function launch(): Promise<{ child: ChildProcess; url: string }> {
 }
 
 async function signIn(url: string): Promise<string> {
-  const start = await fetch(`${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain`, {
+  const start = await fetch(`${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${PROJECT}`, {
     redirect: 'manual',
   });
   const page = new URL(start.headers.get('location')!, url).toString();
@@ -79,7 +80,7 @@ async function signIn(url: string): Promise<string> {
   const query = new URL(answer.headers.get('location')!).searchParams;
   const session = await fetch(`${url}/v1/account/sessions/token`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-appwrite-project': PROJECT },
     body: JSON.stringify({ userId: query.get('userId'), secret: query.get('secret') }),
   });
   const cookies = JSON.parse(session.headers.get('x-fallback-cookies')!);
@@ -233,6 +234,19 @@ async function main() {
       { method: 'limit', values: [1] },
     ]);
     const word = String(newest.documents[0].last_name);
+    // The surname with the fewest matches among the oldest members (the demo data's), for an uncommon search.
+    const oldest = await list(C.users, [
+      { method: 'orderAsc', attribute: '$createdAt' },
+      { method: 'limit', values: [25] },
+    ]);
+    let rare = { word: '', total: Infinity };
+    for (const name of new Set<string>(oldest.documents.map((d: { last_name: string }) => String(d.last_name)))) {
+      const found = await list(C.users, [
+        { method: 'search', attribute: 'last_name', values: [name] },
+        { method: 'limit', values: [1] },
+      ]);
+      if (found.total < rare.total) rare = { word: name, total: found.total };
+    }
     memberId = String(newest.documents[0].$id);
     const post = (
       await list(C.posts, [
@@ -273,8 +287,13 @@ async function main() {
           { method: 'limit', values: [10] },
         ],
       },
-      {
-        name: `surname search "${word}" + blood group`,
+      ...[
+        { label: `surname search "${word}"`, text: word, bloodGroup: false },
+        { label: `surname search "${word}" + blood group`, text: word, bloodGroup: true },
+        { label: `surname search "${rare.word}" + blood group`, text: rare.word, bloodGroup: true },
+        { label: 'one-letter search "a" + blood group', text: 'a', bloodGroup: true },
+      ].map(({ label, text, bloodGroup }) => ({
+        name: label,
         collection: C.users,
         queries: [
           { method: 'orderDesc', attribute: '$createdAt' },
@@ -283,14 +302,14 @@ async function main() {
             values: ['first_name', 'last_name', 'current_city'].map((attribute) => ({
               method: 'search',
               attribute,
-              values: [word],
+              values: [text],
             })),
           },
           { method: 'limit', values: [10] },
-          { method: 'equal', attribute: 'blood_group', values: ['O+'] },
+          ...(bloodGroup ? [{ method: 'equal', attribute: 'blood_group', values: ['O+'] }] : []),
           { method: 'equal', attribute: 'visibility_preference', values: [true] },
         ],
-      },
+      })),
       {
         name: 'business by category (30)',
         collection: C.business,
@@ -352,11 +371,16 @@ async function main() {
           data: { user_id: `benchfan${stamp}${n}`, liked_type: 'post', liked_type_id: post },
         }),
       },
-    ];
+    ].filter((shape) => !process.env.BENCH_SHAPES || new RegExp(process.env.BENCH_SHAPES).test(shape.name));
 
-    const check = await list(shapes[3].collection, shapes[3].queries!);
+    for (const shape of shapes.filter((s) => s.queries?.some((q) => 'method' in q && q.method === 'or'))) {
+      console.log(`${shape.name}: ${(await list(shape.collection, shape.queries!)).total} matches (total)`);
+    }
     console.log(
-      `${BENCH_MEMBERS} members; search for "${word}" matches ${check.total}; server ${SERVER_ROOT}; list cache ${process.env.LIST_CACHE_SIZE ?? 'default'}`,
+      `${BENCH_MEMBERS} members; server ${SERVER_ROOT}; list cache ${process.env.LIST_CACHE_SIZE ?? 'default'}; load ${require('node:os')
+        .loadavg()
+        .map((x: number) => x.toFixed(1))
+        .join(' ')}`,
     );
 
     for (let run = 0; run < RUNS; run++) {
@@ -397,19 +421,36 @@ async function main() {
   const sql = sqliteTimes(shapes, 'bench');
   const f = (x: number, w = 8, d = 2) => (Number.isFinite(x) ? x.toFixed(d) : '—').padStart(w);
   console.log(
-    `\nMedians of ${RUNS} run(s) of ${SECONDS} s per load; ms unless marked. Goals: p95 ≤ 25 ms at 1000 req/s, ≥ 3000 req/s, p50 ≤ 2× SQLite; writes ≥ 2000 req/s.`,
+    `\nMedians of ${RUNS} run(s) of ${SECONDS} s per load; ms unless marked; load ${require('node:os')
+      .loadavg()
+      .map((x: number) => x.toFixed(1))
+      .join(' ')}.`,
   );
   console.log(
-    `${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'SQLite p50'.padStart(10)} ${'p50/SQL'.padStart(8)} ${'floor p50'.padStart(9)} ${'floor req/s'.padStart(11)} ${'sat/floor'.padStart(9)}`,
+    "Goals: p95 ≤ 25 ms at 1000 req/s; ≥ 3000 req/s at saturation (writes ≥ 2000); the server's own work (its p50 less the HTTP floor's p50) ≤ 2× the SQLite p50.",
+  );
+  console.log(
+    `${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'SQLite p50'.padStart(10)} ${'p50/SQL'.padStart(8)} ${'floor p50'.padStart(9)} ${'own p50'.padStart(8)} ${'own/SQL'.padStart(8)} ${'floor req/s'.padStart(11)} ${'sat/floor'.padStart(9)}  goals`,
   );
   for (const shape of shapes) {
     const r = results.get(shape.name)!;
     const p50 = median(r.fixed.map((x) => x.p50));
+    const p95 = median(r.fixed.map((x) => x.p95));
     const sat = median(r.saturated.map((x) => x.rps));
     const floor = median(r.floor);
+    const floorP50 = median(r.floorP50);
+    const own = p50 - floorP50;
     const s = sql.get(shape.name) ?? NaN;
+    const goals: [string, boolean | null][] = [
+      ['p95', p95 <= 25],
+      ['throughput', sat >= (shape.write ? 2000 : 3000)],
+      ['own ≤ 2×SQLite', Number.isFinite(s) ? own <= 2 * s : null],
+    ];
+    const met = goals.filter(([, ok]) => ok === true).map(([name]) => name);
+    const missed = goals.filter(([, ok]) => ok === false).map(([name]) => name);
     console.log(
-      `${shape.name.padEnd(44)} ${f(p50)} ${f(median(r.fixed.map((x) => x.p95)))} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(s, 10, 3)} ${f(p50 / s, 8, 1)} ${f(median(r.floorP50), 9)} ${f(floor, 11, 0)} ${f(sat / floor, 9, 2)}`,
+      `${shape.name.padEnd(44)} ${f(p50)} ${f(p95)} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(s, 10, 3)} ${f(p50 / s, 8, 1)} ${f(floorP50, 9)} ${f(own, 8)} ${f(own / s, 8, 1)} ${f(floor, 11, 0)} ${f(sat / floor, 9, 2)}  ` +
+        `meets: ${met.join(', ') || 'none'}${missed.length ? `; misses: ${missed.join(', ')}` : ''}`,
     );
   }
 }
