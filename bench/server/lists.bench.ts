@@ -260,7 +260,7 @@ async function main() {
     const adminHeaders = { 'x-appwrite-key': key, 'x-appwrite-project': PROJECT };
     const stamp = Date.now().toString(36);
 
-    shapes = [
+    const all: Shape[] = [
       {
         name: 'explore "Users" first page (10)',
         collection: C.users,
@@ -371,7 +371,8 @@ async function main() {
           data: { user_id: `benchfan${stamp}${n}`, liked_type: 'post', liked_type_id: post },
         }),
       },
-    ].filter((shape) => !process.env.BENCH_SHAPES || new RegExp(process.env.BENCH_SHAPES).test(shape.name));
+    ];
+    shapes = all.filter((shape) => !process.env.BENCH_SHAPES || new RegExp(process.env.BENCH_SHAPES).test(shape.name));
 
     for (const shape of shapes.filter((s) => s.queries?.some((q) => 'method' in q && q.method === 'or'))) {
       console.log(`${shape.name}: ${(await list(shape.collection, shape.queries!)).total} matches (total)`);
