@@ -6,7 +6,7 @@ import { ID, Query } from 'appwrite';
 import { startServer, type RunningServer } from '../src';
 import { parseQueries } from '../src/query/parse';
 import { userCaller } from '../src/permissions/roles';
-import { admin, collectionId, DB_ID, signIn } from './helpers';
+import { admin, collectionId, DB_ID, sdk, signIn } from './helpers';
 
 /**
  * The directory's search read from the full-text hits: every answer (order, pages, cursors, totals up to the cap)
@@ -19,7 +19,7 @@ const search = (text: string) => Query.or([Query.search('first_name', text), Que
 const visible = Query.equal('visibility_preference', true);
 const BLOOD_GROUPS = ['O+', 'A+', null];
 
-type Member = Awaited<ReturnType<typeof signIn>>;
+type Member = Pick<Awaited<ReturnType<typeof signIn>>, 'databases'>;
 
 async function start(dataDir: string) {
   return startServer({ port: 0, dataDir, listTotalCap: CAP, listCacheSize: 0 });
@@ -34,7 +34,8 @@ async function addMembers(server: RunningServer, users: string, count: number, f
       users,
       ID.unique(),
       { user_id: `rao${i}`, first_name: `Member${i}`, last_name: 'Rao', current_city: 'Pune', blood_group: BLOOD_GROUPS[i % 3], visibility_preference: i % 4 !== 3 },
-      ['read("users")'],
+      // Every other one is public too, for a caller whose reads are checked row by row.
+      i % 2 === 0 ? ['read("users")', 'read("any")'] : ['read("users")'],
     );
     ids.push(doc.$id);
   }
@@ -87,9 +88,11 @@ describe('a common surname', () => {
   });
 
   const checkAll = async () => {
-    for (const [name, queries, cursorOf] of SHAPES) {
-      const { found, expected } = await answers(member, users, queries, cursorOf);
-      expect({ name, ...found }).toEqual({ name, ...expected });
+    for (const [caller, reader] of [['member', member], ['guest', sdk(server)]] as const) {
+      for (const [name, queries, cursorOf] of SHAPES) {
+        const { found, expected } = await answers(reader, users, queries, cursorOf);
+        expect({ caller, name, ...found }).toEqual({ caller, name, ...expected });
+      }
     }
   };
 
