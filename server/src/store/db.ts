@@ -135,7 +135,7 @@ const FULLTEXT_PREFIXES = '1 2';
 /** One contentless FTS5 table per collection, one column per full-text attribute, kept by triggers. */
 function migrateFulltext(db: DB, c: Collection) {
   const columns = c.fulltext.map((key) => c.attributes.get(key)!.column!);
-  const signature = JSON.stringify({ columns, prefix: FULLTEXT_PREFIXES, order: 1 });
+  const signature = JSON.stringify({ columns, prefix: FULLTEXT_PREFIXES, creationOrder: 1 });
   const metaKey = `fts:${c.id}`;
   const current = db.prepare('SELECT value FROM _meta WHERE key = ?').get(metaKey) as { value: string } | undefined;
   if (current?.value === signature) return;
