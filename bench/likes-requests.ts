@@ -51,9 +51,12 @@ function countingFetch() {
 }
 
 async function signInAsDemo(url: string): Promise<void> {
-  const start = await fetch(`${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain`, {
-    redirect: 'manual',
-  });
+  const start = await fetch(
+    `${url}/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${process.env.EXPO_PUBLIC_APPWRITE_PROJECT_ID}`,
+    {
+      redirect: 'manual',
+    },
+  );
   const page = new URL(start.headers.get('location')!, url).toString();
   const answer = await fetch(page, {
     method: 'POST',
