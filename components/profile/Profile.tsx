@@ -66,6 +66,8 @@ export function Profile() {
   const { deleting, confirmDeletion } = useProfileDeletion();
   const [visible, setVisible] = useState(false);
   const visibilityChanges = useRef(0);
+  /** Saves under way; signing out waits for them, so that a save is neither cut off nor reported as failed. */
+  const saves = useRef(new Set<Promise<void>>());
   const [inviting, setInviting] = useState(false);
   const inviteAnimation = useModalAnimation('slide');
   const businesses = useAppwrite({ fn: UserService.getCurrentUserBusinessDetails, skip: true });
@@ -140,19 +142,28 @@ export function Profile() {
   };
 
   // The updates send only the changed attribute: `$permissions` is not part of a document's data.
-  const changeVisibility = async (value: boolean) => {
-    const change = ++visibilityChanges.current;
-    setVisible(value);
-    try {
-      const updated = await useUserStore.getState().updateUserProfile({ visibility_preference: value });
-      if (!updated) throw new Error('Update failed');
-      // Only the newest switch reloads: an older one's answer would put the switch back meanwhile.
-      if (change === visibilityChanges.current) await loadShownProfile();
-      toast.show('Profile visibility updated successfully!');
-    } catch {
-      showAlert('An error occurred while updating visibility preference.');
-    }
+  const trackSave = (save: Promise<void>) => {
+    saves.current.add(save);
+    void save.finally(() => saves.current.delete(save));
+    return save;
   };
+
+  const changeVisibility = (value: boolean) =>
+    trackSave(
+      (async () => {
+        const change = ++visibilityChanges.current;
+        setVisible(value);
+        try {
+          const updated = await useUserStore.getState().updateUserProfile({ visibility_preference: value });
+          if (!updated) throw new Error('Update failed');
+          // Only the newest switch reloads: an older one's answer would put the switch back meanwhile.
+          if (change === visibilityChanges.current) await loadShownProfile();
+          toast.show('Profile visibility updated successfully!');
+        } catch {
+          showAlert('An error occurred while updating visibility preference.');
+        }
+      })(),
+    );
 
   const changePicture = async () => {
     try {
@@ -178,6 +189,7 @@ export function Profile() {
   };
 
   const logout = async () => {
+    await Promise.allSettled([...saves.current]);
     try {
       if (await AuthService.logout()) {
         clearUserData();

@@ -326,6 +326,30 @@ describe('signing out', () => {
     expect(await UserService.getCurrentUser()).toBeNull();
   });
 
+  it('lets a visibility change that is still saving finish before the session ends', async () => {
+    const member = await newMember();
+    const alert = jest.spyOn(Alert, 'alert');
+    const app = await openProfile();
+    const visibility = () => screen.getByLabelText('Profile Visible to Users');
+    await waitFor(() => expect(visibility().props.value).toBe(true), LOADS);
+
+    await act(async () => {
+      fireEvent(visibility(), 'valueChange', false);
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    });
+    await waitFor(() => expect(app.getPathname()).toBe('/'), LOADS);
+    expect(alert).not.toHaveBeenCalledWith(
+      'An error occurred while updating visibility preference.',
+      undefined,
+      undefined,
+    );
+    const stored = await adminRequest(
+      'GET',
+      `/databases/${config.databaseId}/collections/${config.collections.users}/documents/${member.$id}`,
+    );
+    expect(await stored.json()).toMatchObject({ visibility_preference: false });
+  });
+
   it('says "Failed to logout" when the session cannot be ended, and stays', async () => {
     await newMember();
     const alert = jest.spyOn(Alert, 'alert');
