@@ -74,7 +74,7 @@ async function signIn(url: string): Promise<string> {
   const answer = await fetch(page, {
     method: 'POST',
     redirect: 'manual',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-appwrite-project': PROJECT },
     body: 'name=Bench+Member&email=bench%40example.com',
   });
   const query = new URL(answer.headers.get('location')!).searchParams;
