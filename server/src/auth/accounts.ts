@@ -1,5 +1,6 @@
 import { formatDate } from '../util/dates';
 import { uniqueId } from '../util/ids';
+import { Lru } from '../util/lru';
 import type { DB } from '../store/db';
 import { hashSecret, newSecret } from './secrets';
 
@@ -9,8 +10,9 @@ const FLOW_LIFETIME_MS = 15 * 60 * 1000;
 /** Appwrite's default: a new session beyond this ends the account's oldest one. */
 export const DEFAULT_MAX_SESSIONS = 10;
 export const DEFAULT_MAX_PENDING_SIGN_INS = 10_000;
-/** Sessions looked up recently, kept in memory so that a request costs no query for its session. */
+/** Sessions and accounts looked up recently, kept in memory so that a request costs no query for its caller. */
 const CACHED_SESSIONS = 10_000;
+const CACHED_ACCOUNTS = 10_000;
 
 export interface AccountRow {
   id: string;
@@ -97,12 +99,18 @@ function statements(db: DB) {
   };
 }
 
-/** Accounts, sign-in tokens, sessions and pending OAuth2 flows. */
+/**
+ * Accounts, sign-in tokens, sessions and pending OAuth2 flows, one store per database, with its statements prepared
+ * once. Every write to an account or a session goes through here, so the kept copies are dropped by the write that
+ * changes them and a lookup never answers a stale one.
+ */
 export class AccountStore {
   private readonly sql: ReturnType<typeof statements>;
-  /** Recently used sessions by secret hash (least recently used first), and the hash of each session ID. */
-  private readonly cache = new Map<string, SessionRow>();
+  /** Recently used sessions by secret hash, and the hash of each kept session's ID. */
+  private readonly cache = new Lru<string, SessionRow>(CACHED_SESSIONS);
   private readonly hashOf = new Map<string, string>();
+  /** Recently used accounts by ID; frozen, since every caller shares them. */
+  private readonly accounts = new Lru<string, AccountRow>(CACHED_ACCOUNTS);
 
   constructor(
     private readonly db: DB,
@@ -115,13 +123,21 @@ export class AccountStore {
   }
 
   get(id: string): AccountRow | undefined {
+    const kept = this.accounts.get(id);
+    if (kept) return kept;
     const row = this.sql.account.get(id) as StoredAccount | undefined;
-    return row && accountFromRow(row);
+    if (!row) return undefined;
+    const account = accountFromRow(row);
+    Object.freeze(account.labels);
+    // What a transaction reads may yet be rolled back: only committed rows are kept.
+    if (!this.db.inTransaction) this.accounts.set(id, Object.freeze(account));
+    return account;
   }
 
   /** Replaces the account's labels; the caller has checked them. */
   setLabels(id: string, labels: readonly string[]): AccountRow | undefined {
     this.sql.setLabels.run(JSON.stringify(labels), now(), id);
+    this.accounts.delete(id);
     return this.get(id);
   }
 
@@ -171,6 +187,7 @@ export class AccountStore {
         this.deleteSession(old.id);
       this.sql.touchAccount.run(now(), userId);
     })();
+    this.accounts.delete(userId);
     return { session: this.session(id)!, secret };
   }
 
@@ -181,22 +198,18 @@ export class AccountStore {
   sessionBySecret(secret: string): SessionRow | undefined {
     const hash = hashSecret(secret);
     let row = this.cache.get(hash);
-    if (row) {
-      this.cache.delete(hash);
-    } else {
+    if (!row) {
       row = this.sql.sessionBySecret.get(hash) as SessionRow | undefined;
       if (!row) return undefined;
-      this.hashOf.set(row.id, hash);
+      if (!this.db.inTransaction) {
+        this.hashOf.set(row.id, hash);
+        const evicted = this.cache.set(hash, Object.freeze(row));
+        if (evicted) this.hashOf.delete(evicted[1].id);
+      }
     }
     if (row.expire < now()) {
       this.forget(row.id);
       return undefined;
-    }
-    this.cache.set(hash, row);
-    if (this.cache.size > CACHED_SESSIONS) {
-      const [oldest, evicted] = this.cache.entries().next().value!;
-      this.cache.delete(oldest);
-      this.hashOf.delete(evicted.id);
     }
     return row;
   }

@@ -1,4 +1,5 @@
 import type { DB } from '../store/db';
+import { Statements } from '../store/statements';
 
 /** One row of `_files`: a finished file, or an upload whose chunks are still arriving. */
 export interface FileRow {
@@ -34,23 +35,29 @@ export function migrateFiles(db: DB) {
 
 export const isFinished = (row: FileRow) => row.chunksUploaded >= row.chunksTotal;
 
+/** The `_files` rows, through statements kept from their first use: file reads are a hot path. */
 export class FileRecords {
-  constructor(private readonly db: DB) {}
+  private readonly statements: Statements;
+
+  constructor(db: DB) {
+    this.statements = new Statements(db);
+  }
+
+  private prepare(sql: string) {
+    return this.statements.prepare(sql);
+  }
 
   get(bucketId: string, id: string): FileRow | undefined {
-    return this.db.prepare('SELECT * FROM _files WHERE bucketId = ? AND id = ?').get(bucketId, id) as
-      FileRow | undefined;
+    return this.prepare('SELECT * FROM _files WHERE bucketId = ? AND id = ?').get(bucketId, id) as FileRow | undefined;
   }
 
   insert(row: FileRow) {
-    this.db
-      .prepare(
-        `INSERT INTO _files (bucketId, id, name, signature, mimeType, sizeOriginal, chunksTotal, chunksUploaded,
-        permissions, uploader, createdAt, updatedAt, touchedAt)
-        VALUES (@bucketId, @id, @name, @signature, @mimeType, @sizeOriginal, @chunksTotal, @chunksUploaded,
-        @permissions, @uploader, @createdAt, @updatedAt, @touchedAt)`,
-      )
-      .run(row);
+    this.prepare(
+      `INSERT INTO _files (bucketId, id, name, signature, mimeType, sizeOriginal, chunksTotal, chunksUploaded,
+      permissions, uploader, createdAt, updatedAt, touchedAt)
+      VALUES (@bucketId, @id, @name, @signature, @mimeType, @sizeOriginal, @chunksTotal, @chunksUploaded,
+      @permissions, @uploader, @createdAt, @updatedAt, @touchedAt)`,
+    ).run(row);
   }
 
   update(
@@ -60,22 +67,20 @@ export class FileRecords {
   ) {
     const keys = Object.keys(changes);
     if (keys.length === 0) return;
-    this.db
-      .prepare(
-        `UPDATE _files SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE bucketId = @bucketId AND id = @id`,
-      )
-      .run({ ...changes, bucketId, id });
+    this.prepare(
+      `UPDATE _files SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE bucketId = @bucketId AND id = @id`,
+    ).run({ ...changes, bucketId, id });
   }
 
   delete(bucketId: string, id: string) {
-    this.db.prepare('DELETE FROM _files WHERE bucketId = ? AND id = ?').run(bucketId, id);
+    this.prepare('DELETE FROM _files WHERE bucketId = ? AND id = ?').run(bucketId, id);
   }
 
   /** Unfinished uploads whose last chunk arrived before `before` (milliseconds since 1970). */
   unfinishedBefore(before: number): FileRow[] {
-    return this.db
-      .prepare('SELECT * FROM _files WHERE chunksUploaded < chunksTotal AND touchedAt < ?')
-      .all(before) as FileRow[];
+    return this.prepare('SELECT * FROM _files WHERE chunksUploaded < chunksTotal AND touchedAt < ?').all(
+      before,
+    ) as FileRow[];
   }
 
   isUnfinished(bucketId: string, id: string): boolean {

@@ -1,6 +1,6 @@
-import type { Statement } from 'better-sqlite3';
 import type { Collection } from '../schema/manifest';
-import { q, type DB } from './db';
+import { q } from './db';
+import { Statements } from './statements';
 
 /** A document as the API answers it. */
 export type Doc = Record<string, unknown>;
@@ -14,20 +14,7 @@ export type Row = Record<string, unknown> & {
 };
 
 /** The collection tables' prepared statements, kept per SQL text, and row lookups without permission checks. */
-export class Rows {
-  private statements = new Map<string, Statement<unknown[]>>();
-
-  constructor(readonly db: DB) {}
-
-  prepare(sql: string) {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare<unknown[]>(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
-  }
-
+export class Rows extends Statements {
   byId(collection: Collection, id: string): Row | undefined {
     return this.prepare(`SELECT * FROM ${q(collection.table)} WHERE _uid = ?`).get(id) as Row | undefined;
   }
