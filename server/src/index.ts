@@ -182,6 +182,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       await app.close();
       await ctx.readers?.close();
+      await ctx.commits.close();
       db.close();
     },
   };

@@ -5,6 +5,15 @@ import type { Attribute, Collection, Schema } from '../schema/manifest';
 
 export type DB = Database.Database;
 
+/**
+ * A runner of work in one transaction (a savepoint when one is open already), undone if the work throws. The
+ * driver's wrapper is made once here: making one per call costs several times what running it does.
+ */
+export function atomic(db: DB): <T>(work: () => T) => T {
+  const run = db.transaction((work: () => unknown) => work());
+  return <T>(work: () => T) => run(work) as T;
+}
+
 /** Quotes an identifier built from checked manifest keys. */
 export const q = (name: string) => `"${name.replace(/"/g, '""')}"`;
 

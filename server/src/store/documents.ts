@@ -8,7 +8,7 @@ import { DEFAULT_LIST_TOTAL_CAP } from '../settings';
 import { formatDate } from '../util/dates';
 import { checkId } from '../util/ids';
 import { Access } from './access';
-import { q, type DB } from './db';
+import { atomic, q, type DB } from './db';
 import { Generations, writeSet } from './generations';
 import { Links } from './links';
 import { ListReader } from './list';
@@ -26,6 +26,7 @@ export class DocumentStore {
   private readonly links: Links;
   private readonly presenter: Presenter;
   private readonly lists: ListReader;
+  private readonly atomically: <T>(work: () => T) => T;
 
   constructor(
     readonly db: DB,
@@ -33,6 +34,7 @@ export class DocumentStore {
     /** The largest `total` a list reports, as Appwrite counts at most this many matches. */
     readonly totalCap = DEFAULT_LIST_TOTAL_CAP,
   ) {
+    this.atomically = atomic(db);
     this.rows = new Rows(db);
     this.access = new Access(this.rows);
     this.links = new Links(this.rows, this.access);
@@ -59,11 +61,11 @@ export class DocumentStore {
 
   list(collection: Collection, queries: Query[], caller: Caller): { total: number; documents: Doc[] } {
     // One read transaction: the page, its count and its related documents come from the same snapshot.
-    return this.db.transaction(() => {
+    return this.atomically(() => {
       const statements = this.lists.statements(collection, queries, caller);
       const { total, rows } = this.lists.run(statements);
       return { total, documents: this.presenter.present(collection, rows, caller, statements.select) };
-    })();
+    });
   }
 
   /** Runs only the SQL of a list request: the floor under `list` for benchmarks. */
@@ -88,7 +90,7 @@ export class DocumentStore {
     const permissions = this.access.permissionsFor(permissionsInput, caller);
     checkOwnership(this, collection, write.columns, caller, null);
     const now = formatDate(new Date());
-    const run = this.db.transaction(() => {
+    this.atomically(() => {
       const columns = ['_uid', '_createdAt', '_updatedAt', '_permissions', ...write.columns.keys()];
       const values = [id, now, now, JSON.stringify(permissions.map(formatPermission)), ...write.columns.values()];
       let seq: number;
@@ -106,7 +108,6 @@ export class DocumentStore {
       this.access.writePermissions(collection, seq, permissions);
       this.links.write(collection, id, write.links, caller);
     });
-    run();
     this.changed(collection);
     return this.presenter.present(collection, [this.rows.byId(collection, id)!], caller)[0];
   }
@@ -122,7 +123,7 @@ export class DocumentStore {
         ? null
         : this.access.permissionsFor(permissionsInput, caller);
     checkOwnership(this, collection, write.columns, caller, row);
-    const run = this.db.transaction(() => {
+    this.atomically(() => {
       const sets = ['_updatedAt = ?', ...[...write.columns.keys()].map((c) => `${q(c)} = ?`)];
       const values: unknown[] = [formatDate(new Date()), ...write.columns.values()];
       if (permissions) {
@@ -142,7 +143,6 @@ export class DocumentStore {
       }
       this.links.write(collection, id, write.links, caller);
     });
-    run();
     this.changed(collection);
     return this.presenter.present(collection, [this.rows.byId(collection, id)!], caller)[0];
   }
@@ -152,7 +152,7 @@ export class DocumentStore {
     const row = this.rows.byId(collection, id);
     if (!row || !this.access.canRead(collection, row, caller)) throw errors.documentNotFound();
     if (!this.access.allowed(collection, row, 'delete', caller)) throw errors.unauthorized();
-    this.db.transaction(() => this.links.delete(collection, row))();
+    this.atomically(() => this.links.delete(collection, row));
     this.changed(collection);
   }
 

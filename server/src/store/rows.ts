@@ -19,6 +19,10 @@ export class Rows extends Statements {
     return this.prepare(`SELECT * FROM ${q(collection.table)} WHERE _uid = ?`).get(id) as Row | undefined;
   }
 
+  exists(collection: Collection, id: string): boolean {
+    return this.prepare(`SELECT 1 FROM ${q(collection.table)} WHERE _uid = ?`).get(id) !== undefined;
+  }
+
   find(collection: Collection, column: string, value: string): Row | undefined {
     return this.prepare(`SELECT * FROM ${q(collection.table)} WHERE ${q(column)} = ? LIMIT 1`).get(value) as
       Row | undefined;

@@ -58,7 +58,7 @@ function validateValue(rows: Rows, attribute: Attribute, value: unknown, write: 
     } else if (relation.storage === 'own') {
       if (Array.isArray(value)) throw bad('type. Value must be a document ID');
       const id = idOf(value);
-      if (id !== null && !rows.byId(relation.related, id)) {
+      if (id !== null && !rows.exists(relation.related, id)) {
         throw errors.structureInvalid(`Related document "${id}" of attribute "${attribute.key}" not found`);
       }
       write.columns.set(attribute.column!, id);

@@ -9,7 +9,9 @@ export function uniqueId(): string {
   const now = Date.now();
   const sec = Math.floor(now / 1000).toString(16);
   const msec = (now % 1000).toString(16).padStart(5, '0');
-  return sec + msec + crypto.randomBytes(4).toString('hex').slice(0, 7);
+  // randomUUID draws on a pooled buffer of random bytes: much cheaper per call than randomBytes. Its first 8
+  // digits are all random.
+  return sec + msec + crypto.randomUUID().slice(0, 7);
 }
 
 /** The ID a client asked for (`unique()` makes one), refused unless it keeps the ID rule; `what` names the param. */
