@@ -1,9 +1,15 @@
 import type { Statement } from 'better-sqlite3';
+import { Lru } from '../util/lru';
 import type { DB } from './db';
 
-/** Statements prepared once per SQL text and kept for the connection's life: preparing costs more than a lookup. */
+/**
+ * Statements prepared once per SQL text and kept while in use: preparing costs more than a lookup. Clients shape
+ * the SQL of their lists, so the number kept is bounded; one let go is finalised when it is collected.
+ */
+const KEPT_STATEMENTS = 2000;
+
 export class Statements {
-  private readonly kept = new Map<string, Statement<unknown[]>>();
+  private readonly kept = new Lru<string, Statement<unknown[]>>(KEPT_STATEMENTS);
 
   constructor(readonly db: DB) {}
 

@@ -1,0 +1,29 @@
+import { Lru } from '../src/util/lru';
+
+/** The bounded map behind the kept sessions, accounts and prepared statements. */
+describe('Lru', () => {
+  test.each([
+    ['the oldest goes first', ['set a', 'set b', 'set c', 'set d'], ['b', 'c', 'd'], 'a'],
+    ['a read makes an entry the newest', ['set a', 'set b', 'set c', 'get a', 'set d'], ['a', 'c', 'd'], 'b'],
+    ['storing a key again makes it the newest', ['set a', 'set b', 'set c', 'set a', 'set d'], ['a', 'c', 'd'], 'b'],
+    ['a deleted entry leaves room', ['set a', 'set b', 'set c', 'delete b', 'set d'], ['a', 'c', 'd'], undefined],
+  ])('%s', (_name, steps, kept, evicted) => {
+    const lru = new Lru<string, string>(3);
+    let out: [string, string] | undefined;
+    for (const step of steps) {
+      const [op, key] = step.split(' ');
+      if (op === 'set') out = lru.set(key, key.toUpperCase()) ?? out;
+      else if (op === 'get') expect(lru.get(key)).toBe(key.toUpperCase());
+      else lru.delete(key);
+    }
+    expect(lru.size).toBe(3);
+    expect(['a', 'b', 'c', 'd'].filter((key) => lru.get(key) !== undefined).sort()).toEqual(kept);
+    expect(out?.[0]).toBe(evicted);
+  });
+
+  test('a capacity of 0 keeps nothing', () => {
+    const lru = new Lru<string, number>(0);
+    lru.set('a', 1);
+    expect([lru.size, lru.get('a')]).toEqual([0, undefined]);
+  });
+});
