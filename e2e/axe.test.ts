@@ -58,6 +58,27 @@ const closeDialog = (name: string) => async (page: Page) => {
   await dialog.getByRole('button', { name: 'Close', exact: true }).first().click();
   await dialog.waitFor({ state: 'detached' });
 };
+/** Closes a sheet or dialog with the button that stands for a tap beside it. */
+const closeWith = (name: string, button: string) => async (page: Page) => {
+  const dialog = page.getByRole('dialog', { name });
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+};
+/** Answers the confirmation dialog named `name` with Cancel. */
+const cancelConfirmation = (name: string) => async (page: Page) => {
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await dialog.waitFor({ state: 'detached' });
+};
+/** Opens the likers sheet of the first "Liked by" strip on the screen. */
+const openLikers = async (page: Page) => {
+  await page.getByRole('button', { name: /^Liked by / }).first().click();
+  await page.getByRole('dialog', { name: 'Liked by' }).waitFor();
+};
+const closeLikers = closeWith('Liked by', 'Close likes');
+/** The first post of the feed that shows pictures. */
+const cardWithPictures = (page: Page) =>
+  page.locator('[data-testid^="post-"]').filter({ has: page.getByRole('button', { name: /^Picture 1 of \d+$/ }) }).first();
 
 /** The route table's screens, reached the way a member reaches them: every load of the app starts at /updates. */
 const SCREENS: Screen[] = [
@@ -72,6 +93,54 @@ const SCREENS: Screen[] = [
       await page.getByRole('dialog', { name: 'Comments' }).waitFor();
     },
     leave: closeDialog('Comments'),
+  },
+  {
+    name: '/updates (comment options menu)',
+    open: async (page) => {
+      // The menu is for the member's own comments: write one first.
+      await page.getByRole('button', { name: /^\d+ Comments?$/ }).first().click();
+      const sheet = page.getByRole('dialog', { name: 'Comments' });
+      await sheet.getByLabel('Add a comment...').fill('Looking forward to the reunion');
+      await sheet.getByRole('button', { name: 'Send' }).click();
+      await sheet.getByRole('button', { name: 'Comment options' }).first().click();
+      await page.getByRole('dialog', { name: 'Comment options' }).getByRole('menu').waitFor();
+    },
+    leave: async (page) => {
+      await closeWith('Comment options', 'Close menu')(page);
+      await closeDialog('Comments')(page);
+    },
+  },
+  { name: '/updates (likers sheet)', open: openLikers, leave: closeLikers },
+  {
+    name: '/updates (picture viewer)',
+    open: async (page) => {
+      await cardWithPictures(page).getByRole('button', { name: /^Picture 1 of \d+$/ }).click();
+      await page.getByRole('dialog', { name: 'Picture viewer' }).waitFor();
+    },
+    leave: closeWith('Picture viewer', 'Close viewer'),
+  },
+  {
+    name: '/updates?filter=My Posts (delete confirmation)',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'My Posts' }).click();
+      await page.getByRole('button', { name: 'Delete post' }).first().click();
+      await page.getByRole('dialog', { name: 'Delete Post' }).waitFor();
+    },
+    leave: cancelConfirmation('Delete Post'),
+  },
+  {
+    name: '/user/[id] (likers sheet)',
+    open: async (page) => {
+      // The demo member's own page has likers.
+      await page.getByRole('button', { name: /^Demo Member/ }).first().click();
+      await page.waitForURL(/\/user\//);
+      await openLikers(page);
+    },
+    leave: async (page) => {
+      await closeLikers(page);
+      await goBack(page);
+      await page.getByRole('tab', { name: 'All', exact: true }).click();
+    },
   },
   {
     name: '/explore',
@@ -121,7 +190,12 @@ const SCREENS: Screen[] = [
       await page.waitForURL(/\/business\//);
       await page.getByRole('heading', { name: 'Services' }).waitFor();
     },
+  },
+  {
+    name: '/business/[id] (likers sheet)',
+    open: openLikers,
     leave: async (page) => {
+      await closeLikers(page);
       await goBack(page);
       await page.getByRole('button', { name: 'Clear search' }).click();
     },
@@ -140,7 +214,14 @@ const SCREENS: Screen[] = [
       await page.waitForURL(/\/news\//);
       await page.getByRole('switch', { name: 'Like', exact: true }).waitFor();
     },
-    leave: goBack,
+  },
+  {
+    name: '/news/[id] (likers sheet)',
+    open: openLikers,
+    leave: async (page) => {
+      await closeLikers(page);
+      await goBack(page);
+    },
   },
   {
     name: '/profile',
@@ -155,11 +236,16 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Delete Profile' }).click();
       await page.getByRole('dialog', { name: 'Confirm Deletion' }).waitFor();
     },
-    leave: async (page) => {
-      const dialog = page.getByRole('dialog', { name: 'Confirm Deletion' });
-      await dialog.getByRole('button', { name: 'Cancel' }).click();
-      await dialog.waitFor({ state: 'detached' });
+    leave: cancelConfirmation('Confirm Deletion'),
+  },
+  {
+    name: '/profile (invite sheet)',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Invite Friends' }).click();
+      await page.getByRole('dialog', { name: 'Invite' }).waitFor();
+      await page.getByRole('heading', { name: 'Invite Friends' }).waitFor();
     },
+    leave: closeDialog('Invite'),
   },
   {
     name: '/profile_forms/personal',
@@ -187,6 +273,44 @@ const SCREENS: Screen[] = [
       await page.getByRole('textbox').first().waitFor();
     },
     leave: goBack,
+  },
+  {
+    name: '/profile_forms/business/[businessId] (delete confirmation)',
+    open: async (page) => {
+      await page.getByRole('heading', { name: 'Business' }).waitFor();
+      await page.getByRole('button').filter({ has: page.getByTestId('business-logo') }).first().click();
+      await page.waitForURL(/\/profile_forms\/business\//);
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Confirm Deletion' }).waitFor();
+    },
+    leave: async (page) => {
+      await cancelConfirmation('Confirm Deletion')(page);
+      await goBack(page);
+    },
+  },
+  {
+    name: '/post/[id]',
+    open: async (page) => {
+      await page.goto(`${new URL(page.url()).origin}/updates`);
+      const testId = await cardWithPictures(page).getAttribute('data-testid');
+      await page.goto(`${new URL(page.url()).origin}/post/${String(testId).replace(/^post-/, '')}`);
+      await page.getByRole('button', { name: /^Picture 1 of \d+$/ }).waitFor();
+    },
+  },
+  {
+    name: '/post/[id] (picture viewer)',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Picture 1 of \d+$/ }).click();
+      await page.getByRole('dialog', { name: 'Picture viewer' }).waitFor();
+    },
+    leave: closeWith('Picture viewer', 'Close viewer'),
+  },
+  {
+    name: '(an address of no page)',
+    open: async (page) => {
+      await page.goto(`${new URL(page.url()).origin}/no/such/page`);
+      await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    },
   },
 ];
 
@@ -223,17 +347,56 @@ describe('accessibility audit of every screen in a browser', () => {
     return { context, page };
   }
 
+  /** Takes a new account through the three registration steps, auditing each, its lists and the city dialog. */
+  async function registerAudited(page: Page, tag: string, city: string): Promise<string[]> {
+    const failures: string[] = [];
+    await page.getByLabel('First Name').waitFor();
+    failures.push(...(await check(`${tag} /register (personal step)`, page)));
+    await page.getByLabel('First Name').fill('Nila');
+    await page.getByLabel('Last Name').fill('Varma');
+    await page.getByLabel('SSC Passout year').fill('2004');
+    await page.getByRole('radio', { name: 'O+' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    await page.getByLabel('Phone Number', { exact: true }).waitFor();
+    failures.push(...(await check(`${tag} /register (contact step)`, page)));
+    await page.getByLabel('City', { exact: true }).click();
+    await page.getByLabel('City flatlist', { exact: true }).waitFor();
+    failures.push(...(await check(`${tag} /register (city list open)`, page)));
+    await page.getByLabel('+ Add New City', { exact: true }).click();
+    await page.getByRole('dialog', { name: 'Add New City' }).waitFor();
+    await page.getByPlaceholder('Enter city name').fill(city);
+    failures.push(...(await check(`${tag} /register (Add New City dialog)`, page)));
+    await page.getByRole('button', { name: 'Add City' }).click();
+    await page.getByRole('dialog', { name: 'Add New City' }).waitFor({ state: 'detached' });
+    await page.getByLabel('City', { exact: true }).getByText(city).waitFor();
+    await page.getByLabel('Phone Number', { exact: true }).pressSequentially('9876500002');
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    await page.getByLabel('Profession', { exact: true }).waitFor();
+    failures.push(...(await check(`${tag} /register (professional step)`, page)));
+    await page.getByLabel('Profession', { exact: true }).click();
+    await page.getByLabel('Profession input', { exact: true }).fill('Engineer');
+    await page.getByLabel('Engineer', { exact: true }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    return failures;
+  }
+
   for (const size of SIZES) {
     it(`finds no serious or critical violation at ${size.width}×${size.height}`, async () => {
       const tag = `${size.width}×${size.height}`;
       const failures: string[] = [];
 
       const guest = await signedOut(size);
+      failures.push(...(await check(`${tag} /`, guest.page)));
+      await guest.page.goto(`${app.url}/main`);
+      await guest.page.getByText('Continue with Google').waitFor();
       failures.push(...(await check(`${tag} /main`, guest.page)));
       await signInWithGoogle(guest.context, guest.page, `Newcomer ${size.width}`, `newcomer${size.width}@example.com`);
       await guest.page.waitForURL(/\/register/);
-      await guest.page.getByRole('textbox').first().waitFor();
-      failures.push(...(await check(`${tag} /register`, guest.page)));
+      failures.push(...(await registerAudited(guest.page, tag, 'Kokapet')));
+      await guest.page.getByRole('heading', { name: 'Registration Complete!' }).waitFor();
+      failures.push(...(await check(`${tag} /register (complete)`, guest.page)));
       await guest.context.close();
 
       const member = await signedOut(size);
@@ -248,4 +411,31 @@ describe('accessibility audit of every screen in a browser', () => {
       assert.deepEqual(failures, []);
     });
   }
+
+  it('finds no serious or critical violation on the wait for admission at either size', async () => {
+    const approval = await startApp('approval');
+    const failures: string[] = [];
+    try {
+      for (const size of SIZES) {
+        const tag = `${size.width}×${size.height} (approval)`;
+        const context = await approval.browser.newContext({ viewport: size });
+        const page = await context.newPage();
+        await page.goto(approval.url);
+        await signInWithGoogle(context, page, `Waiting ${size.width}`, `waiting${size.width}@example.com`);
+        await page.waitForURL(/\/register/);
+        failures.push(...(await registerAudited(page, tag, `Waitpur ${size.width}`)));
+        await page.getByRole('button', { name: 'Go to News' }).click();
+        await page.waitForURL(`${approval.url}/admission`);
+        await page.getByRole('heading', { name: 'Waiting for approval' }).waitFor();
+        failures.push(...(await check(`${tag} /admission`, page)));
+        await page.getByRole('button', { name: 'Delete Profile' }).click();
+        await page.getByRole('dialog', { name: 'Confirm Deletion' }).waitFor();
+        failures.push(...(await check(`${tag} /admission (confirmation dialog)`, page)));
+        await context.close();
+      }
+    } finally {
+      await approval.stop();
+    }
+    assert.deepEqual(failures, []);
+  });
 });

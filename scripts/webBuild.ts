@@ -24,6 +24,7 @@ const SOURCE_FOLDERS = [
   'helpers',
   'assets',
   'public',
+  'patches',
 ];
 
 function filesUnder(folder: string): string[] {
