@@ -50,7 +50,12 @@ function LikerRow({ user, onOpen }: { user: LikedUser; onOpen(id: string): void 
   const first = user.first_name || 'Unknown';
   const last = user.last_name || '';
   return (
-    <Pressable role="button" onPress={() => user.$id && onOpen(user.$id)} style={styles.liker}>
+    <Pressable
+      role="button"
+      accessibilityLabel={`Open ${`${first} ${last}`.trim()}'s profile`}
+      onPress={() => user.$id && onOpen(user.$id)}
+      style={styles.liker}
+    >
       {user.profile_pic ? (
         <Image {...decorative} source={{ uri: pictureAt(user.profile_pic, PICTURE, PICTURE) }} style={styles.picture} />
       ) : (

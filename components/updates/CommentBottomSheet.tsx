@@ -156,6 +156,7 @@ export function CommentBottomSheet({
                 <Pressable
                   role="button"
                   accessibilityLabel={busy ? 'Sending...' : 'Send'}
+                  aria-busy={busy}
                   disabled={busy || !text.trim()}
                   onPress={() => void send()}
                   style={[styles.send, (busy || !text.trim()) && styles.off]}
