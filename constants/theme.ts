@@ -23,7 +23,8 @@ export const colors = {
   surface: '#F1F2F5',
   /** Input boxes, search bars and light page backgrounds. */
   field: '#F6F7F9',
-  switchOff: '#D5D7DE',
+  /** The track of a switched-off switch: dark enough (3:1 on white) to show the control is there. */
+  switchOff: '#858896',
   avatarMore: '#C9CBD3',
   pagerDot: '#B0B3BD',
   sheetHandle: '#A3A3A3',

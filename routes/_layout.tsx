@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
   },
   heading: { color: colors.ink },
   detail: { color: colors.muted, textAlign: 'center' },
-  button: { backgroundColor: colors.primary, borderRadius: radius.sheet, paddingHorizontal: 24, paddingVertical: 12 },
+  button: { backgroundColor: colors.accent, borderRadius: radius.sheet, paddingHorizontal: 24, paddingVertical: 12 },
   buttonText: { color: colors.white },
 });

@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.field,
   },
   placeholder: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.muted },
-  selectedChip: { borderRadius: radius.pill, borderColor: colors.primary, backgroundColor: colors.primaryTint },
+  selectedChip: { borderRadius: radius.pill, borderColor: colors.accent, backgroundColor: colors.primaryTint },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',

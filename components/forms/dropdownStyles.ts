@@ -12,7 +12,7 @@ export const dropdownStyles = StyleSheet.create({
     backgroundColor: colors.field,
     paddingHorizontal: spacing.lg,
   },
-  boxOpen: { borderColor: colors.primary },
+  boxOpen: { borderColor: colors.accent },
   boxError: { borderColor: colors.danger },
   placeholder: { fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.muted },
   selectedText: { fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },

@@ -17,7 +17,7 @@ export const formStyles = StyleSheet.create({
     fontSize: fontSizes.callout,
     color: colors.ink,
   },
-  boxFocused: { borderColor: colors.primary },
+  boxFocused: { borderColor: colors.accent },
   boxError: { borderColor: colors.danger },
   multiline: { paddingTop: spacing.lg, paddingBottom: spacing.lg, textAlignVertical: 'top' },
   tallBox: { minHeight: 120 },

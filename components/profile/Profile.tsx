@@ -39,7 +39,7 @@ import { useModalAnimation } from '../useReducedMotion';
 const PRELOAD_RETRY_MS = 1000;
 
 /** react-native-web colours the thumb of a switched-on switch from a prop of its own. */
-const WEB_ACTIVE_THUMB: object = { activeThumbColor: colors.primary };
+const WEB_ACTIVE_THUMB: object = { activeThumbColor: colors.accent };
 
 type ShownProfile = Partial<MemberProfile>;
 
@@ -221,8 +221,8 @@ export function Profile() {
             testID="profile-refresh"
             refreshing={loading || businesses.loading}
             onRefresh={() => void refresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
       >
@@ -255,8 +255,8 @@ export function Profile() {
             accessibilityLabel="Profile Visible to Users"
             value={visible}
             onValueChange={(value) => void changeVisibility(value)}
-            thumbColor={visible ? colors.primary : colors.white}
-            trackColor={{ true: colors.primaryTrack, false: colors.border }}
+            thumbColor={visible ? colors.accent : colors.white}
+            trackColor={{ true: colors.primaryTrack, false: colors.switchOff }}
             {...WEB_ACTIVE_THUMB}
           />
         </View>

@@ -162,7 +162,7 @@ export function ContactInfoStep({
           onValueChange={(on) =>
             form.setValue('visibility_preference', on, { shouldTouch: true, shouldValidate: true })
           }
-          trackColor={{ true: colors.primary, false: colors.switchOff }}
+          trackColor={{ true: colors.accent, false: colors.switchOff }}
           thumbColor={colors.white}
         />
       </View>

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   label: { color: colors.muted },
   choice: { padding: 2, borderRadius: SIZE, borderWidth: 2, borderColor: 'transparent' },
-  selected: { borderColor: colors.primary },
+  selected: { borderColor: colors.accent },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, backgroundColor: colors.border },
   initials: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
   initialsText: { color: colors.accent },
