@@ -8,6 +8,7 @@ import { Text } from '../ui/Text';
 import { PointMap } from './PointMap';
 import type { MapPoint } from './pointMapTypes';
 import { logger } from '../../helpers/logger';
+import { decorative } from '../a11y';
 
 /** The point of a "latitude,longitude" text, or null when either piece is not a number. */
 function pointOf(geolocation: string): MapPoint | null {
@@ -44,7 +45,7 @@ export function BusinessMap({ geolocation, address }: { geolocation?: string | n
         </Text>
       ) : null}
       <Pressable role="link" onPress={() => void directions()} style={styles.link}>
-        <MaterialIcons name="directions" size={18} color={colors.accent} />
+        <MaterialIcons name="directions" size={18} color={colors.accent} {...decorative} />
         <Text variant="body" weight="medium" style={styles.linkText}>
           Get Directions
         </Text>

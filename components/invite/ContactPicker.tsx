@@ -5,6 +5,7 @@ import { colors, fontSizes, fonts, radius } from '../../constants/theme';
 import { formStyles } from '../forms/formStyles';
 import { Text } from '../ui/Text';
 import { passesSearch, type ContactEntry } from './contactEntries';
+import { decorative } from '../a11y';
 import { useModalAnimation } from '../useReducedMotion';
 
 interface Props {
@@ -145,7 +146,7 @@ function SmallButton({
 }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.small}>
-      {icon ? <MaterialIcons name={icon} size={16} color={colors.accent} /> : null}
+      {icon ? <MaterialIcons name={icon} size={16} color={colors.accent} {...decorative} /> : null}
       <Text variant="footnote" weight="medium" style={styles.smallText}>
         {label}
       </Text>

@@ -10,6 +10,7 @@ import { FormButton } from '../forms/FormButton';
 import { formStyles } from '../forms/formStyles';
 import { Text } from '../ui/Text';
 import { ContactPicker } from './ContactPicker';
+import { decorative } from '../a11y';
 import { candidatesOf, DEFAULT_INVITE_MESSAGE, FEATURED_NAME, type ContactEntry } from './contactEntries';
 import { logger } from '../../helpers/logger';
 
@@ -226,7 +227,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
           Invite Contacts
         </Text>
         <Pressable role="button" onPress={() => void askPermission()} style={styles.select}>
-          <MaterialIcons name="contacts" size={20} color={colors.white} />
+          <MaterialIcons name="contacts" size={20} color={colors.white} {...decorative} />
           <Text variant="lead" weight="semiBold" style={styles.selectText}>
             Select Contact
           </Text>

@@ -16,6 +16,7 @@ import {
 } from './locationValue';
 import { MAP_HINT, MapArea } from './MapArea';
 import type { MapAreaHandle } from './mapAreaTypes';
+import { decorative } from '../a11y';
 
 interface LocationPickerProps {
   initialValue?: string | null;
@@ -187,7 +188,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
               onPress={() => pickResult(result)}
               style={styles.result}
             >
-              <MaterialIcons name="place" size={18} color={colors.accent} />
+              <MaterialIcons name="place" size={18} color={colors.accent} {...decorative} />
               <Text variant="body" numberOfLines={2} style={styles.resultText}>
                 {resultLabelOf(result, index)}
               </Text>

@@ -6,6 +6,7 @@ import { openInMaps } from '../../platform/directions';
 import { Text } from '../ui/Text';
 import type { Position } from './locationValue';
 import { logger } from '../../helpers/logger';
+import { decorative } from '../a11y';
 
 /** "Open in Maps": shows the position in the phone's map app, where the app itself cannot draw a map. */
 export function OpenInMaps({ position }: { position: Position }) {
@@ -18,7 +19,7 @@ export function OpenInMaps({ position }: { position: Position }) {
   };
   return (
     <Pressable role="button" onPress={() => void open()} style={styles.button}>
-      <MaterialIcons name="map" size={18} color={colors.accent} />
+      <MaterialIcons name="map" size={18} color={colors.accent} {...decorative} />
       <Text variant="body" weight="medium" style={styles.text}>
         Open in Maps
       </Text>

@@ -8,10 +8,13 @@ import { TransparentGradientButton } from '../../components/TransparentGradientB
 import { CommentBottomSheet } from '../../components/updates/CommentBottomSheet';
 import { CommentOptionsMenu } from '../../components/updates/CommentOptionsMenu';
 import { ImageGallery } from '../../components/updates/ImageGallery';
-// The browser's viewer: the phone build swaps in the library's, which draws its own controls.
-import { ImageViewer } from '../../components/updates/ImageViewer.tsx';
 import type { CommentEntry } from '../../stores/CommentStore';
 import { layOutViews } from '../helpers/forms';
+
+// The browser's viewer: the phone build swaps in the library's, which draws its own controls.
+const { ImageViewer } = jest.requireActual<typeof import('../../components/updates/ImageViewer')>(
+  '../../components/updates/ImageViewer.tsx',
+);
 
 const noop = () => undefined;
 const pictures = ['https://x.test/1.png', 'https://x.test/2.png', 'https://x.test/3.png'];
@@ -24,7 +27,7 @@ const comment: CommentEntry = {
   content: 'See you at the reunion',
   postUpdates: null,
   $createdAt: '2026-01-01T00:00:00.000Z',
-  userProfile: { $id: 'm1', first_name: 'Asha', last_name: 'Rao' },
+  userProfile: { $id: 'm1', first_name: 'Asha', last_name: 'Rao' } as CommentEntry['userProfile'],
   commentReplies: [],
 };
 
