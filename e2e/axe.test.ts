@@ -157,7 +157,19 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Filters' }).click();
       await page.getByRole('dialog', { name: 'Filter Options' }).waitFor();
     },
-    leave: closeDialog('Filter Options'),
+  },
+  {
+    name: '/explore?filter=Users (filter sheet, year list open)',
+    open: async (page) => {
+      await page.getByRole('combobox', { name: 'Select SSC Pass year' }).click();
+      await page.getByRole('listbox', { name: 'Select SSC Pass year flatlist' }).waitFor();
+    },
+    leave: async (page) => {
+      // The multiple choice list stays open for more choices; a tap beside it closes it.
+      await page.mouse.click(5, 5);
+      await page.getByRole('listbox', { name: 'Select SSC Pass year flatlist' }).waitFor({ state: 'detached' });
+      await closeDialog('Filter Options')(page);
+    },
   },
   {
     name: '/user/[id]',
@@ -360,10 +372,10 @@ describe('accessibility audit of every screen in a browser', () => {
 
     await page.getByLabel('Phone Number', { exact: true }).waitFor();
     failures.push(...(await check(`${tag} /register (contact step)`, page)));
-    await page.getByLabel('City', { exact: true }).click();
-    await page.getByLabel('City flatlist', { exact: true }).waitFor();
+    await page.getByRole('combobox', { name: 'City', exact: true }).click();
+    await page.getByRole('listbox', { name: 'City flatlist' }).waitFor();
     failures.push(...(await check(`${tag} /register (city list open)`, page)));
-    await page.getByLabel('+ Add New City', { exact: true }).click();
+    await page.getByRole('option', { name: '+ Add New City', exact: true }).click();
     await page.getByRole('dialog', { name: 'Add New City' }).waitFor();
     await page.getByPlaceholder('Enter city name').fill(city);
     failures.push(...(await check(`${tag} /register (Add New City dialog)`, page)));

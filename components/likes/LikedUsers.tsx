@@ -52,7 +52,7 @@ function LikerRow({ user, onOpen }: { user: LikedUser; onOpen(id: string): void 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Open ${`${first} ${last}`.trim()}'s profile`}
+      accessibilityHint="Opens their profile"
       onPress={() => user.$id && onOpen(user.$id)}
       style={styles.liker}
     >

@@ -61,17 +61,18 @@ const cases: Case[] = [
   },
   {
     control: 'the likers strip, closed',
-    view: () => <LikedUsers users={[{ $id: 'm1', first_name: 'Asha', last_name: 'Rao' }]} />,
+    view: () => <LikedUsers users={[{ $id: 'm1', first_name: 'Asha', last_name: 'Rao', graduation_year: 2001 }]} />,
     expected: [{ role: 'button', name: 'Liked by Asha', state: { expanded: false } }],
-    absent: [{ role: 'button', name: "Open Asha Rao's profile" }],
+    absent: [{ role: 'button', name: /^Asha Rao/ }],
   },
   {
-    control: 'the likers sheet, open: each liker opens their profile',
+    control: 'the likers sheet, open: a button per liker',
     view: () => <LikedUsers users={[{ $id: 'm1', first_name: 'Asha', last_name: 'Rao', graduation_year: 2001 }]} />,
     act: () => fireEvent.press(screen.getByRole('button', { name: 'Liked by Asha' })),
     expected: [
       { role: 'button', name: 'Liked by Asha', state: { expanded: true } },
-      { role: 'button', name: "Open Asha Rao's profile" },
+      // Named by what it shows, so a spoken command of the visible words finds it.
+      { role: 'button', name: /^Asha Rao/ },
       { role: 'button', name: 'Close likes' },
     ],
   },
