@@ -86,6 +86,8 @@ export async function signInByKeyboard(context: BrowserContext, page: Page, name
 
 /** Dropdowns are drawn as plain focusable boxes or as buttons, depending on what names them for assistive technology. */
 const DROPDOWN = /^(div|button|combobox)$/;
+/** The entries of an open dropdown list. */
+const ENTRY = /^option$/;
 
 const exact = (text: string) => new RegExp(`^${escaped(text)}$`);
 
@@ -98,7 +100,7 @@ export async function chooseEntry(page: Page, label: string, search: string, ent
   await page.waitForFunction(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
   await tabTo(page, 'input', exact(`${label} input`), 'Tab', 10);
   await page.keyboard.type(search);
-  await tabTo(page, DROPDOWN, exact(entry), 'Tab', 20);
+  await tabTo(page, ENTRY, exact(entry), 'Tab', 20);
   await page.keyboard.press('Enter');
 }
 
