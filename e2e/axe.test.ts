@@ -72,13 +72,19 @@ const cancelConfirmation = (name: string) => async (page: Page) => {
 };
 /** Opens the likers sheet of the first "Liked by" strip on the screen. */
 const openLikers = async (page: Page) => {
-  await page.getByRole('button', { name: /^Liked by / }).first().click();
+  await page
+    .getByRole('button', { name: /^Liked by / })
+    .first()
+    .click();
   await page.getByRole('dialog', { name: 'Liked by' }).waitFor();
 };
 const closeLikers = closeWith('Liked by', 'Close likes');
 /** The first post of the feed that shows pictures. */
 const cardWithPictures = (page: Page) =>
-  page.locator('[data-testid^="post-"]').filter({ has: page.getByRole('button', { name: /^Picture 1 of \d+$/ }) }).first();
+  page
+    .locator('[data-testid^="post-"]')
+    .filter({ has: page.getByRole('button', { name: /^Picture 1 of \d+$/ }) })
+    .first();
 
 /** The route table's screens, reached the way a member reaches them: every load of the app starts at /updates. */
 const SCREENS: Screen[] = [
@@ -98,7 +104,10 @@ const SCREENS: Screen[] = [
     name: '/updates (comment options menu)',
     open: async (page) => {
       // The menu is for the member's own comments: write one first.
-      await page.getByRole('button', { name: /^\d+ Comments?$/ }).first().click();
+      await page
+        .getByRole('button', { name: /^\d+ Comments?$/ })
+        .first()
+        .click();
       const sheet = page.getByRole('dialog', { name: 'Comments' });
       await sheet.getByLabel('Add a comment...').fill('Looking forward to the reunion');
       await sheet.getByRole('button', { name: 'Send' }).click();
@@ -114,7 +123,9 @@ const SCREENS: Screen[] = [
   {
     name: '/updates (picture viewer)',
     open: async (page) => {
-      await cardWithPictures(page).getByRole('button', { name: /^Picture 1 of \d+$/ }).click();
+      await cardWithPictures(page)
+        .getByRole('button', { name: /^Picture 1 of \d+$/ })
+        .click();
       await page.getByRole('dialog', { name: 'Picture viewer' }).waitFor();
     },
     leave: closeWith('Picture viewer', 'Close viewer'),
@@ -132,7 +143,10 @@ const SCREENS: Screen[] = [
     name: '/user/[id] (likers sheet)',
     open: async (page) => {
       // The demo member's own page has likers.
-      await page.getByRole('button', { name: /^Demo Member/ }).first().click();
+      await page
+        .getByRole('button', { name: /^Demo Member/ })
+        .first()
+        .click();
       await page.waitForURL(/\/user\//);
       await openLikers(page);
     },
@@ -290,7 +304,11 @@ const SCREENS: Screen[] = [
     name: '/profile_forms/business/[businessId] (delete confirmation)',
     open: async (page) => {
       await page.getByRole('heading', { name: 'Business' }).waitFor();
-      await page.getByRole('button').filter({ has: page.getByTestId('business-logo') }).first().click();
+      await page
+        .getByRole('button')
+        .filter({ has: page.getByTestId('business-logo') })
+        .first()
+        .click();
       await page.waitForURL(/\/profile_forms\/business\//);
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
       await page.getByRole('dialog', { name: 'Confirm Deletion' }).waitFor();

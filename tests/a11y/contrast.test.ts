@@ -22,7 +22,8 @@ function contrast(one: string, other: string): number {
 /** One colour of a style, as the UI draws it. */
 const colourOf = (style: object, key: 'color' | 'backgroundColor' | 'borderColor'): string => {
   const value = (StyleSheet.flatten(style) as Record<string, unknown>)[key];
-  if (typeof value !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(value)) throw new Error(`no #RRGGBB ${key} in ${JSON.stringify(style)}`);
+  if (typeof value !== 'string' || !/^#[0-9A-Fa-f]{6}$/.test(value))
+    throw new Error(`no #RRGGBB ${key} in ${JSON.stringify(style)}`);
   return value;
 };
 
@@ -49,7 +50,12 @@ describe('contrast of the colours the UI draws together', () => {
     ['placeholder in a field', colourOf(dropdownStyles.placeholder, 'color'), colors.field, TEXT],
     ['error message under a field', colourOf(formStyles.error, 'color'), colors.white, TEXT],
     ['chip label', colourOf(chipStyles.text, 'color'), colourOf(chipStyles.chip, 'backgroundColor'), TEXT],
-    ['chosen chip label', colourOf(chipStyles.selectedText, 'color'), colourOf(chipStyles.selected, 'backgroundColor'), TEXT],
+    [
+      'chosen chip label',
+      colourOf(chipStyles.selectedText, 'color'),
+      colourOf(chipStyles.selected, 'backgroundColor'),
+      TEXT,
+    ],
     ['chosen dropdown entry', colourOf(dropdownStyles.rowLabelChosen, 'color'), colors.white, TEXT],
     ['focus ring on white', colors.accent, colors.white, NON_TEXT],
     ['focus ring on a field', colors.accent, colors.field, NON_TEXT],
@@ -59,7 +65,12 @@ describe('contrast of the colours the UI draws together', () => {
     ['focused field border against the page', colourOf(formStyles.boxFocused, 'borderColor'), colors.white, NON_TEXT],
     ['field in error border', colourOf(formStyles.boxError, 'borderColor'), colors.field, NON_TEXT],
     ['open dropdown border', colourOf(dropdownStyles.boxOpen, 'borderColor'), colors.field, NON_TEXT],
-    ['chosen chip against an unchosen one', colourOf(chipStyles.selected, 'borderColor'), colourOf(chipStyles.chip, 'backgroundColor'), NON_TEXT],
+    [
+      'chosen chip against an unchosen one',
+      colourOf(chipStyles.selected, 'borderColor'),
+      colourOf(chipStyles.chip, 'backgroundColor'),
+      NON_TEXT,
+    ],
     ['chosen chip against the page', colourOf(chipStyles.selected, 'borderColor'), colors.white, NON_TEXT],
     ['switched-off switch track', colors.switchOff, colors.white, NON_TEXT],
     ['white thumb on a switched-off track', colors.white, colors.switchOff, NON_TEXT],

@@ -78,7 +78,9 @@ const cases: Case[] = [
   },
   {
     control: 'the comment sheet with nothing typed',
-    view: () => <CommentBottomSheet isVisible onClose={noop} comments={[]} onSubmitComment={() => Promise.resolve(true)} />,
+    view: () => (
+      <CommentBottomSheet isVisible onClose={noop} comments={[]} onSubmitComment={() => Promise.resolve(true)} />
+    ),
     expected: [
       { role: 'button', name: 'Close', state: { disabled: false } },
       { role: 'button', name: 'Close comments' },
@@ -88,7 +90,13 @@ const cases: Case[] = [
   {
     control: 'the comment sheet with a comment typed and one of the member’s own listed',
     view: () => (
-      <CommentBottomSheet isVisible onClose={noop} comments={[comment]} currentUserId="m1" onSubmitComment={() => Promise.resolve(true)} />
+      <CommentBottomSheet
+        isVisible
+        onClose={noop}
+        comments={[comment]}
+        currentUserId="m1"
+        onSubmitComment={() => Promise.resolve(true)}
+      />
     ),
     act: () => fireEvent.changeText(screen.getByLabelText('Add a comment...'), 'Me too'),
     expected: [
