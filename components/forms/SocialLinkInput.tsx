@@ -99,7 +99,7 @@ export function SocialLinkInput({ socialLinks, setSocialLinks, disabled = false 
                 <Text variant="body" weight="medium" style={styles.platform}>
                   {link.platform || 'Website'}
                 </Text>
-                <Text variant="footnote" numberOfLines={1} style={styles.url}>
+                <Text variant="footnote" style={styles.url}>
                   {link.url}
                 </Text>
               </View>
