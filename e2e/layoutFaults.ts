@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 /** A place where the page as drawn loses text or a control. */
 export interface LayoutFault {
-  kind: 'clipped' | 'overlap' | 'unreachable' | 'sideways';
+  kind: 'clipped' | 'overlap' | 'covered' | 'unreachable' | 'sideways';
   what: string;
 }
 
@@ -25,7 +25,7 @@ export function allowPageFunctions(context: BrowserContext): Promise<void> {
 export async function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
   await waitForStillness(page);
   return page.evaluate(() => {
-    const faults: { kind: 'clipped' | 'overlap' | 'unreachable' | 'sideways'; what: string }[] = [];
+    const faults: { kind: 'clipped' | 'overlap' | 'covered' | 'unreachable' | 'sideways'; what: string }[] = [];
     const dialogs = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((dialog) => dialog.checkVisibility());
     const scope: HTMLElement = dialogs.at(-1) ?? document.body;
     const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[aria-hidden="true"]');
@@ -50,6 +50,7 @@ export async function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       rect: DOMRect;
     }
     const lines: Line[] = [];
+    const clipped = new Set<Element>();
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const owner = node.parentElement;
@@ -71,8 +72,15 @@ export async function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
           const hidesY = style.overflowY === 'hidden' || style.overflowY === 'clip';
           if (!scrollsX && hidesX && sticksOut(left, left + box.clientWidth, rect.left, rect.right, 2)) clippedBy = box;
           if (!scrollsY && hidesY && sticksOut(top, top + box.clientHeight, rect.top, rect.bottom, Math.max(2, rect.height * 0.3))) clippedBy = box;
-          if (style.overflowX === 'auto' || style.overflowX === 'scroll') scrollsX = true;
-          if (style.overflowY === 'auto' || style.overflowY === 'scroll') scrollsY = true;
+          // A scrolling box reaches what lies past its end, but nothing before its start.
+          if (style.overflowX === 'auto' || style.overflowX === 'scroll') {
+            if (!scrollsX && left - box.scrollLeft - rect.left > 2) clippedBy = box;
+            scrollsX = true;
+          }
+          if (style.overflowY === 'auto' || style.overflowY === 'scroll') {
+            if (!scrollsY && top - box.scrollTop - rect.top > Math.max(2, rect.height * 0.3)) clippedBy = box;
+            scrollsY = true;
+          }
           if (style.position === 'fixed') break;
         }
         if (!clippedBy && !scrollsX && sticksOut(0, window.innerWidth, rect.left, rect.right, 2)) clippedBy = document.documentElement;
@@ -84,6 +92,7 @@ export async function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
       if (!clippedBy) continue;
       const opensWhole = clippedBy !== document.documentElement && shortens(clippedBy)
         && Boolean(clippedBy.closest('a[href], button, [role="button"], [role="link"]'));
+      clipped.add(owner);
       if (!opensWhole) faults.push({ kind: 'clipped', what: `${describe(owner)} cut by ${describe(clippedBy)}` });
     }
 
@@ -126,6 +135,30 @@ export async function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
         if (across > 2 && down > Math.max(2, Math.min(a.rect.height, b.rect.height) * 0.3)) {
           faults.push({ kind: 'overlap', what: `${describe(a.owner)} over ${describe(b.owner)}` });
         }
+      }
+    }
+
+    // Each text, brought into view, must not lie under a bar or a button: at the top of a page, a bar that floats over
+    // the first lines hides them for good. Text that lets clicks through (pointer-events: none) cannot be hit-tested;
+    // text cut off (or shortened on purpose) is told above.
+    for (const owner of owners) {
+      if (clipped.has(owner) || !owner.isConnected || getComputedStyle(owner).pointerEvents === 'none') continue;
+      owner.scrollIntoView({ block: 'center', inline: 'center' });
+      const range = document.createRange();
+      range.selectNodeContents(owner);
+      const hidden = [...owner.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
+        .flatMap((node) => {
+          range.selectNodeContents(node);
+          return [...range.getClientRects()];
+        })
+        .some((rect) => [0.1, 0.5, 0.9].some((share) => {
+          const hit = document.elementFromPoint(rect.left + rect.width * share, rect.top + rect.height / 2);
+          return !hit || !(owner === hit || owner.contains(hit) || hit.contains(owner));
+        }));
+      if (hidden) {
+        const hit = document.elementFromPoint(owner.getBoundingClientRect().left + 1, owner.getBoundingClientRect().top + 1);
+        faults.push({ kind: 'covered', what: `${describe(owner)} under ${hit ? describe(hit) : 'the window edge'}` });
       }
     }
 

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { signInWithGoogle, startApp } from './app';
 import { allowPageFunctions, findLayoutFaults } from './layoutFaults';
-import { DEMO_MEMBER, demoIds, SCREENS, type Ids } from './screens';
+import { DEMO_MEMBER, demoRecords, SCREENS, type DemoRecords } from './screens';
 
 /**
  * Browser zoom at 200 %, the way WCAG's "resize text" (1.4.4) is met on the web: a zoomed page gets half the CSS
@@ -21,11 +21,11 @@ const SIZES = [
 
 describe('every screen with the browser zoomed to 200 %', () => {
   let app: Awaited<ReturnType<typeof startApp>>;
-  let ids: Ids;
+  let demo: DemoRecords;
 
   before(async () => {
     app = await startApp();
-    ids = await demoIds(app.backend);
+    demo = await demoRecords(app.backend);
   });
 
   after(async () => {
@@ -52,13 +52,22 @@ describe('every screen with the browser zoomed to 200 %', () => {
         <div style="width:80px; overflow:hidden; white-space:nowrap; text-overflow:ellipsis">A name shortened with nothing to open</div>
         <a href="#card"><div style="width:80px; overflow:hidden; white-space:nowrap; text-overflow:ellipsis">A card title the card opens whole</div></a>
         <div style="position:relative"><button>Covered</button><div style="position:absolute; inset:0; background:white"></div></div>
+        <div style="height:60px; overflow:auto"><div style="margin-top:-30px">Above where scrolling starts</div><div style="height:200px"></div></div>
+        <div style="position:relative">
+          <div style="height:80px; overflow:auto"><div>The first line under a bar</div><div style="height:300px"></div></div>
+          <div style="position:absolute; top:0; left:0; right:0; height:24px; background:#eee"></div>
+        </div>
         <button>Reachable</button>
         <div style="width:900px; height:4px"></div>
       </body>`);
     const faults = (await findLayoutFaults(page)).map((fault) => `${fault.kind} ${fault.what.split('"')[1] ?? fault.what}`);
     assert.deepEqual(faults.sort(), [
       'clipped A name shortened with nothing to open',
+      'clipped Above where scrolling starts',
       'clipped Two lines that cannot fit in one',
+      'covered Covered',
+      'covered The first line under a bar',
+      'covered Under',
       'overlap Under',
       'sideways page is 900px wide in a 400px window',
       'unreachable Covered',
@@ -86,7 +95,7 @@ describe('every screen with the browser zoomed to 200 %', () => {
       await signInWithGoogle(member.context, member.page, DEMO_MEMBER.name, DEMO_MEMBER.email);
       await member.page.waitForURL(`${app.url}/updates`);
       for (const screen of SCREENS) {
-        await member.page.goto(`${app.url}${screen.path(ids)}`);
+        await member.page.goto(`${app.url}${screen.path(demo)}`);
         await screen.ready(member.page);
         await record(screen.name, member.page);
       }

@@ -9,14 +9,18 @@ const COLLECTIONS = { business: 'colbusiness000000001', news: 'colnews0000000000
 export interface Screen {
   name: string;
   /** The address that opens it. */
-  path(ids: Ids): string;
+  path(demo: DemoRecords): string;
+  /** Its title, the one level-1 heading of the screen (or of the open sheet or dialog). */
+  title(demo: DemoRecords): string | RegExp;
   /** Waits for the screen's content, then opens its sheet or dialog if it has one. */
   ready(page: Page): Promise<void>;
 }
 
-export interface Ids {
+export interface DemoRecords {
   business: string;
+  businessName: string;
   article: string;
+  articleTitle: string;
   post: string;
 }
 
@@ -27,19 +31,21 @@ const sheet = (button: RegExp | string, dialog: string) => async (page: Page) =>
 
 /** The member's screens of the route table, each loaded from its address, with its sheet or dialog open where it has one. */
 export const SCREENS: Screen[] = [
-  { name: '/updates', path: () => '/updates', ready: (page) => page.getByRole('form', { name: 'New post' }).waitFor() },
+  { name: '/updates', title: () => 'Updates', path: () => '/updates', ready: (page) => page.getByRole('form', { name: 'New post' }).waitFor() },
   {
     name: '/updates (comment sheet)',
+    title: () => /^Comments \(\d+\)$/,
     path: () => '/updates',
     ready: async (page) => {
       await page.getByRole('form', { name: 'New post' }).waitFor();
       await sheet(/^\d+ Comments?$/, 'Comments')(page);
     },
   },
-  { name: '/post/[id]', path: (ids) => `/post/${ids.post}`, ready: (page) => page.getByRole('button', { name: /Comments?$/ }).first().waitFor() },
-  { name: '/explore', path: () => '/explore', ready: (page) => page.getByText(/^Found \d+ Doctors$/).waitFor() },
+  { name: '/post/[id]', title: () => 'Post', path: (demo) => `/post/${demo.post}`, ready: (page) => page.getByRole('button', { name: /Comments?$/ }).first().waitFor() },
+  { name: '/explore', title: () => 'Explore Alumni Network!', path: () => '/explore', ready: (page) => page.getByText(/^Found \d+ Doctors$/).waitFor() },
   {
     name: '/explore?filter=Users (filter sheet)',
+    title: () => 'Filter Options',
     path: () => '/explore?filter=Users',
     ready: async (page) => {
       await page.getByText(/^Found \d+ Users$/).waitFor();
@@ -48,6 +54,7 @@ export const SCREENS: Screen[] = [
   },
   {
     name: '/explore?filter=Business (chip sheet)',
+    title: () => 'Select Filters',
     path: () => '/explore?filter=Business',
     ready: async (page) => {
       await page.getByText(/^Found \d+ Businesses$/).waitFor();
@@ -56,40 +63,45 @@ export const SCREENS: Screen[] = [
   },
   {
     name: '/user/[id]',
+    title: () => /^Demo Member \(\d{4}\)$/,
     path: () => `/user/${DEMO_MEMBER.profileId}`,
     ready: (page) => page.getByRole('heading', { name: 'About' }).waitFor(),
   },
-  { name: '/business/[id]', path: (ids) => `/business/${ids.business}`, ready: (page) => page.getByRole('heading', { name: 'Services' }).waitFor() },
-  { name: '/news', path: () => '/news', ready: (page) => page.getByTestId('news-card').first().waitFor() },
-  { name: '/news/[id]', path: (ids) => `/news/${ids.article}`, ready: (page) => page.getByRole('switch', { name: 'Like', exact: true }).waitFor() },
-  { name: '/profile', path: () => '/profile', ready: (page) => page.getByRole('switch', { name: 'Profile Visible to Users' }).waitFor() },
+  { name: '/business/[id]', title: (demo) => demo.businessName, path: (demo) => `/business/${demo.business}`, ready: (page) => page.getByRole('heading', { name: 'Services' }).waitFor() },
+  { name: '/news', title: () => 'Search for news', path: () => '/news', ready: (page) => page.getByTestId('news-card').first().waitFor() },
+  { name: '/news/[id]', title: (demo) => demo.articleTitle, path: (demo) => `/news/${demo.article}`, ready: (page) => page.getByRole('switch', { name: 'Like', exact: true }).waitFor() },
+  { name: '/profile', title: () => 'Profile', path: () => '/profile', ready: (page) => page.getByRole('switch', { name: 'Profile Visible to Users' }).waitFor() },
   {
     name: '/profile (confirmation dialog)',
+    title: () => 'Confirm Deletion',
     path: () => '/profile',
     ready: async (page) => {
       await page.getByRole('switch', { name: 'Profile Visible to Users' }).waitFor();
       await sheet('Delete Profile', 'Confirm Deletion')(page);
     },
   },
-  { name: '/profile_forms/personal', path: () => '/profile_forms/personal', ready: (page) => page.getByRole('textbox').first().waitFor() },
-  { name: '/profile_forms/professional', path: () => '/profile_forms/professional', ready: (page) => page.getByRole('button', { name: 'Update' }).waitFor() },
-  { name: '/profile_forms/business/[businessId]', path: () => '/profile_forms/business/new', ready: (page) => page.getByRole('textbox').first().waitFor() },
+  { name: '/profile_forms/personal', title: () => 'Personal Details', path: () => '/profile_forms/personal', ready: (page) => page.getByRole('textbox').first().waitFor() },
+  { name: '/profile_forms/professional', title: () => 'Professional Details', path: () => '/profile_forms/professional', ready: (page) => page.getByRole('button', { name: 'Update' }).waitFor() },
+  { name: '/profile_forms/business/[businessId]', title: () => 'Business Details', path: () => '/profile_forms/business/new', ready: (page) => page.getByRole('textbox').first().waitFor() },
 ];
 
 /** The first record of a collection, read from the server behind the app's back. */
-async function firstId(backend: BackendAccess, collection: string): Promise<string> {
+async function first(backend: BackendAccess, collection: string): Promise<Record<string, unknown> & { $id: string }> {
   const address = new URL(`${backend.endpoint}/databases/${DATABASE}/collections/${collection}/documents`);
   address.searchParams.append('queries[]', JSON.stringify({ method: 'limit', values: [1] }));
   const answer = await fetch(address, { headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey } });
-  const [first] = ((await answer.json()) as { documents: { $id: string }[] }).documents;
-  return first.$id;
+  const [record] = ((await answer.json()) as { documents: (Record<string, unknown> & { $id: string })[] }).documents;
+  return record;
 }
 
-/** The IDs of a business, an article and a post of the demo data. */
-export async function demoIds(backend: BackendAccess): Promise<Ids> {
+/** A business, an article and a post of the demo data. */
+export async function demoRecords(backend: BackendAccess): Promise<DemoRecords> {
+  const [business, article, post] = await Promise.all([COLLECTIONS.business, COLLECTIONS.news, COLLECTIONS.posts].map((id) => first(backend, id)));
   return {
-    business: await firstId(backend, COLLECTIONS.business),
-    article: await firstId(backend, COLLECTIONS.news),
-    post: await firstId(backend, COLLECTIONS.posts),
+    business: business.$id,
+    businessName: String(business.company_name),
+    article: article.$id,
+    articleTitle: String(article.title).replace(/<[^>]*>/g, ''),
+    post: post.$id,
   };
 }

@@ -103,7 +103,7 @@ function Content({
       <Banner business={business} />
       <View style={styles.body}>
         <View>
-          <Text variant="largeTitle" role="heading" style={styles.title}>
+          <Text variant="largeTitle" role="heading" aria-level={1} style={styles.title}>
             {text(business.company_name)}
           </Text>
           {tagLine ? (
@@ -143,7 +143,7 @@ function Content({
         {geolocation ? <BusinessMap geolocation={geolocation} address={address} /> : null}
         <ServiceList services={services} />
         <View style={detailStyles.section}>
-          <Text variant="title3" role="heading" style={detailStyles.heading}>
+          <Text variant="title3" role="heading" aria-level={2} style={detailStyles.heading}>
             Recent Updates
           </Text>
           {posts.loading ? (

@@ -35,7 +35,7 @@ export function BusinessMap({ geolocation, address }: { geolocation?: string | n
 
   return (
     <View style={styles.block}>
-      <Text variant="title3" role="heading" style={styles.title}>
+      <Text variant="title3" role="heading" aria-level={2} style={styles.title}>
         Location
       </Text>
       <PointMap point={point} />

@@ -19,7 +19,7 @@ export function ServiceList({ services }: { services: string[] }) {
 
   return (
     <View style={detailStyles.section}>
-      <Text variant="title3" role="heading" style={detailStyles.heading}>
+      <Text variant="title3" role="heading" aria-level={2} style={detailStyles.heading}>
         Services
       </Text>
       <View style={detailStyles.chips}>

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../constants/images';
 import { colors } from '../../constants/theme';
@@ -28,6 +29,8 @@ import { decorative, pictureOf, profilePictureLabel } from '../a11y';
 import { logger } from '../../helpers/logger';
 
 const POSTS_SHOWN = 5;
+/** Room above the facts for the page's floating bar (its back button ends 48 points below the safe area). */
+const BAR_CLEARANCE = 56;
 const BUSINESSES_SHOWN = 10;
 
 const loadUserPosts = (id: string) => usePostStore.getState().getUserPostUpdates(id);
@@ -58,6 +61,7 @@ const businessLayout = (_data: ArrayLike<BusinessRecord> | null | undefined, ind
 function Header({ user }: { user: MemberProfile }) {
   const { width, height } = useScreenSize();
   const headerHeight = height * 0.55;
+  const insets = useSafeAreaInsets();
   const [failed, setFailed] = useState(false);
   const picture = text(user.profile_pic);
   const showsPicture = picture !== '' && !failed;
@@ -68,7 +72,7 @@ function Header({ user }: { user: MemberProfile }) {
   const links = Array.isArray(user.social_links) ? (user.social_links as string[]) : [];
 
   return (
-    <View style={{ height: headerHeight }}>
+    <View style={[styles.header, { minHeight: headerHeight, paddingTop: insets.top + BAR_CLEARANCE }]}>
       {showsPicture ? (
         <Image
           {...pictureOf(profilePictureLabel(text(user.first_name), text(user.last_name)))}
@@ -86,7 +90,7 @@ function Header({ user }: { user: MemberProfile }) {
       )}
       <Image source={images.headerScrim} resizeMode="stretch" style={StyleSheet.absoluteFill} {...decorative} />
       <View style={styles.facts}>
-        <Text variant="hero" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <Text variant="hero" role="heading" aria-level={1} style={styles.name}>
           {`${text(user.first_name)} ${text(user.last_name)}`}
           {year ? <Text variant="body" style={styles.year}>{` (${year})`}</Text> : null}
         </Text>
@@ -128,7 +132,7 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
       <View style={styles.body}>
         {likedUsers.length > 0 ? <LikedUsers users={likedUsers} size={40} maxDisplay={5} /> : null}
         <View style={detailStyles.section}>
-          <Text variant="title3" role="heading" style={detailStyles.heading}>
+          <Text variant="title3" role="heading" aria-level={2} style={detailStyles.heading}>
             About
           </Text>
           <Text variant="body" style={detailStyles.text}>
@@ -136,7 +140,7 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
           </Text>
         </View>
         <View style={detailStyles.section}>
-          <Text variant="title3" role="heading" style={detailStyles.heading}>
+          <Text variant="title3" role="heading" aria-level={2} style={detailStyles.heading}>
             Business Profiles
           </Text>
           {businesses.length > 0 ? (
@@ -160,7 +164,7 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
         </View>
         {location ? <BusinessMap geolocation={location} address="" /> : null}
         <View style={detailStyles.section}>
-          <Text variant="title3" role="heading" style={detailStyles.heading}>
+          <Text variant="title3" role="heading" aria-level={2} style={detailStyles.heading}>
             Recent Updates
           </Text>
           {posts.loading ? (
@@ -237,7 +241,9 @@ export function UserDetails() {
 }
 
 const styles = StyleSheet.create({
-  facts: { position: 'absolute', left: 20, right: 20, bottom: 48, gap: 6 },
+  // The facts stand at the foot of the picture and push the header taller when large text needs the room.
+  header: { justifyContent: 'flex-end' },
+  facts: { paddingHorizontal: 20, paddingBottom: 48, gap: 6 },
   name: { color: colors.white },
   year: { color: colors.white },
   profession: { color: colors.white },

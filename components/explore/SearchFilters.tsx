@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { searchFilters } from '../../constants/filters';
 import { Text } from '../ui/Text';
+import { tabPlace } from '../../platform/tabPlace';
 import { chipStyles } from './chipStyles';
 import { useExploreParams } from './exploreParams';
 
@@ -27,12 +28,13 @@ export function SearchFilters() {
 
   return (
     <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {searchFilters.map((chip) => {
+      {searchFilters.map((chip, index) => {
         const isSelected = chip.category === selected;
         return (
           <Pressable
             key={chip.category}
             role="tab"
+            {...tabPlace(chip.title, index, searchFilters.length)}
             aria-selected={isSelected}
             onPress={() => choose(chip.category)}
             style={[chipStyles.chip, isSelected && chipStyles.selected]}

@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { Text as NativeText } from 'react-native';
 
-import { announce } from '../../platform/announce';
-import { Text } from '../ui/Text';
+import { AlertText } from './AlertText';
 import { formStyles } from './formStyles';
 import { useRevealAnchor } from './revealError';
 
@@ -10,13 +9,6 @@ import { useRevealAnchor } from './revealError';
 export function FieldError({ message }: { message?: string }) {
   const text = useRef<NativeText>(null);
   useRevealAnchor(text, Boolean(message));
-  useEffect(() => {
-    if (message) announce(message);
-  }, [message]);
   if (!message) return null;
-  return (
-    <Text variant="caption" ref={text} accessibilityLiveRegion="polite" role="alert" style={formStyles.error}>
-      {message}
-    </Text>
-  );
+  return <AlertText variant="caption" ref={text} message={message} style={formStyles.error} />;
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { colors, fontSizes, fonts, radius, shadows } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
+import { AlertText } from '../forms/AlertText';
 import { Text } from '../ui/Text';
 import { addressLineOf, SEARCH_PLACEHOLDER, searchPlaces } from './geocoding';
 import {
@@ -235,11 +236,7 @@ export function LocationPicker({ initialValue, onLocationSelected, disabled = fa
         </View>
       ) : null}
 
-      {error ? (
-        <Text variant="footnote" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      {error ? <AlertText variant="footnote" message={error} style={styles.error} /> : null}
       {position ? (
         <Text variant="footnote" style={styles.note}>
           {`Latitude: ${position.latitude.toFixed(6)}, Longitude: ${position.longitude.toFixed(6)}`}

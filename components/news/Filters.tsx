@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { categories } from '../../constants/filters';
 import { fonts } from '../../constants/theme';
+import { tabPlace } from '../../platform/tabPlace';
 import { chipStyles } from '../explore/chipStyles';
 import { Text } from '../ui/Text';
 
@@ -23,12 +24,13 @@ export function Filters({ initial }: { initial: string | undefined }) {
 
   return (
     <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {categories.map((chip) => {
+      {categories.map((chip, index) => {
         const on = chip.category === selected;
         return (
           <Pressable
             key={chip.category}
             role="tab"
+            {...tabPlace(chip.title, index, categories.length)}
             aria-selected={on}
             onPress={() => choose(chip.category)}
             style={[chipStyles.chip, on && chipStyles.selected]}

@@ -38,11 +38,11 @@ export function Home() {
         Search for news
       </Text>
       <Search />
-      <Text variant="title2" role="heading" style={styles.section}>
+      <Text variant="title2" role="heading" aria-level={2} style={styles.section}>
         Featured
       </Text>
       <FeaturedNews onOpen={openArticle} />
-      <Text variant="title2" role="heading" style={styles.section}>
+      <Text variant="title2" role="heading" aria-level={2} style={styles.section}>
         Our Recommendation
       </Text>
       <Filters initial={filter} />

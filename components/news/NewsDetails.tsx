@@ -70,7 +70,11 @@ export function NewsDetails() {
     <SinglePage sharedData={article}>
       {pictures.length > 0 ? <PictureStrip pictures={pictures} /> : null}
       <View style={[styles.body, { paddingTop: pictures.length > 0 ? 16 : insets.top + HEADER_ROOM }]}>
-        {article ? <RichText html={article.title} width={width - 2 * PADDING} look="title" /> : null}
+        {article ? (
+          <View accessible role="heading" aria-level={1}>
+            <RichText html={article.title} width={width - 2 * PADDING} look="title" />
+          </View>
+        ) : null}
         {likesCount > 0 ? (
           <View style={styles.likes}>
             <LikedUsers users={likedUsers} size={40} maxDisplay={5} containerStyle={styles.likers} />

@@ -1,6 +1,10 @@
 import { memo, useMemo } from 'react';
 import { Linking } from 'react-native';
 import RenderHTML, {
+  defaultHTMLElementModels,
+  type HTMLContentModel,
+  type HTMLElementModel,
+  type HTMLElementModelRecord,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -41,6 +45,28 @@ const TAGS_STYLES: MixedStyleRecord = {
 };
 const NO_TAGS_STYLES: MixedStyleRecord = {};
 
+/**
+ * An article's own headings rank below the page's title (level 1): its h1 and h2 are level 2, h3 to h6 keep theirs.
+ * The renderer marks them as headings; browsers need the level besides.
+ */
+function ranked(model: HTMLElementModel<string, HTMLContentModel.block>, level: number) {
+  return model.extend({
+    getReactNativeProps: (tnode, preGenerated, element) => {
+      const own = model.getReactNativeProps?.(tnode, preGenerated, element);
+      return { ...own, native: Object.assign({}, own?.native, { 'aria-level': level }) };
+    },
+  });
+}
+const ARTICLE_MODELS: HTMLElementModelRecord = {
+  h1: ranked(defaultHTMLElementModels.h1, 2),
+  h2: ranked(defaultHTMLElementModels.h2, 2),
+  h3: ranked(defaultHTMLElementModels.h3, 3),
+  h4: ranked(defaultHTMLElementModels.h4, 4),
+  h5: ranked(defaultHTMLElementModels.h5, 5),
+  h6: ranked(defaultHTMLElementModels.h6, 6),
+};
+const NO_MODELS: HTMLElementModelRecord = {};
+
 const TWO_LINES = { numberOfLines: 2 } as const;
 const ANY_LINES = {} as const;
 
@@ -64,6 +90,7 @@ export const RichText = memo(function RichText({ html, width, look, short = fals
       contentWidth={width}
       baseStyle={BASE_STYLES[look]}
       tagsStyles={look === 'article' ? TAGS_STYLES : NO_TAGS_STYLES}
+      customHTMLElementModels={look === 'article' ? ARTICLE_MODELS : NO_MODELS}
       systemFonts={SYSTEM_FONTS}
       ignoreDomNode={ignoreUnsafeNode}
       domVisitors={safeDomVisitors}

@@ -26,7 +26,7 @@ export function BusinessList({ businesses }: { businesses: BusinessRecord[] | nu
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
-        <Text variant="title2" role="heading" style={styles.heading}>
+        <Text variant="title2" role="heading" aria-level={2} style={styles.heading}>
           Business
         </Text>
         {businesses && businesses.length > 0 ? (

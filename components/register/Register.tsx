@@ -10,6 +10,7 @@ import type { ProfessionRecord, SpecializationRecord } from '../../services/type
 import { useLocationStore } from '../../stores/LocationStore';
 import { clearUserData } from '../../stores/teardown';
 import { BackButton } from '../BackButton';
+import { AlertText } from '../forms/AlertText';
 import { FormButton } from '../forms/FormButton';
 import { RevealProvider, useFormReveal } from '../forms/revealError';
 import { Text } from '../ui/Text';
@@ -144,9 +145,7 @@ export function Register() {
   if (error) {
     return (
       <SafeAreaView style={styles.centred}>
-        <Text variant="callout" weight="medium" style={styles.error}>
-          {error}
-        </Text>
+        <AlertText variant="callout" weight="medium" message={error} style={styles.error} />
         <View style={styles.retry}>
           <FormButton label="Retry" accessibilityLabel="Retry loading application data" onPress={retry} />
         </View>

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TAB_BAR_HEIGHT, colors, radius } from '../../constants/theme';
+import { tabPlace } from '../../platform/tabPlace';
 import { usePostStore, type PostFilter } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
 import { Text } from '../ui/Text';
@@ -51,11 +52,11 @@ export function UpdatesScreen() {
           Updates
         </Text>
         <View role="tablist" style={styles.chips}>
-          {CHIPS.map(({ filter, label }) => (
+          {CHIPS.map(({ filter, label }, index) => (
             <Pressable
               key={filter}
               role="tab"
-              accessibilityLabel={label}
+              {...tabPlace(label, index, CHIPS.length)}
               aria-selected={filterType === filter}
               onPress={() => usePostStore.getState().setFilterType(filter)}
               style={[styles.chip, filterType === filter && styles.chipOn]}

@@ -1,0 +1,8 @@
+/**
+ * What a chip in a row of tabs says on phones: its label as its name and its place as its value, which VoiceOver
+ * and TalkBack read after it ("Doctors, 1 of 3", with the tab role); the name stays the visible label.
+ */
+export const tabPlace = (label: string, index: number, count: number) => ({
+  accessibilityLabel: label,
+  accessibilityValue: { text: `${index + 1} of ${count}` },
+});
