@@ -33,7 +33,7 @@ function MemberPicture({ user }: { user: MemberProfile }) {
     );
   }
   return (
-    <View style={[styles.picture, styles.badge]} {...decorative}>
+    <View style={styles.badge} {...decorative}>
       <Text variant="title2" style={styles.initials}>
         {memberInitials(user)}
       </Text>
@@ -93,6 +93,14 @@ export const BloodGroupProfileCard = memo(function BloodGroupProfileCard({ user,
 
 const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, backgroundColor: colors.surface },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryPale },
+  // The initials' circle grows past the picture's size only when large text needs it.
+  badge: {
+    minWidth: PICTURE,
+    minHeight: PICTURE,
+    borderRadius: PICTURE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryPale,
+  },
   initials: { color: colors.accent },
 });

@@ -18,7 +18,7 @@ export const dropdownStyles = StyleSheet.create({
   selectedText: { fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
   list: { borderRadius: radius.md, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
   search: {
-    height: 42,
+    minHeight: 42,
     borderRadius: radius.sm,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   panelRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   panelText: { color: colors.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  videoInput: { flex: 1, height: 36, fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.ink },
+  videoInput: { flex: 1, minHeight: 36, fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.ink },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addMedia: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   addMediaText: { color: colors.accent },

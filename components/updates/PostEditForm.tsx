@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   pictureButton: { padding: 4 },
   video: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.border,
