@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
@@ -26,4 +26,10 @@ export function useReducedMotion(): boolean {
 /** A modal's opening animation, or none when the member asked for less motion. */
 export function useModalAnimation(wanted: 'slide' | 'fade'): 'slide' | 'fade' | 'none' {
   return useReducedMotion() ? 'none' : wanted;
+}
+
+/** A stack's screens: no header, and sliding in only when the member has not asked for less motion. */
+export function useStackScreenOptions() {
+  const reduced = useReducedMotion();
+  return useMemo(() => ({ headerShown: false, animation: reduced ? 'none' : 'default' }) as const, [reduced]);
 }

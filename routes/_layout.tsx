@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFrame } from '../components/AppFrame';
 import { Text } from '../components/ui/Text';
+import { useStackScreenOptions } from '../components/useReducedMotion';
 import { colors, radius } from '../constants/theme';
 import { usePrefetch } from '../hooks/usePrefetch';
 import { DialogHost } from '../platform/DialogHost';
@@ -44,6 +45,7 @@ const FONTS = {
  */
 export default function RootLayout() {
   const [fontsLoaded] = useFonts(FONTS);
+  const screenOptions = useStackScreenOptions();
   const [startupDone, setStartupDone] = useState(false);
   const [landed, setLanded] = useState(false);
   const [route, setRoute] = useState<string | null>(null);
@@ -96,7 +98,7 @@ export default function RootLayout() {
   if (!fontsLoaded) return null;
   return (
     <AppFrame>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={screenOptions}>
         <Stack.Screen name="index" />
         <Stack.Screen name="main/index" />
         <Stack.Screen name="+not-found" />

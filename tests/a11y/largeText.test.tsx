@@ -1,6 +1,7 @@
 /** @jest-environment-options {"seed": true} */
 import { StyleSheet, Text } from 'react-native';
-import { render, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BusinessDetails } from '../../components/detail/BusinessDetails';
@@ -22,12 +23,17 @@ jest.mock('expo-web-browser');
  * in a box of fixed height, which cuts it once its lines grow. A scroll view's own height does not count: what
  * grows inside it scrolls.
  */
+/** The host component's name ("Text", "View", "RCTScrollView"), or null for a composite one. */
+const hostOf = (node: ReactTestInstance): string | null => {
+  const type: unknown = node.type;
+  return typeof type === 'string' ? type : null;
+};
 const wordsOf = (node: ReactTestInstance): string =>
   node.children.map((child) => (typeof child === 'string' ? child : wordsOf(child))).join('');
 
 function textHeldSmall(): string[] {
   const faults: string[] = [];
-  const hosts = screen.UNSAFE_root.findAll((node) => node.type === 'Text' || node.type === 'TextInput');
+  const hosts = screen.UNSAFE_root.findAll((node) => hostOf(node) === 'Text' || hostOf(node) === 'TextInput');
   for (const text of hosts) {
     const words = wordsOf(text) || String(text.props.value ?? text.props.placeholder ?? '');
     // An icon is a glyph of an icon font (private use characters): a picture, not text to read.
@@ -37,10 +43,11 @@ function textHeldSmall(): string[] {
     if (typeof text.props.maxFontSizeMultiplier === 'number' && text.props.maxFontSizeMultiplier < 2) {
       faults.push(`${said} stops at ${text.props.maxFontSizeMultiplier}×`);
     }
-    for (let box: ReactTestInstance | null = text; box && box.type !== 'RCTScrollView'; box = box.parent) {
-      if (typeof box.type !== 'string') continue;
+    for (let box: ReactTestInstance | null = text; box && hostOf(box) !== 'RCTScrollView'; box = box.parent) {
+      const host = hostOf(box);
+      if (!host) continue;
       const height = StyleSheet.flatten(box.props.style)?.height;
-      if (typeof height === 'number') faults.push(`${said} sits in a ${box.type} ${height} high`);
+      if (typeof height === 'number') faults.push(`${said} sits in a ${host} ${height} high`);
     }
   }
   return faults;
@@ -76,8 +83,8 @@ describe('text that grows with the font size', () => {
       async () => {
         render(
           <>
-            <ProfileCard user={{ $id: 'largetextmember00001', user_id: 'x', ...longName } as unknown as MemberProfile} />
-            <BusinessCard item={business} />
+            <ProfileCard user={{ $id: 'largetextmember00001', user_id: 'x', ...longName } as unknown as MemberProfile} onPress={jest.fn()} />
+            <BusinessCard item={business} onPress={jest.fn()} />
           </>,
         );
         await screen.findAllByText(/likes?$/, {}, { timeout: 10_000 });

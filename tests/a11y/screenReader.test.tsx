@@ -1,5 +1,6 @@
 import { AccessibilityInfo, Alert } from 'react-native';
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 
 import { SearchFilters } from '../../components/explore/SearchFilters';
