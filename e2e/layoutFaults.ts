@@ -10,8 +10,8 @@ export interface LayoutFault {
  * tsx keeps function names by wrapping functions in `__name`, which a page does not have; the checks below run in
  * the page, so the context gets a `__name` that does nothing.
  */
-export function allowPageFunctions(context: BrowserContext): Promise<void> {
-  return context.addInitScript('globalThis.__name = (fn) => fn;');
+export async function allowPageFunctions(context: BrowserContext): Promise<void> {
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
 }
 
 /**
