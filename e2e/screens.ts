@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { BackendAccess } from './app';
+import { waitForStillness } from './layoutFaults';
 
 export const DEMO_MEMBER = { name: 'Demo Member', email: 'demo@tolvane.example', profileId: 'member00000000000001' };
 const DATABASE = 'tolvanedatabase00001';
@@ -24,9 +25,17 @@ export interface DemoRecords {
   post: string;
 }
 
+/** Opens a sheet or dialog once the page has stopped moving: a list drawn late would move the button from the click. */
 const sheet = (button: RegExp | string, dialog: string) => async (page: Page) => {
+  await waitForStillness(page);
   await page.getByRole('button', { name: button }).first().click();
   await page.getByRole('dialog', { name: dialog }).waitFor();
+};
+
+/** The profile tab with its business list drawn (the add button comes with the list). */
+const profileReady = async (page: Page) => {
+  await page.getByRole('switch', { name: 'Profile Visible to Users' }).waitFor();
+  await page.getByRole('button', { name: 'Add a business' }).waitFor();
 };
 
 /** The member's screens of the route table, each loaded from its address, with its sheet or dialog open where it has one. */
@@ -70,13 +79,13 @@ export const SCREENS: Screen[] = [
   { name: '/business/[id]', title: (demo) => demo.businessName, path: (demo) => `/business/${demo.business}`, ready: (page) => page.getByRole('heading', { name: 'Services' }).waitFor() },
   { name: '/news', title: () => 'Search for news', path: () => '/news', ready: (page) => page.getByTestId('news-card').first().waitFor() },
   { name: '/news/[id]', title: (demo) => demo.articleTitle, path: (demo) => `/news/${demo.article}`, ready: (page) => page.getByRole('switch', { name: 'Like', exact: true }).waitFor() },
-  { name: '/profile', title: () => 'Profile', path: () => '/profile', ready: (page) => page.getByRole('switch', { name: 'Profile Visible to Users' }).waitFor() },
+  { name: '/profile', title: () => 'Profile', path: () => '/profile', ready: profileReady },
   {
     name: '/profile (confirmation dialog)',
     title: () => 'Confirm Deletion',
     path: () => '/profile',
     ready: async (page) => {
-      await page.getByRole('switch', { name: 'Profile Visible to Users' }).waitFor();
+      await profileReady(page);
       await sheet('Delete Profile', 'Confirm Deletion')(page);
     },
   },
