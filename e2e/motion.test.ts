@@ -30,7 +30,11 @@ const PARTS: Moving[] = [
     name: 'the comment sheet',
     path: '/updates',
     ready: feed,
-    open: (page) => page.getByRole('button', { name: /^\d+ Comments?$/ }).first().click(),
+    open: (page) =>
+      page
+        .getByRole('button', { name: /^\d+ Comments?$/ })
+        .first()
+        .click(),
     watch: '[role="dialog"][aria-label="Comments"] h1',
     animates: true,
   },
@@ -38,7 +42,11 @@ const PARTS: Moving[] = [
     name: 'the likers sheet',
     path: '/updates',
     ready: feed,
-    open: (page) => page.getByRole('button', { name: /^Liked by / }).first().click(),
+    open: (page) =>
+      page
+        .getByRole('button', { name: /^Liked by / })
+        .first()
+        .click(),
     watch: '[role="dialog"][aria-label="Liked by"] [role="button"]:not([aria-label="Close likes"])',
     animates: true,
   },
@@ -88,7 +96,8 @@ async function motionOf(page: Page, part: Moving): Promise<Seen> {
       document.addEventListener(
         'animationstart',
         (event) => {
-          if (getComputedStyle(event.target as Element).animationIterationCount !== 'infinite') seen.animations.push(event.animationName);
+          if (getComputedStyle(event.target as Element).animationIterationCount !== 'infinite')
+            seen.animations.push(event.animationName);
         },
         true,
       );
@@ -97,7 +106,8 @@ async function motionOf(page: Page, part: Moving): Promise<Seen> {
         if (element) {
           const rect = element.getBoundingClientRect();
           let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          for (let node: Element | null = element; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
           if (opacity > 0.01 && rect.top < window.innerHeight && rect.bottom > 0) {
             seen.places.push(`${Math.round(rect.left)},${Math.round(rect.top)} ${opacity.toFixed(2)}`);
           }
@@ -109,7 +119,10 @@ async function motionOf(page: Page, part: Moving): Promise<Seen> {
     { selector: part.watch, frames: FRAMES },
   );
   await part.open(page);
-  await page.waitForFunction((frames) => (window as unknown as { motion: Seen }).motion.places.length >= frames, FRAMES);
+  await page.waitForFunction(
+    (frames) => (window as unknown as { motion: Seen }).motion.places.length >= frames,
+    FRAMES,
+  );
   return page.evaluate(() => (window as unknown as { motion: Seen }).motion);
 }
 

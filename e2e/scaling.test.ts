@@ -60,7 +60,9 @@ describe('every screen with the browser zoomed to 200 %', () => {
         <button>Reachable</button>
         <div style="width:900px; height:4px"></div>
       </body>`);
-    const faults = (await findLayoutFaults(page)).map((fault) => `${fault.kind} ${fault.what.split('"')[1] ?? fault.what}`);
+    const faults = (await findLayoutFaults(page)).map(
+      (fault) => `${fault.kind} ${fault.what.split('"')[1] ?? fault.what}`,
+    );
     assert.deepEqual(faults.sort(), [
       'clipped A name shortened with nothing to open',
       'clipped Above where scrolling starts',

@@ -14,15 +14,21 @@ import { DEMO_MEMBER, demoRecords, SCREENS, type DemoRecords } from './screens';
  */
 function structure(page: Page) {
   return page.evaluate(() => {
-    const dialogs = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((dialog) => dialog.checkVisibility());
+    const dialogs = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((dialog) =>
+      dialog.checkVisibility(),
+    );
     const scope: HTMLElement = dialogs.at(-1) ?? document.body;
     const shown = (element: Element) => element.checkVisibility() && !element.closest('[aria-hidden="true"]');
-    const headings = [...scope.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].filter(shown).map((heading) => ({
-      level: Number(heading.getAttribute('aria-level') ?? (/^H(\d)$/.exec(heading.tagName)?.[1] ?? '2')),
-      text: heading.textContent?.trim() ?? '',
-    }));
+    const headings = [...scope.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter(shown)
+      .map((heading) => ({
+        level: Number(heading.getAttribute('aria-level') ?? /^H(\d)$/.exec(heading.tagName)?.[1] ?? '2'),
+        text: heading.textContent?.trim() ?? '',
+      }));
     // The screens' rows of chips; the bottom bar's tabs are the navigator's links to the four tab screens.
-    const chipRows = [...scope.querySelectorAll('[role="tablist"]')].filter((list) => shown(list) && !list.querySelector('a[role="tab"]'));
+    const chipRows = [...scope.querySelectorAll('[role="tablist"]')].filter(
+      (list) => shown(list) && !list.querySelector('a[role="tab"]'),
+    );
     const tabs = chipRows.flatMap((list) => {
       const inList = [...list.querySelectorAll('[role="tab"]')];
       return inList.map((tab, index) => ({
@@ -68,7 +74,8 @@ describe('the structure a screen reader hears, in a browser', () => {
       if (titles.length !== 1 || !(typeof title === 'string' ? titles[0] === title : title.test(titles[0]))) {
         faults.push(`${screen.name}: level-1 headings ${JSON.stringify(titles)}, wanted only ${String(title)}`);
       }
-      for (const tab of tabs.filter((entry) => entry.says !== entry.is)) faults.push(`${screen.name}: tab "${tab.name}" says ${tab.says}, is ${tab.is}`);
+      for (const tab of tabs.filter((entry) => entry.says !== entry.is))
+        faults.push(`${screen.name}: tab "${tab.name}" says ${tab.says}, is ${tab.is}`);
       tabsHeard += tabs.length;
     }
     await context.close();

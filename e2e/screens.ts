@@ -7,7 +7,7 @@ export const DEMO_MEMBER = { name: 'Demo Member', email: 'demo@tolvane.example',
 const DATABASE = 'tolvanedatabase00001';
 const COLLECTIONS = { business: 'colbusiness000000001', news: 'colnews0000000000001', posts: 'colpostupdates000001' };
 
-export interface Screen {
+interface Screen {
   name: string;
   /** The address that opens it. */
   path(demo: DemoRecords): string;
@@ -40,7 +40,12 @@ const profileReady = async (page: Page) => {
 
 /** The member's screens of the route table, each loaded from its address, with its sheet or dialog open where it has one. */
 export const SCREENS: Screen[] = [
-  { name: '/updates', title: () => 'Updates', path: () => '/updates', ready: (page) => page.getByRole('form', { name: 'New post' }).waitFor() },
+  {
+    name: '/updates',
+    title: () => 'Updates',
+    path: () => '/updates',
+    ready: (page) => page.getByRole('form', { name: 'New post' }).waitFor(),
+  },
   {
     name: '/updates (comment sheet)',
     title: () => /^Comments \(\d+\)$/,
@@ -50,8 +55,22 @@ export const SCREENS: Screen[] = [
       await sheet(/^\d+ Comments?$/, 'Comments')(page);
     },
   },
-  { name: '/post/[id]', title: () => 'Post', path: (demo) => `/post/${demo.post}`, ready: (page) => page.getByRole('button', { name: /Comments?$/ }).first().waitFor() },
-  { name: '/explore', title: () => 'Explore Alumni Network!', path: () => '/explore', ready: (page) => page.getByText(/^Found \d+ Doctors$/).waitFor() },
+  {
+    name: '/post/[id]',
+    title: () => 'Post',
+    path: (demo) => `/post/${demo.post}`,
+    ready: (page) =>
+      page
+        .getByRole('button', { name: /Comments?$/ })
+        .first()
+        .waitFor(),
+  },
+  {
+    name: '/explore',
+    title: () => 'Explore Alumni Network!',
+    path: () => '/explore',
+    ready: (page) => page.getByText(/^Found \d+ Doctors$/).waitFor(),
+  },
   {
     name: '/explore?filter=Users (filter sheet)',
     title: () => 'Filter Options',
@@ -76,9 +95,24 @@ export const SCREENS: Screen[] = [
     path: () => `/user/${DEMO_MEMBER.profileId}`,
     ready: (page) => page.getByRole('heading', { name: 'About' }).waitFor(),
   },
-  { name: '/business/[id]', title: (demo) => demo.businessName, path: (demo) => `/business/${demo.business}`, ready: (page) => page.getByRole('heading', { name: 'Services' }).waitFor() },
-  { name: '/news', title: () => 'Search for news', path: () => '/news', ready: (page) => page.getByTestId('news-card').first().waitFor() },
-  { name: '/news/[id]', title: (demo) => demo.articleTitle, path: (demo) => `/news/${demo.article}`, ready: (page) => page.getByRole('switch', { name: 'Like', exact: true }).waitFor() },
+  {
+    name: '/business/[id]',
+    title: (demo) => demo.businessName,
+    path: (demo) => `/business/${demo.business}`,
+    ready: (page) => page.getByRole('heading', { name: 'Services' }).waitFor(),
+  },
+  {
+    name: '/news',
+    title: () => 'Search for news',
+    path: () => '/news',
+    ready: (page) => page.getByTestId('news-card').first().waitFor(),
+  },
+  {
+    name: '/news/[id]',
+    title: (demo) => demo.articleTitle,
+    path: (demo) => `/news/${demo.article}`,
+    ready: (page) => page.getByRole('switch', { name: 'Like', exact: true }).waitFor(),
+  },
   { name: '/profile', title: () => 'Profile', path: () => '/profile', ready: profileReady },
   {
     name: '/profile (confirmation dialog)',
@@ -89,23 +123,42 @@ export const SCREENS: Screen[] = [
       await sheet('Delete Profile', 'Confirm Deletion')(page);
     },
   },
-  { name: '/profile_forms/personal', title: () => 'Personal Details', path: () => '/profile_forms/personal', ready: (page) => page.getByRole('textbox').first().waitFor() },
-  { name: '/profile_forms/professional', title: () => 'Professional Details', path: () => '/profile_forms/professional', ready: (page) => page.getByRole('button', { name: 'Update' }).waitFor() },
-  { name: '/profile_forms/business/[businessId]', title: () => 'Business Details', path: () => '/profile_forms/business/new', ready: (page) => page.getByRole('textbox').first().waitFor() },
+  {
+    name: '/profile_forms/personal',
+    title: () => 'Personal Details',
+    path: () => '/profile_forms/personal',
+    ready: (page) => page.getByRole('textbox').first().waitFor(),
+  },
+  {
+    name: '/profile_forms/professional',
+    title: () => 'Professional Details',
+    path: () => '/profile_forms/professional',
+    ready: (page) => page.getByRole('button', { name: 'Update' }).waitFor(),
+  },
+  {
+    name: '/profile_forms/business/[businessId]',
+    title: () => 'Business Details',
+    path: () => '/profile_forms/business/new',
+    ready: (page) => page.getByRole('textbox').first().waitFor(),
+  },
 ];
 
 /** The first record of a collection, read from the server behind the app's back. */
 async function first(backend: BackendAccess, collection: string): Promise<Record<string, unknown> & { $id: string }> {
   const address = new URL(`${backend.endpoint}/databases/${DATABASE}/collections/${collection}/documents`);
   address.searchParams.append('queries[]', JSON.stringify({ method: 'limit', values: [1] }));
-  const answer = await fetch(address, { headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey } });
+  const answer = await fetch(address, {
+    headers: { 'x-appwrite-project': backend.projectId, 'x-appwrite-key': backend.apiKey },
+  });
   const [record] = ((await answer.json()) as { documents: (Record<string, unknown> & { $id: string })[] }).documents;
   return record;
 }
 
 /** A business, an article and a post of the demo data. */
 export async function demoRecords(backend: BackendAccess): Promise<DemoRecords> {
-  const [business, article, post] = await Promise.all([COLLECTIONS.business, COLLECTIONS.news, COLLECTIONS.posts].map((id) => first(backend, id)));
+  const [business, article, post] = await Promise.all(
+    [COLLECTIONS.business, COLLECTIONS.news, COLLECTIONS.posts].map((id) => first(backend, id)),
+  );
   return {
     business: business.$id,
     businessName: String(business.company_name),

@@ -83,7 +83,10 @@ describe('text that grows with the font size', () => {
       async () => {
         render(
           <>
-            <ProfileCard user={{ $id: 'largetextmember00001', user_id: 'x', ...longName } as unknown as MemberProfile} onPress={jest.fn()} />
+            <ProfileCard
+              user={{ $id: 'largetextmember00001', user_id: 'x', ...longName } as unknown as MemberProfile}
+              onPress={jest.fn()}
+            />
             <BusinessCard item={business} onPress={jest.fn()} />
           </>,
         );
@@ -112,7 +115,12 @@ describe('text that grows with the font size', () => {
     [
       'the social links of a form',
       async () => {
-        render(<SocialLinkInput socialLinks={['https://www.linkedin.com/in/a-long-profile-address']} setSocialLinks={jest.fn()} />);
+        render(
+          <SocialLinkInput
+            socialLinks={['https://www.linkedin.com/in/a-long-profile-address']}
+            setSocialLinks={jest.fn()}
+          />,
+        );
         await screen.findByText('LinkedIn');
       },
     ],
