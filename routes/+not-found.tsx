@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { detailStyles } from '../components/detail/detailStyles';
+import { detailStyles } from '../components/ui/detailStyles';
 import { Text } from '../components/ui/Text';
 import { usePageTitle } from '../platform/pageTitle';
 import { UPDATES_TAB } from '../stores/startup';

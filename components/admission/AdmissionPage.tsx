@@ -12,7 +12,7 @@ import { memberRoute } from '../../stores/startup';
 import { useUserStore } from '../../stores/UserStore';
 import { clearUserData } from '../../stores/teardown';
 import { FormButton } from '../forms/FormButton';
-import { useProfileDeletion } from '../profile/useProfileDeletion';
+import { useProfileDeletion } from '../../hooks/useProfileDeletion';
 import { Text } from '../ui/Text';
 
 const TEXTS = {

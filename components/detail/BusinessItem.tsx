@@ -8,10 +8,10 @@ import { images } from '../../constants/images';
 import { colors, radius } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { BusinessRecord } from '../../services/types';
-import { likesText, serviceChips } from '../explore/cardText';
+import { likesText, serviceChips } from '../ui/cardText';
 import { pictureAt } from '../pictureAddress';
 import { Text } from '../ui/Text';
-import { detailStyles } from './detailStyles';
+import { detailStyles } from '../ui/detailStyles';
 import { decorative } from '../a11y';
 import { logger } from '../../helpers/logger';
 

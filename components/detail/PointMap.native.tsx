@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { radius } from '../../constants/theme';
 import { mapViewAvailable } from '../../platform/mapViewAvailable';
-import { OpenInMaps } from '../location/OpenInMaps';
+import { OpenInMaps } from '../ui/location/OpenInMaps';
 import { CoordinatesPanel } from './CoordinatesPanel';
 import { POINT_MAP_SPAN, type MapPoint } from './pointMapTypes';
 

@@ -6,9 +6,9 @@ import { usePageTitle } from '../../platform/pageTitle';
 import { PostUpdateService } from '../../services';
 import { useAppwrite } from '../../services/useAppwrite';
 import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
-import { PostUpdateCard } from '../updates/PostUpdateCard';
-import { DetailState } from './DetailState';
-import { detailStyles } from './detailStyles';
+import { PostUpdateCard } from '../ui/post/PostUpdateCard';
+import { DetailState } from '../ui/DetailState';
+import { detailStyles } from '../ui/detailStyles';
 
 const loadPost = ({ id }: { id: string }) => PostUpdateService.getPostUpdateById(id);
 

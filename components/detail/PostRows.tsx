@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PostRecord } from '../../services/types';
-import { PostUpdateCard } from '../updates/PostUpdateCard';
+import { PostUpdateCard } from '../ui/post/PostUpdateCard';
 
 /** The posts of a detail page as post cards; editing a post stays on the updates tab. */
 export function PostRows({ posts }: { posts: PostRecord[] }) {

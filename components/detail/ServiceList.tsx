@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { serviceChips } from '../explore/cardText';
+import { serviceChips } from '../ui/cardText';
 import { Text } from '../ui/Text';
-import { detailStyles } from './detailStyles';
+import { detailStyles } from '../ui/detailStyles';
 
 const FIRST_SHOWN = 3;
 

@@ -8,7 +8,7 @@ import type { BusinessRecord } from '../../services/types';
 import { pictureAt } from '../pictureAddress';
 import { Text } from '../ui/Text';
 import { cardStyles, Chip, LikesLine } from './cardParts';
-import { businessInitials, serviceChips } from './cardText';
+import { businessInitials, serviceChips } from '../ui/cardText';
 import { decorative } from '../a11y';
 
 const LOGO = 64;

@@ -10,11 +10,11 @@ import { useSpecializationStore } from '../../stores/SpecializationStore';
 import { Text } from '../ui/Text';
 import { BusinessCard } from './BusinessCard';
 import { cardStyles } from './cardParts';
-import { useExploreParams } from './exploreParams';
+import { useExploreParams } from '../ui/exploreParams';
 import type { TabKey } from './exploreTabs';
 import { BloodGroupProfileCard, ProfileCard } from './MemberCards';
-import { NoResults } from './NoResults';
-import { Search } from './Search';
+import { NoResults } from '../ui/NoResults';
+import { Search } from '../ui/Search';
 import { SearchFilters } from './SearchFilters';
 import { useExploreList } from './useExploreList';
 

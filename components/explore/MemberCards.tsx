@@ -8,7 +8,7 @@ import type { MemberProfile } from '../../services/types';
 import { pictureAt } from '../pictureAddress';
 import { Text } from '../ui/Text';
 import { cardStyles, Chip, LikesLine } from './cardParts';
-import { graduationYear, locationLine, memberInitials, memberName, professionLine } from './cardText';
+import { graduationYear, locationLine, memberInitials, memberName, professionLine } from '../ui/cardText';
 import { decorative } from '../a11y';
 
 const PICTURE = 64;

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { searchFilters } from '../../constants/filters';
 import { Text } from '../ui/Text';
 import { tabPlace } from '../../platform/tabPlace';
-import { chipStyles } from './chipStyles';
-import { useExploreParams } from './exploreParams';
+import { chipStyles } from '../ui/chipStyles';
+import { useExploreParams } from '../ui/exploreParams';
 
 /** The explore tab chips; a tap on the selected chip clears `filter`, any other chip starts a fresh selection. */
 export function SearchFilters() {

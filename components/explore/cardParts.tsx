@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { icons } from '../../constants/icons';
 import { colors, radius, spacing } from '../../constants/theme';
 import { Text } from '../ui/Text';
-import { likesText } from './cardText';
+import { likesText } from '../ui/cardText';
 import { decorative } from '../a11y';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

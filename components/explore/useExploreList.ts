@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import type { DirectoryRecord } from '../../services/types';
 import { useExploreStore } from '../../stores/ExploreStore';
-import type { ExploreParams } from './exploreParams';
+import type { ExploreParams } from '../ui/exploreParams';
 import { DEFAULT_FILTER, TABS, tabOf, type ExploreTab } from './exploreTabs';
 import { logger } from '../../helpers/logger';
 

@@ -5,7 +5,7 @@ import { DataService } from '../../services';
 import type { NewsRecord } from '../../services/types';
 import { useAppwrite } from '../../services/useAppwrite';
 import type { NewsRequest } from '../../services/DataService';
-import { NoResults } from '../explore/NoResults';
+import { NoResults } from '../ui/NoResults';
 import { FeaturedNewsCard } from './FeaturedNewsCard';
 
 /** Every featured article: no category, search text or limit, whatever the list below is showing. */

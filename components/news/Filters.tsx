@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { categories } from '../../constants/filters';
 import { fonts } from '../../constants/theme';
 import { tabPlace } from '../../platform/tabPlace';
-import { chipStyles } from '../explore/chipStyles';
+import { chipStyles } from '../ui/chipStyles';
 import { Text } from '../ui/Text';
 
 /**

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
 import type { NewsRecord } from '../../services/types';
-import { NoResults } from '../explore/NoResults';
-import { useExploreParams } from '../explore/exploreParams';
-import { Search } from '../explore/Search';
+import { NoResults } from '../ui/NoResults';
+import { useExploreParams } from '../ui/exploreParams';
+import { Search } from '../ui/Search';
 import { Text } from '../ui/Text';
 import { useScreenSize } from '../useScreenSize';
 import { FeaturedNews } from './FeaturedNews';

@@ -6,7 +6,7 @@ import { colors, radius } from '../../constants/theme';
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import type { ShareContent } from '../../services/ShareService';
 import type { NewsRecord } from '../../services/types';
-import { likeCountText } from '../likes/likeCount';
+import { likeCountText } from '../ui/likeCount';
 import { ShareButton } from '../ShareButton';
 import { Text } from '../ui/Text';
 import { newsDate } from './newsDate';

@@ -12,7 +12,7 @@ import type { MemberProfile } from '../../services/types';
 import { useBusinessStore } from '../../stores/BusinessStore';
 import { useLocationStore } from '../../stores/LocationStore';
 import { useUserStore } from '../../stores/UserStore';
-import { LocationPicker } from '../location/LocationPicker';
+import { LocationPicker } from '../ui/location/LocationPicker';
 import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
 import { CustomDropdown } from '../forms/CustomDropdown';
 import { CustomInput } from '../forms/CustomInput';

@@ -27,11 +27,11 @@ import { usePreloadStore } from '../../stores/PreloadStore';
 import { useUserStore } from '../../stores/UserStore';
 import { clearUserData } from '../../stores/teardown';
 import { BackButton } from '../BackButton';
-import { InviteComponent } from '../invite/InviteComponent';
+import { InviteComponent } from './invite/InviteComponent';
 import { Text } from '../ui/Text';
 import { BusinessList } from './BusinessList';
 import { ProfilePicture } from './ProfilePicture';
-import { useProfileDeletion } from './useProfileDeletion';
+import { useProfileDeletion } from '../../hooks/useProfileDeletion';
 import { decorative } from '../a11y';
 import { useModalAnimation } from '../useReducedMotion';
 

@@ -11,7 +11,7 @@ import { useUserStore } from '../../stores/UserStore';
 import { Text } from '../ui/Text';
 import { CreatePostUpdate } from './CreatePostUpdate';
 import { isPostOwner } from './postOwnership';
-import { PostUpdateCard } from './PostUpdateCard';
+import { PostUpdateCard } from '../ui/post/PostUpdateCard';
 
 const CHIPS: { filter: PostFilter; label: string }[] = [
   { filter: 'all', label: 'All' },

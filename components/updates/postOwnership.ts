@@ -1,5 +1,5 @@
 import type { MemberProfile } from '../../services/types';
-import type { CardPost } from './postAuthor';
+import type { CardPost } from '../ui/post/postAuthor';
 import { logger } from '../../helpers/logger';
 
 type WithId = { $id?: string; userProfile?: unknown } | null | undefined;

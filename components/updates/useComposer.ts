@@ -8,7 +8,7 @@ import type { BusinessRecord } from '../../services/types';
 import { usePostStore } from '../../stores/PostStore';
 import { useUserStore } from '../../stores/UserStore';
 import { choosePictures, isLargeEnough, PICTURE_LIMIT } from './composerPictures';
-import { mayPickPictures, pickPictures } from './pickPictures';
+import { mayPickPictures, pickPictures } from '../ui/post/pickPictures';
 import { logger } from '../../helpers/logger';
 
 export type PostAs = 'user' | 'business';

@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChipChoices } from '../../components/explore/sheetParts';
+import { ChipChoices } from '../../components/ui/sheetParts';
 import { DropdownBox } from '../../components/forms/DropdownBox';
-import { LikedUsers } from '../../components/likes/LikedUsers';
+import { LikedUsers } from '../../components/ui/LikedUsers';
 import { TransparentGradientButton } from '../../components/TransparentGradientButton';
-import { CommentBottomSheet } from '../../components/updates/CommentBottomSheet';
-import { CommentOptionsMenu } from '../../components/updates/CommentOptionsMenu';
-import { ImageGallery } from '../../components/updates/ImageGallery';
+import { CommentBottomSheet } from '../../components/ui/post/CommentBottomSheet';
+import { CommentOptionsMenu } from '../../components/ui/post/CommentOptionsMenu';
+import { ImageGallery } from '../../components/ui/post/ImageGallery';
 import type { CommentEntry } from '../../stores/CommentStore';
 import { layOutViews } from '../helpers/forms';
 
 // The browser's viewer: the phone build swaps in the library's, which draws its own controls.
-const { ImageViewer } = jest.requireActual<typeof import('../../components/updates/ImageViewer')>(
+const { ImageViewer } = jest.requireActual<typeof import('../../components/ui/post/ImageViewer')>(
   '../../components/updates/ImageViewer.tsx',
 );
 

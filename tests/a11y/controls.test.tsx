@@ -1,13 +1,13 @@
 import { AccessibilityInfo, Modal } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ChipChoices } from '../../components/explore/sheetParts';
+import { ChipChoices } from '../../components/ui/sheetParts';
 import { FieldError } from '../../components/forms/FieldError';
-import { LikedUsers } from '../../components/likes/LikedUsers';
+import { LikedUsers } from '../../components/ui/LikedUsers';
 import { PictureStrip } from '../../components/news/PictureStrip';
 import { TransparentGradientButton } from '../../components/TransparentGradientButton';
-import { Avatar } from '../../components/updates/Avatar';
-import { ImageGallery } from '../../components/updates/ImageGallery';
+import { Avatar } from '../../components/ui/post/Avatar';
+import { ImageGallery } from '../../components/ui/post/ImageGallery';
 import type { LikedUser } from '../../hooks/useLikeInteraction';
 import { toast } from '../../platform/toast';
 

@@ -4,7 +4,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 
 import { SearchFilters } from '../../components/explore/SearchFilters';
-import { LocationPicker } from '../../components/location/LocationPicker';
+import { LocationPicker } from '../../components/ui/location/LocationPicker';
 import { Filters } from '../../components/news/Filters';
 
 jest.mock('expo-location', () => ({

@@ -1,5 +1,5 @@
-import { likesText } from '../../components/explore/cardText';
-import { likersText } from '../../components/likes/LikedUsers';
+import { likesText } from '../../components/ui/cardText';
+import { likersText } from '../../components/ui/LikedUsers';
 import { plural } from '../../helpers/plural';
 
 describe('counts in words', () => {

@@ -1,10 +1,10 @@
 import { Share, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { shareContentFor, detailKindOf } from '../../components/detail/shareContent';
-import { SinglePage } from '../../components/detail/SinglePage';
-import { AvatarGroup } from '../../components/likes/AvatarGroup';
-import { LikedUsers, likersText, sheetHeight } from '../../components/likes/LikedUsers';
+import { shareContentFor, detailKindOf } from '../../components/ui/shareContent';
+import { SinglePage } from '../../components/ui/SinglePage';
+import { AvatarGroup } from '../../components/ui/AvatarGroup';
+import { LikedUsers, likersText, sheetHeight } from '../../components/ui/LikedUsers';
 import { shareButtonLook, shareButtonSpacing } from '../../components/ShareButton';
 import type { LikedUser } from '../../hooks/useLikeInteraction';
 

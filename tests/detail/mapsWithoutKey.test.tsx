@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { appConfig } from '../../app.config';
 import { BusinessMap } from '../../components/detail/BusinessMap';
-import { LocationPicker } from '../../components/location/LocationPicker';
+import { LocationPicker } from '../../components/ui/location/LocationPicker';
 
 // The app runs as an Android build: Android needs a Google Maps key to draw a map, iOS does not.
 jest.mock('../../platform/mapViewAvailable', () => jest.requireActual('../../platform/mapViewAvailable.android'));

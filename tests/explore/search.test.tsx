@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { Search } from '../../components/explore/Search';
+import { Search } from '../../components/ui/Search';
 import { SearchFilters } from '../../components/explore/SearchFilters';
 
 jest.mock('expo-web-browser');

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Location from 'expo-location';
 import { Alert } from 'react-native';
 
-import { LocationPicker } from '../../components/location/LocationPicker';
-import { parseLocationValue } from '../../components/location/locationValue';
+import { LocationPicker } from '../../components/ui/location/LocationPicker';
+import { parseLocationValue } from '../../components/ui/location/locationValue';
 
 // The device's location services and the native map are the boundary: both are played here.
 jest.mock('expo-location', () => ({

@@ -7,7 +7,7 @@ import {
   matchReferencePlaces,
   referencePlaces,
   type ReferencePlace,
-} from '../../components/location/placeSearch';
+} from '../../components/ui/location/placeSearch';
 import { LocationDataService } from '../../services';
 import type { CountryRecord } from '../../services/types';
 

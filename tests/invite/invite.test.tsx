@@ -3,7 +3,7 @@ import * as Contacts from 'expo-contacts/legacy';
 import * as SMS from 'expo-sms';
 import { Alert } from 'react-native';
 
-import { InviteComponent } from '../../components/invite/InviteComponent';
+import { InviteComponent } from '../../components/profile/invite/InviteComponent';
 
 // The phone's address book and text-message composer are the boundary: each test plays them.
 jest.mock('expo-contacts/legacy', () => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
 // The browser's sheet: its own module, picked by the web bundle instead of the address-book sheet.
-import { InviteComponent } from '../../components/invite/InviteComponent.web';
+import { InviteComponent } from '../../components/profile/invite/InviteComponent.web';
 import { config } from '../../services/config';
 
 let share: jest.SpyInstance;

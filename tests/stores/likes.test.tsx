@@ -2,7 +2,7 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { LikesLine } from '../../components/explore/cardParts';
-import { likeCountText } from '../../components/likes/likeCount';
+import { likeCountText } from '../../components/ui/likeCount';
 
 import { useLikeInteraction } from '../../hooks/useLikeInteraction';
 import { FavouriteService, UserService } from '../../services';

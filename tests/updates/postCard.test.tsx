@@ -6,7 +6,7 @@ import path from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions, Share, StyleSheet } from 'react-native';
 
-import { commentSheetHeight } from '../../components/updates/sheetHeight';
+import { commentSheetHeight } from '../../components/ui/post/sheetHeight';
 import { useToastStore } from '../../platform/toastStore';
 import { PostUpdateService, StorageService, UserService } from '../../services';
 import { appwriteServices, ID, Query } from '../../services/appwrite';

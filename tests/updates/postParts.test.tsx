@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { commentRows, commentSheetHeight } from '../../components/updates/sheetHeight';
-import { ImageGallery } from '../../components/updates/ImageGallery';
-import { MoreContent } from '../../components/updates/MoreContent';
-import { YouTubePreview } from '../../components/updates/YouTubePreview';
-import { youtubeVideoId } from '../../components/updates/youtubeVideoId';
+import { commentRows, commentSheetHeight } from '../../components/ui/post/sheetHeight';
+import { ImageGallery } from '../../components/ui/post/ImageGallery';
+import { MoreContent } from '../../components/ui/post/MoreContent';
+import { YouTubePreview } from '../../components/ui/post/YouTubePreview';
+import { youtubeVideoId } from '../../components/ui/post/youtubeVideoId';
 
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => `https://pictures.example/${i + 1}.jpg`);
 
