@@ -40,6 +40,9 @@ const BUSINESS_CATEGORIES = [
   'Legal & Consultancy',
 ] as const;
 
+/** A business record's `category`; the seed's businesses take theirs from this list too. */
+export type BusinessCategory = (typeof BUSINESS_CATEGORIES)[number];
+
 export const businessFilters: ChipEntry[] = chips(BUSINESS_CATEGORIES);
 
 export const categoryOptions: DropdownEntry[] = options(BUSINESS_CATEGORIES);

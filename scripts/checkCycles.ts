@@ -37,7 +37,7 @@ export function sourcesUnder(folder: string): string[] {
 }
 
 /** The module specifiers of a file's static imports and re-exports. */
-function importsOf(file: string): string[] {
+export function importsOf(file: string): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
   const specifiers: string[] = [];
   for (const statement of source.statements) {

@@ -71,6 +71,33 @@ async function listPosts(queries: string[]): Promise<ListResult<PostRecord>> {
   return { documents: result.documents, total: result.total };
 }
 
+/** The newest posts first of one author (a member or a business); an empty page, logged, without an author ID. */
+async function postsBy({
+  attribute,
+  id,
+  options,
+  missing,
+  failure,
+}: {
+  attribute: 'post_by_user' | 'post_by_business';
+  id: string;
+  options: PageOptions;
+  /** The log lines without an author ID, and on a failure. */
+  missing: string;
+  failure: string;
+}): Promise<ListResult<PostRecord>> {
+  if (!id) {
+    logger.error(missing);
+    return emptyResult();
+  }
+  try {
+    return await listPosts(paging([Query.equal(attribute, id), Query.orderDesc('published_at')], options));
+  } catch (error) {
+    logger.error(failure, error);
+    return emptyResult();
+  }
+}
+
 /** Posts: writes log and rethrow; lists log and answer the empty result. */
 export class PostUpdateService {
   /** Without an author the signed-in member is filled in, into the caller's record itself. */
@@ -146,31 +173,23 @@ export class PostUpdateService {
   }
 
   /** Posts written as the member (not as the member's businesses). */
-  static async getUserPostUpdates(userId: string, options: PageOptions = {}): Promise<ListResult<PostRecord>> {
-    if (!userId) {
-      logger.error('User ID is required for getUserPostUpdates');
-      return emptyResult();
-    }
-    try {
-      return await listPosts(paging([Query.equal('post_by_user', userId), Query.orderDesc('published_at')], options));
-    } catch (error) {
-      logger.error('Error fetching user post updates:', error);
-      return emptyResult();
-    }
+  static getUserPostUpdates(userId: string, options: PageOptions = {}): Promise<ListResult<PostRecord>> {
+    return postsBy({
+      attribute: 'post_by_user',
+      id: userId,
+      options,
+      missing: 'User ID is required for getUserPostUpdates',
+      failure: 'Error fetching user post updates:',
+    });
   }
 
-  static async getBusinessPostUpdates(businessId: string, options: PageOptions = {}): Promise<ListResult<PostRecord>> {
-    if (!businessId) {
-      logger.error('Business ID is required for getBusinessPostUpdates');
-      return emptyResult();
-    }
-    try {
-      return await listPosts(
-        paging([Query.equal('post_by_business', businessId), Query.orderDesc('published_at')], options),
-      );
-    } catch (error) {
-      logger.error('Error fetching business post updates:', error);
-      return emptyResult();
-    }
+  static getBusinessPostUpdates(businessId: string, options: PageOptions = {}): Promise<ListResult<PostRecord>> {
+    return postsBy({
+      attribute: 'post_by_business',
+      id: businessId,
+      options,
+      missing: 'Business ID is required for getBusinessPostUpdates',
+      failure: 'Error fetching business post updates:',
+    });
   }
 }

@@ -1,16 +1,4 @@
-import {
-  Account,
-  Avatars,
-  Client,
-  Databases,
-  ID,
-  ImageFormat,
-  ImageGravity,
-  OAuthProvider,
-  Query,
-  Storage,
-} from 'react-native-appwrite';
-import type { Models } from 'react-native-appwrite';
+import { Account, Avatars, Client, Databases, Storage } from 'react-native-appwrite';
 
 import { config } from './config';
 
@@ -27,5 +15,5 @@ export const appwriteServices = {
   storage: new Storage(client),
 };
 
-export { ID, ImageFormat, ImageGravity, OAuthProvider, Query };
-export type { Models };
+export { ID, ImageFormat, ImageGravity, OAuthProvider, Query } from 'react-native-appwrite';
+export type { Models } from 'react-native-appwrite';

@@ -1,16 +1,4 @@
-import {
-  Account,
-  Avatars,
-  Client,
-  Databases,
-  ID,
-  ImageFormat,
-  ImageGravity,
-  OAuthProvider,
-  Query,
-  Storage,
-} from 'appwrite';
-import type { Models } from 'appwrite';
+import { Account, Avatars, Client, Databases, type OAuthProvider, Storage } from 'appwrite';
 
 import { config } from './config';
 
@@ -43,5 +31,5 @@ export const appwriteServices = {
   storage: new Storage(client),
 };
 
-export { ID, ImageFormat, ImageGravity, OAuthProvider, Query };
-export type { Models };
+export { ID, ImageFormat, ImageGravity, OAuthProvider, Query } from 'appwrite';
+export type { Models } from 'appwrite';

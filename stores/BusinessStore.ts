@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { messageOf } from '../helpers/errorMessage';
 import { UserService } from '../services';
 import type { BusinessRecord } from '../services/types';
 
@@ -13,10 +14,6 @@ interface BusinessState {
   triggerBusinessRefresh(): void;
   fetchUserBusinessDetails(): Promise<BusinessRecord[] | null>;
   clearBusinessData(): void;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /** The signed-in member's businesses and the counter by which the forms ask the Profile screen to reload. */

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { messageOf } from '../helpers/errorMessage';
 import { toast } from '../platform/toast';
 import { appwriteServices, ID, Query } from '../services/appwrite';
 import { config } from '../services/config';
@@ -42,10 +43,6 @@ export interface CommentState {
 
 const { databases } = appwriteServices;
 const { collections, databaseId } = config;
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The author of a new comment: the signed-in member's first profile. A comment is never sent without one. */
 async function author(): Promise<MemberProfile> {

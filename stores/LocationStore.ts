@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { messageOf } from '../helpers/errorMessage';
 import { LocationDataService } from '../services';
 import type { CityRecord, CountryRecord, StateRecord } from '../services/types';
 import { whenHydrated } from './hydration';
@@ -43,10 +44,6 @@ interface CachedList<T> {
   /** The fields that take a fetched list, merged into the state as it is when the answer arrives. */
   keep(state: LocationState, list: T[]): Patch;
   failure: string;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /**

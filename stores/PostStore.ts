@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { messageOf } from '../helpers/errorMessage';
 import { toast } from '../platform/toast';
 import { DataService, PostUpdateService } from '../services';
 import type { PostData } from '../services/PostUpdateService';
@@ -36,10 +37,6 @@ interface PostState {
 }
 
 export const PAGE_SIZE = 10;
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 function asObject<T>(value: unknown): T | null {
   return value && typeof value === 'object' ? (value as T) : null;

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { messageOf } from '../helpers/errorMessage';
 import { DataService } from '../services';
 import type { MemberProfile, ProfessionRecord } from '../services/types';
 import { useLocationStore } from './LocationStore';
@@ -19,10 +20,6 @@ interface PreloadState {
   preloadProfessionalFormData(): Promise<boolean>;
   resetPreloadStatus(key?: PreloadKey): void;
   isPreloaded(key: PreloadKey): boolean;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /** Loads the specializations the professional form needs for the member's profession. */

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { messageOf } from '../helpers/errorMessage';
 import { DataService } from '../services';
 import type { ProfessionRecord, SpecializationRecord } from '../services/types';
 import { whenHydrated } from './hydration';
@@ -47,10 +48,6 @@ function groupByProfession(specializations: SpecializationRecord[]): Record<stri
     if (professionId) (groups[professionId] ??= []).push(specialization);
   }
   return groups;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /** The profession and specialization lists, kept under "specialization-storage" until `clearCache`. */

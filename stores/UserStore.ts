@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { messageOf } from '../helpers/errorMessage';
 import { UserService } from '../services';
 import type { CurrentUser, DeleteResult, MemberProfile } from '../services/types';
 import { whenHydrated } from './hydration';
@@ -24,10 +25,6 @@ export interface UserState {
   deleteProfile(): Promise<DeleteResult | null>;
   /** Forgets the account and profile; `isLoading` and `error` stay as they are. */
   clearUser(): void;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 function isDeleted(result: DeleteResult | null): result is DeleteResult {

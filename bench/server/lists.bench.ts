@@ -9,10 +9,10 @@
  * BENCH_SHAPES=<regular expression> measures only the shapes whose names match it (e.g. BENCH_SHAPES=search).
  * BENCH_SERVER_ROOT runs another checkout's server (its own code also times the statements), to compare.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import { launchServer } from '../../scripts/launchServer';
 import { BENCH_DATA, BENCH_MEMBERS, prepareBenchData, ROOT } from './benchData';
 
 const DB_ID = 'tolvanedatabase00001';
@@ -46,24 +46,6 @@ interface Shape {
   documentId?: string;
   /** A write: POSTs of a body made fresh for each request. */
   write?: (n: number) => object;
-}
-
-function launch(): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    // Node itself with tsx's loader, so that a kill reaches the server and not a wrapper process.
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'server/src/main.ts')], {
-      cwd: SERVER_ROOT,
-      env: { ...process.env, PORT: '0', DATA_DIR: BENCH_DATA, SEED: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
 }
 
 async function signIn(url: string): Promise<string> {
@@ -219,7 +201,7 @@ function sqliteTimes(shapes: Shape[], callerId: string): Map<string, number> {
 async function main() {
   prepareBenchData();
   await prepareTiedPosts();
-  const { child, url } = await launch();
+  const { child, url } = await launchServer({ root: SERVER_ROOT, dataDir: BENCH_DATA });
   const results = new Map<string, { fixed: Load[]; saturated: Load[]; floor: number[]; floorP50: number[] }>();
   let shapes: Shape[] = [];
   let memberId = '';

@@ -1,12 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { categoryOptions } from '../../constants/filters';
 import { colors } from '../../constants/theme';
-import { showAlert } from '../../platform/alert';
+import { useConfirmedDeletion } from '../../hooks/useConfirmedDeletion';
 import { toast } from '../../platform/toast';
 import { DataService, StorageService, UserService } from '../../services';
 import type { PickedAsset } from '../../services/prepareNativeFile';
@@ -15,9 +15,8 @@ import { useBusinessStore } from '../../stores/BusinessStore';
 import { useUserStore } from '../../stores/UserStore';
 import { CustomDropdown } from '../forms/CustomDropdown';
 import { CustomInput } from '../forms/CustomInput';
-import { FieldError } from '../forms/FieldError';
+import { Field } from '../forms/Field';
 import { FormButton } from '../forms/FormButton';
-import { formStyles } from '../forms/formStyles';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
 import { ServicesInput } from '../forms/ServicesInput';
 import { useFormReveal } from '../forms/revealError';
@@ -25,7 +24,6 @@ import { SocialLinkInput } from '../forms/SocialLinkInput';
 import type { SocialLinkList } from '../forms/socialLinkValues';
 import { useFieldError } from '../forms/useFieldError';
 import { LocationPicker } from '../ui/location/LocationPicker';
-import { isDeleteDone } from '../../helpers/deleteResult';
 import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
 import { Text } from '../ui/Text';
 import { BusinessPictures } from './BusinessPictures';
@@ -63,7 +61,6 @@ export function BusinessForm() {
   const [banner, setBanner] = useState<PickedAsset | null>(null);
   const [socialLinks, setSocialLinks] = useState<SocialLinkList>([]);
   const [saving, setSaving] = useState(false);
-  const [deleting, setDeleting] = useState(false);
 
   const form = useForm<BusinessFormValues>({
     resolver: zodResolver(businessFormSchema),
@@ -146,30 +143,13 @@ export function BusinessForm() {
     router.back();
   };
 
-  const deleteBusiness = async () => {
-    if (!businessId) return;
-    setDeleting(true);
-    try {
-      if (!isDeleteDone(await DataService.deleteProfile(businessId))) throw new Error('The business was not deleted');
-      toast.show('Business deleted successfully!');
-      leave();
-    } catch {
-      toast.show('Failed to delete business. Please try again.');
-    } finally {
-      setDeleting(false);
-    }
-  };
-
-  const confirmDeletion = () =>
-    showAlert(
-      'Confirm Deletion',
-      'Delete this business permanently? This cannot be undone.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deleteBusiness() },
-      ],
-      { cancelable: true },
-    );
+  const { deleting, confirmDeletion } = useConfirmedDeletion({
+    question: 'Delete this business permanently? This cannot be undone.',
+    remove: async () => (businessId ? DataService.deleteProfile(businessId) : null),
+    doneText: 'Business deleted successfully!',
+    failedText: 'Failed to delete business. Please try again.',
+    afterDone: leave,
+  });
 
   const submit = () => {
     if (!saving) void save();
@@ -342,32 +322,7 @@ export function BusinessForm() {
   );
 }
 
-/** A caption above a control ("*" in red first when required) and, for fields with rules, the message under it. */
-function Field({
-  caption,
-  required = false,
-  message,
-  children,
-}: {
-  caption: string;
-  required?: boolean;
-  message?: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={formStyles.field}>
-      <Text variant="body" weight="medium" style={formStyles.caption}>
-        {required ? <Text style={styles.required}>* </Text> : null}
-        {caption}
-      </Text>
-      {children}
-      <FieldError message={message} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  required: { color: colors.danger },
   prefixed: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   prefix: { color: colors.muted },
   grow: { flex: 1 },

@@ -16,7 +16,7 @@ import { pictureAt } from '../pictureAddress';
 import { Text } from '../ui/Text';
 import { useScreenSize } from '../useScreenSize';
 import { BusinessMap } from './BusinessMap';
-import { DetailState } from '../ui/DetailState';
+import { RecordState } from '../ui/DetailState';
 import { detailStyles } from '../ui/detailStyles';
 import { OwnerCard } from './OwnerCard';
 import { PostRows } from './PostRows';
@@ -171,30 +171,8 @@ export function BusinessDetails() {
   usePageTitle('Business');
   const posts = usePosts({ id, load: loadBusinessPosts, failureLine: 'Error fetching business posts:' });
 
-  if (business.loading) {
-    return (
-      <View style={detailStyles.centred}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
-      </View>
-    );
-  }
-  if (business.error) {
-    return (
-      <DetailState
-        heading="Error loading business"
-        message={business.error}
-        onRetry={() => void business.refetch({ id })}
-      />
-    );
-  }
-  if (!business.data) {
-    return (
-      <DetailState
-        heading="Business not found"
-        message="This business could not be loaded. It may have been removed."
-        onRetry={() => void business.refetch({ id })}
-      />
-    );
+  if (business.loading || business.error || !business.data) {
+    return <RecordState load={business} noun="business" retry={() => void business.refetch({ id })} />;
   }
 
   return (

@@ -1,14 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../../constants/theme';
 import { usePageTitle } from '../../platform/pageTitle';
 import { PostUpdateService } from '../../services';
 import { useAppwrite } from '../../services/useAppwrite';
 import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
 import { PostUpdateCard } from '../ui/post/PostUpdateCard';
-import { DetailState } from '../ui/DetailState';
-import { detailStyles } from '../ui/detailStyles';
+import { RecordState } from '../ui/DetailState';
 
 const loadPost = ({ id }: { id: string }) => PostUpdateService.getPostUpdateById(id);
 
@@ -19,24 +16,8 @@ export function PostDetails() {
   const post = useAppwrite({ fn: loadPost, params: { id }, skip: !id });
   usePageTitle('Post');
 
-  if (post.loading) {
-    return (
-      <View style={detailStyles.centred}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
-      </View>
-    );
-  }
-  if (post.error) {
-    return <DetailState heading="Error loading post" message={post.error} onRetry={() => void post.refetch({ id })} />;
-  }
-  if (!post.data) {
-    return (
-      <DetailState
-        heading="Post not found"
-        message="This post could not be loaded. It may have been removed."
-        onRetry={id ? () => void post.refetch({ id }) : undefined}
-      />
-    );
+  if (post.loading || post.error || !post.data) {
+    return <RecordState load={post} noun="post" retry={() => void post.refetch({ id })} retryMissing={id !== ''} />;
   }
   return (
     <SinglePageWithBackButton title="Post">

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import type { BusinessRecord, DirectoryRecord, MemberProfile } from '../../services/types';
 import { useLocationStore } from '../../stores/LocationStore';
 import { useSpecializationStore } from '../../stores/SpecializationStore';
@@ -13,7 +12,7 @@ import { cardStyles } from './cardParts';
 import { useExploreParams } from '../ui/exploreParams';
 import type { TabKey } from './exploreTabs';
 import { BloodGroupProfileCard, ProfileCard } from './MemberCards';
-import { NoResults } from '../ui/NoResults';
+import { ListPage } from '../ui/ListPage';
 import { Search } from '../ui/Search';
 import { SearchFilters } from './SearchFilters';
 import { useExploreList } from './useExploreList';
@@ -73,52 +72,40 @@ export function Explore() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <FlatList
-        testID="explore-list"
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />
-          ) : (
-            <NoResults />
-          )
-        }
-        ListFooterComponent={
-          appending ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.footer} />
-          ) : hasMore && items.length >= 5 ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} style={styles.footer} />
-          ) : (
-            <View style={styles.footer} />
-          )
-        }
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        initialNumToRender={8}
-        maxToRenderPerBatch={5}
-        updateCellsBatchingPeriod={50}
-        windowSize={5}
-        removeClippedSubviews
-        scrollEventThrottle={16}
-        maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-        contentContainerStyle={styles.content}
-      />
-    </SafeAreaView>
+    <ListPage
+      testID="explore-list"
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      loading={loading}
+      ListFooterComponent={
+        appending ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.footer} />
+        ) : hasMore && items.length >= 5 ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.accent} style={styles.footer} />
+        ) : (
+          <View style={styles.footer} />
+        )
+      }
+      onEndReached={() => void loadMore()}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      initialNumToRender={8}
+      maxToRenderPerBatch={5}
+      updateCellsBatchingPeriod={50}
+      windowSize={5}
+      removeClippedSubviews
+      scrollEventThrottle={16}
+      maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: TAB_BAR_HEIGHT },
   title: { color: colors.ink, paddingHorizontal: 20, paddingTop: 16 },
   status: { color: colors.ink, paddingHorizontal: 20, paddingVertical: 14 },
   /** The count of the previous search, while a newer one waits to run. */
   stale: { color: colors.muted, opacity: 0.5, textDecorationLine: 'line-through' },
-  spinner: { marginTop: 40 },
   footer: { height: 60, justifyContent: 'center' },
 });

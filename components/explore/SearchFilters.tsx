@@ -1,11 +1,9 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { searchFilters } from '../../constants/filters';
-import { Text } from '../ui/Text';
-import { tabPlace } from '../../platform/tabPlace';
-import { chipStyles } from '../ui/chipStyles';
+import { ChipTabs } from '../ui/Chip';
 import { useExploreParams } from '../ui/exploreParams';
 
 /** The explore tab chips; a tap on the selected chip clears `filter`, any other chip starts a fresh selection. */
@@ -26,27 +24,7 @@ export function SearchFilters() {
     }, 0);
   };
 
-  return (
-    <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {searchFilters.map((chip, index) => {
-        const isSelected = chip.category === selected;
-        return (
-          <Pressable
-            key={chip.category}
-            role="tab"
-            {...tabPlace(chip.title, index, searchFilters.length)}
-            aria-selected={isSelected}
-            onPress={() => choose(chip.category)}
-            style={[chipStyles.chip, isSelected && chipStyles.selected]}
-          >
-            <Text variant="body" weight="medium" style={[chipStyles.text, isSelected && chipStyles.selectedText]}>
-              {chip.title}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+  return <ChipTabs chips={searchFilters} selected={selected} onChoose={choose} rowStyle={styles.row} />;
 }
 
 const styles = StyleSheet.create({

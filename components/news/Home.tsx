@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import type { NewsRecord } from '../../services/types';
-import { NoResults } from '../ui/NoResults';
+import { ListPage } from '../ui/ListPage';
 import { useExploreParams } from '../ui/exploreParams';
 import { Search } from '../ui/Search';
 import { Text } from '../ui/Text';
@@ -50,36 +49,24 @@ export function Home() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <FlatList
-        testID="news-list"
-        data={articles}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          loadingMore ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />
-          ) : (
-            <NoResults />
-          )
-        }
-        ListFooterComponent={loadingMore ? <View style={styles.band} /> : null}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={styles.content}
-      />
-    </SafeAreaView>
+    <ListPage
+      testID="news-list"
+      data={articles}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      loading={loadingMore}
+      ListFooterComponent={loadingMore ? <View style={styles.band} /> : null}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.1}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: TAB_BAR_HEIGHT },
   header: { gap: 14, paddingTop: 16, paddingBottom: 16 },
   title: { color: colors.ink, paddingHorizontal: 20 },
   section: { color: colors.ink, paddingHorizontal: 20, marginTop: 6 },
-  spinner: { marginTop: 40 },
   band: { height: 60 },
 });

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { z } from 'zod';
@@ -14,10 +14,8 @@ import { useSpecializationStore } from '../../stores/SpecializationStore';
 import { useUserStore } from '../../stores/UserStore';
 import { useFormReveal } from '../forms/revealError';
 import { SinglePageWithBackButton } from '../SinglePageWithBackButton';
-import { CustomDropdown } from '../forms/CustomDropdown';
 import { FormButton } from '../forms/FormButton';
-import { formStyles } from '../forms/formStyles';
-import { Text } from '../ui/Text';
+import { ProfessionFields } from '../forms/ProfessionFields';
 import { logger } from '../../helpers/logger';
 
 const professionalSchema = z.object({
@@ -47,13 +45,24 @@ async function specializationsOf(professionId: string): Promise<SpecializationRe
   return list;
 }
 
+/** A profession's specializations for the form; a failure is told and answers an empty list. */
+async function loadSpecializations(professionId: string): Promise<SpecializationRecord[]> {
+  try {
+    return await specializationsOf(professionId);
+  } catch (failure) {
+    logger.error('Error fetching specializations:', failure);
+    toast.show('Failed to load specializations');
+    return [];
+  }
+}
+
 /** The member's profession and, optionally, one of its specializations. */
 export function ProfessionalDetails() {
   const [record, setRecord] = useState<MemberProfile | null>(null);
   const [initialising, setInitialising] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [specializations, setSpecializations] = useState<SpecializationRecord[]>([]);
   const professions = useSpecializationStore((state) => state.professions);
+  const cached = useSpecializationStore((state) => state.specializationsByProfession);
 
   const form = useForm<ProfessionalValues>({
     resolver: zodResolver(professionalSchema),
@@ -61,15 +70,7 @@ export function ProfessionalDetails() {
     defaultValues: startValuesOf(null),
   });
 
-  const loadSpecializations = async (professionId: string) => {
-    try {
-      setSpecializations(await specializationsOf(professionId));
-    } catch (failure) {
-      logger.error('Error fetching specializations:', failure);
-      setSpecializations([]);
-      toast.show('Failed to load specializations');
-    }
-  };
+  const held = useCallback((professionId: string) => cached[professionId], [cached]);
 
   useEffect(() => {
     void useSpecializationStore.getState().fetchProfessions();
@@ -78,12 +79,6 @@ export function ProfessionalDetails() {
         const { userProfile, fetchUserProfile } = useUserStore.getState();
         const profile = userProfile ?? (await fetchUserProfile());
         setRecord(profile);
-        const professionId = startValuesOf(profile).profession;
-        if (professionId) {
-          const cached = useSpecializationStore.getState().specializationsByProfession[professionId];
-          if (cached && cached.length > 0) setSpecializations(cached);
-          else void loadSpecializations(professionId);
-        }
       } catch (failure) {
         logger.error('Error initializing professional form:', failure);
         toast.show('Error loading form data');
@@ -100,26 +95,9 @@ export function ProfessionalDetails() {
     void form.trigger();
   }, [form, record]);
 
-  const professionEntries = useMemo(
-    () => professions.map(({ name, $id }) => ({ label: name, value: $id })),
-    [professions],
-  );
-  const specializationEntries = useMemo(
-    () => specializations.map(({ name, $id }) => ({ label: name, value: $id })),
-    [specializations],
-  );
-
-  const chooseProfession = (professionId: string) => {
-    try {
-      toast.show('Loading specializations...');
-      form.setValue('specialization', '', { shouldValidate: true, shouldDirty: true });
-      setSpecializations([]);
-      if (professionId) void loadSpecializations(professionId);
-      else toast.show('Please select a valid profession');
-    } catch (failure) {
-      logger.error('Error in profession change handler:', failure);
-      toast.show('Failed to load specializations');
-    }
+  const toldOfChoice = (professionId: string) => {
+    toast.show('Loading specializations...');
+    if (!professionId) toast.show('Please select a valid profession');
   };
 
   const reveal = useFormReveal();
@@ -148,31 +126,12 @@ export function ProfessionalDetails() {
 
   return (
     <SinglePageWithBackButton title="Professional Details" reveal={reveal}>
-      <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>
-          Profession
-        </Text>
-        <CustomDropdown
-          form={form}
-          field="profession"
-          label="Profession"
-          placeholder="Select Profession"
-          data={professionEntries}
-          handleChange={(entry) => chooseProfession(entry.value)}
-        />
-      </View>
-      <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>
-          Specialization
-        </Text>
-        <CustomDropdown
-          form={form}
-          field="specialization"
-          label="Specialization"
-          placeholder={specializations.length > 0 ? 'Select Specialization' : 'No specializations available'}
-          data={specializationEntries}
-        />
-      </View>
+      <ProfessionFields
+        form={form}
+        source={{ professions, held, load: loadSpecializations }}
+        emptyPlaceholder="No specializations available"
+        onChoose={toldOfChoice}
+      />
       <View style={styles.buttons}>
         <FormButton
           label="Update"

@@ -5,7 +5,7 @@ import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import { colors, radius } from '../../constants/theme';
 import { enterAction } from '../forms/enterAction';
-import { FieldError } from '../forms/FieldError';
+import { Field } from '../forms/Field';
 import { FormButton } from '../forms/FormButton';
 import { formStyles } from '../forms/formStyles';
 import { useRevealContext } from '../forms/revealError';
@@ -30,6 +30,16 @@ interface Props {
 
 type TextField = 'first_name' | 'last_name' | 'graduation_year';
 
+/** The step's text boxes, top to bottom; the return key of each moves on to the next, the last one's submits. */
+const TEXT_FIELDS: readonly (Pick<TextInputProps, 'placeholder' | 'autoComplete' | 'keyboardType'> & {
+  name: TextField;
+  caption: string;
+})[] = [
+  { name: 'first_name', caption: 'First Name', placeholder: 'Enter your first name', autoComplete: 'given-name' },
+  { name: 'last_name', caption: 'Last Name', placeholder: 'Enter your last name', autoComplete: 'family-name' },
+  { name: 'graduation_year', caption: 'SSC Passout year', placeholder: 'Enter your SSC year', keyboardType: 'numeric' },
+];
+
 /** Step 1: names, SSC year and blood group; the rules are tested together when Next is pressed. */
 export function PersonalInfoStep({ values, onNext }: Props) {
   const reveal = useRevealContext()?.reveal;
@@ -39,8 +49,7 @@ export function PersonalInfoStep({ values, onNext }: Props) {
     reValidateMode: 'onSubmit',
     defaultValues: { ...values, graduation_year: String(values.graduation_year) },
   });
-  const lastName = useRef<TextInput>(null);
-  const year = useRef<TextInput>(null);
+  const boxes = useRef<(TextInput | null)[]>([]);
   const bloodGroup = useWatch({ control: form.control, name: 'blood_group' });
 
   const next = form.handleSubmit(
@@ -50,48 +59,31 @@ export function PersonalInfoStep({ values, onNext }: Props) {
 
   return (
     <View>
-      <StepTextField
-        form={form}
-        name="first_name"
-        caption="First Name"
-        placeholder="Enter your first name"
-        autoComplete="given-name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={enterAction(
-          () => lastName.current?.focus(),
-          () => void next(),
-        )}
-      />
-      <StepTextField
-        ref={lastName}
-        form={form}
-        name="last_name"
-        caption="Last Name"
-        placeholder="Enter your last name"
-        autoComplete="family-name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={enterAction(
-          () => year.current?.focus(),
-          () => void next(),
-        )}
-      />
-      <StepTextField
-        ref={year}
-        form={form}
-        name="graduation_year"
-        caption="SSC Passout year"
-        placeholder="Enter your SSC year"
-        keyboardType="numeric"
-        returnKeyType="done"
-        onSubmitEditing={() => void next()}
-      />
+      {TEXT_FIELDS.map((settings, index) => {
+        const last = index === TEXT_FIELDS.length - 1;
+        return (
+          <StepTextField
+            key={settings.name}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            form={form}
+            {...settings}
+            returnKeyType={last ? 'done' : 'next'}
+            submitBehavior={last ? undefined : 'submit'}
+            onSubmitEditing={
+              last
+                ? () => void next()
+                : enterAction(
+                    () => boxes.current[index + 1]?.focus(),
+                    () => void next(),
+                  )
+            }
+          />
+        );
+      })}
 
-      <View style={formStyles.field}>
-        <Text variant="body" weight="medium" style={formStyles.caption}>
-          Blood Group
-        </Text>
+      <Field caption="Blood Group">
         <View role="radiogroup" accessibilityLabel="Blood Group" style={styles.chips}>
           {BLOOD_GROUP_CHIPS.map((group) => {
             const chosen = bloodGroup === group;
@@ -111,7 +103,7 @@ export function PersonalInfoStep({ values, onNext }: Props) {
             );
           })}
         </View>
-      </View>
+      </Field>
 
       <View style={styles.buttons}>
         <FormButton label="Next" onPress={() => void next()} />
@@ -132,10 +124,7 @@ function StepTextField({ form, name, caption, ref, ...settings }: StepTextFieldP
   const value = useWatch({ control: form.control, name });
   const error = useFieldError(form, name);
   return (
-    <View style={formStyles.field}>
-      <Text variant="body" weight="medium" style={formStyles.caption}>
-        {caption}
-      </Text>
+    <Field caption={caption} message={error}>
       <TextInput
         ref={ref}
         accessibilityLabel={caption}
@@ -148,8 +137,7 @@ function StepTextField({ form, name, caption, ref, ...settings }: StepTextFieldP
         style={[formStyles.box, error !== undefined && formStyles.boxError]}
         {...settings}
       />
-      <FieldError message={error} />
-    </View>
+    </Field>
   );
 }
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,9 +56,6 @@ export function Register() {
   const [specializations, setSpecializations] = useState<Record<string, SpecializationRecord[]>>({});
   const [run, setRun] = useState(0);
 
-  const countries = useLocationStore((state) => state.countries);
-  const states = useLocationStore((state) => state.states);
-  const cities = useLocationStore((state) => state.cities);
   const { userRefetch } = useGlobalContext();
 
   useEffect(() => {
@@ -134,14 +131,6 @@ export function Register() {
     router.replace('/main');
   };
 
-  const refreshCities = useCallback(async (stateCode: string) => {
-    try {
-      await useLocationStore.getState().fetchCities(stateCode);
-    } catch (failure) {
-      logger.error('Error refreshing cities:', failure);
-    }
-  }, []);
-
   if (error) {
     return (
       <SafeAreaView style={styles.centred}>
@@ -199,12 +188,6 @@ export function Register() {
             {step === 2 ? (
               <ContactInfoStep
                 values={contactStartOf(values, contactKept)}
-                countries={countries}
-                states={states}
-                cities={cities}
-                onCitiesUpdate={refreshCities}
-                onCountryChosen={(code) => void useLocationStore.getState().fetchStates(code)}
-                onStateChosen={(code) => void useLocationStore.getState().fetchCities(code)}
                 onBack={(update) => {
                   merge(update);
                   setContactKept(true);

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChipEntry } from '../../constants/filters';
 import { colors, radius } from '../../constants/theme';
+import { Chip } from './Chip';
 import { Text } from './Text';
-import { chipStyles } from './chipStyles';
 
 /** A sheet's heading with "Clear All" and the close (×) control. */
 export function SheetHeading({ title, onClearAll, onClose }: { title: string; onClearAll(): void; onClose(): void }) {
@@ -39,22 +39,15 @@ export function ChipChoices({
 }) {
   return (
     <View style={styles.chips}>
-      {chips.map((chip) => {
-        const isSelected = selected.includes(chip.category);
-        return (
-          <Pressable
-            key={chip.category}
-            role="checkbox"
-            aria-checked={isSelected}
-            onPress={() => onToggle(chip.category)}
-            style={[chipStyles.chip, isSelected && chipStyles.selected]}
-          >
-            <Text variant="body" weight="medium" style={[chipStyles.text, isSelected && chipStyles.selectedText]}>
-              {chip.title}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {chips.map((chip) => (
+        <Chip
+          key={chip.category}
+          role="checkbox"
+          label={chip.title}
+          selected={selected.includes(chip.category)}
+          onPress={() => onToggle(chip.category)}
+        />
+      ))}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,6 +11,7 @@ import { drawPicture, seedPictures } from '../seed/pictures';
 import { filesOf } from '../src/files';
 import { ABANDONED_AFTER_MS } from '../src/files/store';
 import { CHUNK_SIZE } from '../src/files/upload';
+import { launchServer } from '../../scripts/launchServer';
 import { admin, PROJECT_ID, sdk, signIn, startTestServer } from './helpers';
 
 const BUCKET = 'picturesbucket000001';
@@ -525,27 +526,7 @@ describe('previews', () => {
 });
 
 describe('a killed server', () => {
-  /**
-   * Starts the server as its own process and waits for the address it prints. Node loads tsx itself, so the
-   * process killed is the server (the tsx command would leave its child running).
-   */
-  function launch(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-    return new Promise((resolve, reject) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
-        cwd: ROOT,
-        env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SEED: '0' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let out = '';
-      child.stdout!.on('data', (chunk) => {
-        out += chunk;
-        const match = /listening on (http:\/\/\S+)/.exec(out);
-        if (match) resolve({ child, url: match[1] });
-      });
-      child.stderr!.on('data', (chunk) => (out += chunk));
-      child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-    });
-  }
+  const launch = (dataDir: string) => launchServer({ root: ROOT, dataDir, collectErrors: true });
 
   test('mid-upload leaves no file, and its temporary bytes are cleared at the next start', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-kill-upload-'));

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { chipStyles } from '../../components/ui/chipStyles';
+import { chipStyles } from '../../components/ui/Chip';
 import { dropdownStyles } from '../../components/forms/dropdownStyles';
 import { formStyles } from '../../components/forms/formStyles';
 import { colors } from '../../constants/theme';

@@ -61,19 +61,7 @@ describe('step 2: address and phone', () => {
     [{ current_country: '' }, '9876543210', ['Country is required']],
   ])('start values %j with the phone %j show %j on Next', async (change, phone, messages) => {
     const onNext = jest.fn();
-    render(
-      <ContactInfoStep
-        values={{ ...complete, ...change }}
-        onNext={onNext}
-        onBack={jest.fn()}
-        countries={[]}
-        states={{}}
-        cities={{}}
-        onCitiesUpdate={jest.fn()}
-        onCountryChosen={jest.fn()}
-        onStateChosen={jest.fn()}
-      />,
-    );
+    render(<ContactInfoStep values={{ ...complete, ...change }} onNext={onNext} onBack={jest.fn()} />);
     fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 

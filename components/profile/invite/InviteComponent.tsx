@@ -1,25 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, radius } from '../../../constants/theme';
 import { showAlert } from '../../../platform/alert';
 import { contactsReader, type ContactsReader } from '../../../platform/contacts';
 import { sms } from '../../../platform/sms';
 import { FormButton } from '../../forms/FormButton';
-import { formStyles } from '../../forms/formStyles';
 import { Text } from '../../ui/Text';
 import { ContactPicker } from './ContactPicker';
 import { decorative } from '../../a11y';
+import { InvitationMessage, reportSendingFailure } from './InvitationMessage';
 import { candidatesOf, DEFAULT_INVITE_MESSAGE, FEATURED_NAME, type ContactEntry } from './contactEntries';
 import { logger } from '../../../helpers/logger';
 
 /** How long the picker takes to slide away before the settings question shows. */
 const SETTINGS_QUESTION_DELAY_MS = 500;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** An error with its own fields (an `Error`'s message and stack are not enumerable). */
 function errorAsJson(error: unknown): string {
@@ -186,8 +182,7 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
         showAlert('Cancelled', 'SMS sending was cancelled');
       }
     } catch (error) {
-      logger.error('Error sending invitations:', error);
-      showAlert('Error', `Failed to send invitations: ${messageOf(error)}`);
+      reportSendingFailure(error);
     } finally {
       setSending(false);
     }
@@ -267,24 +262,14 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
           </View>
         )}
 
-        <Text variant="body" weight="medium" style={formStyles.caption}>
-          Message to send:
-        </Text>
-        <TextInput
-          accessibilityLabel="Message to send"
-          value={message}
-          onChangeText={setMessage}
-          multiline
-          numberOfLines={3}
-          placeholder="Enter your invitation message here"
-          placeholderTextColor={colors.muted}
-          style={[formStyles.box, formStyles.multiline, styles.message]}
+        <InvitationMessage
+          message={message}
+          onChangeMessage={setMessage}
+          onCancel={onClose}
+          sendLabel={`Invite (${invitees.length})`}
+          sending={sending}
+          onSend={() => void send()}
         />
-
-        <View style={styles.buttonRow}>
-          <FormButton label="Cancel" variant="secondary" onPress={onClose} />
-          <FormButton label={`Invite (${invitees.length})`} busy={sending} onPress={() => void send()} />
-        </View>
       </ScrollView>
 
       <ContactPicker
@@ -342,6 +327,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   name: { color: colors.ink },
-  message: { minHeight: 90 },
   buttonRow: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
 });

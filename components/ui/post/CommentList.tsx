@@ -163,21 +163,14 @@ export function CommentList({
             </View>
 
             {editing === comment.$id ? (
-              <View style={styles.form}>
-                <TextInput
-                  multiline
-                  placeholder="Edit your comment..."
-                  accessibilityLabel="Edit your comment..."
-                  placeholderTextColor={colors.muted}
-                  value={editText}
-                  onChangeText={setEditText}
-                  style={styles.input}
-                />
-                <View style={styles.formButtons}>
-                  <TextButton label="Save" onPress={() => void saveEdit(comment.$id)} strong />
-                  <TextButton label="Cancel" onPress={stopEdit} />
-                </View>
-              </View>
+              <CommentForm
+                placeholder="Edit your comment..."
+                text={editText}
+                onChangeText={setEditText}
+                submitLabel="Save"
+                onSubmit={() => void saveEdit(comment.$id)}
+                onCancel={stopEdit}
+              />
             ) : (
               <Text variant="body" style={styles.text}>
                 {comment.content}
@@ -198,26 +191,15 @@ export function CommentList({
             </Pressable>
 
             {replyingTo === comment.$id && (
-              <View style={styles.form}>
-                <TextInput
-                  multiline
-                  placeholder="Write a reply..."
-                  accessibilityLabel="Write a reply..."
-                  placeholderTextColor={colors.muted}
-                  value={replyText}
-                  onChangeText={setReplyText}
-                  style={styles.input}
-                />
-                <View style={styles.formButtons}>
-                  <TextButton
-                    label={sendingReply ? 'Submitting...' : 'Submit'}
-                    disabled={sendingReply}
-                    onPress={() => void submitReply(comment.$id)}
-                    strong
-                  />
-                  <TextButton label="Cancel" onPress={cancelReply} />
-                </View>
-              </View>
+              <CommentForm
+                placeholder="Write a reply..."
+                text={replyText}
+                onChangeText={setReplyText}
+                submitLabel={sendingReply ? 'Submitting...' : 'Submit'}
+                submitDisabled={sendingReply}
+                onSubmit={() => void submitReply(comment.$id)}
+                onCancel={cancelReply}
+              />
             )}
 
             {comment.commentReplies.length > 0 && (
@@ -246,6 +228,45 @@ export function CommentList({
         );
       })}
       <CommentOptionsMenu top={menuFor ? menuTop : null} onEdit={startEdit} onDelete={askDelete} onClose={closeMenu} />
+    </View>
+  );
+}
+
+interface CommentFormProps {
+  placeholder: string;
+  text: string;
+  onChangeText(text: string): void;
+  submitLabel: string;
+  submitDisabled?: boolean;
+  onSubmit(): void;
+  onCancel(): void;
+}
+
+/** A comment's edit box or reply box: the text, then its submit and "Cancel" buttons. */
+function CommentForm({
+  placeholder,
+  text,
+  onChangeText,
+  submitLabel,
+  submitDisabled,
+  onSubmit,
+  onCancel,
+}: CommentFormProps) {
+  return (
+    <View style={styles.form}>
+      <TextInput
+        multiline
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor={colors.muted}
+        value={text}
+        onChangeText={onChangeText}
+        style={styles.input}
+      />
+      <View style={styles.formButtons}>
+        <TextButton label={submitLabel} disabled={submitDisabled} onPress={onSubmit} strong />
+        <TextButton label="Cancel" onPress={onCancel} />
+      </View>
     </View>
   );
 }

@@ -1,16 +1,4 @@
-/** Business categories, exactly as the app's filter chips and business form offer them. */
-type BusinessCategory =
-  | 'Technology & IT Services'
-  | 'Healthcare & Wellness'
-  | 'Finance & Banking'
-  | 'Education & Training'
-  | 'Marketing & Advertising'
-  | 'Manufacturing & Industrial'
-  | 'Business'
-  | 'Retail & E-commerce'
-  | 'Food & Hospitality'
-  | 'Real Estate & Construction'
-  | 'Legal & Consultancy';
+import type { BusinessCategory } from '../../../constants/filters';
 
 interface BusinessRow {
   /** Index of the owner in MEMBERS. */

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { errors } from '../errors';
 import type { Query } from '../query/parse';
-import { listTable, type TableSpec } from '../query/table';
+import { listTable, recordTable } from '../query/table';
 import {
   adminCaller,
   allows,
@@ -72,23 +72,17 @@ export interface FilesSettings {
 }
 
 /** The file records as Appwrite's file list takes queries on them. */
-const FILES: TableSpec = {
-  table: '_files',
-  id: 'id',
-  seq: '_seq',
-  columns: {
-    $id: { sql: 't.id', type: 'string' },
-    $createdAt: { sql: 't.createdAt', type: 'datetime' },
-    $updatedAt: { sql: 't.updatedAt', type: 'datetime' },
-    name: { sql: 't.name', type: 'string' },
-    signature: { sql: 't.signature', type: 'string' },
-    mimeType: { sql: 't.mimeType', type: 'string' },
-    sizeOriginal: { sql: 't.sizeOriginal', type: 'integer' },
-    chunksTotal: { sql: 't.chunksTotal', type: 'integer' },
-    chunksUploaded: { sql: 't.chunksUploaded', type: 'integer' },
+const FILES = recordTable('_files', {
+  stored: {
+    name: 'string',
+    signature: 'string',
+    mimeType: 'string',
+    sizeOriginal: 'integer',
+    chunksTotal: 'integer',
+    chunksUploaded: 'integer',
   },
   searchIn: ['$id', 'name'],
-};
+});
 
 const uploaderOf = (caller: Caller) => (caller.admin ? 'admin' : caller.userId ? `user:${caller.userId}` : 'guest');
 

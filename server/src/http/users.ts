@@ -2,22 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountFromRow, type StoredAccount } from '../auth/accounts';
 import { errors } from '../errors';
 import { parseQueries } from '../query/parse';
-import { listTable, type TableSpec } from '../query/table';
+import { listTable, recordTable } from '../query/table';
 import { account } from './account';
 import { identify, sendJson, type Context } from './context';
 import { type Route } from './routes';
 
 /** The accounts as Appwrite's users API lists them, with the attributes its queries may name. */
-const USERS: TableSpec = {
-  table: '_accounts',
-  id: 'id',
-  seq: '_seq',
-  columns: {
-    $id: { sql: 't.id', type: 'string' },
-    $createdAt: { sql: 't.createdAt', type: 'datetime' },
-    $updatedAt: { sql: 't.updatedAt', type: 'datetime' },
-    name: { sql: 't.name', type: 'string' },
-    email: { sql: 't.email', type: 'string' },
+const USERS = recordTable('_accounts', {
+  stored: { name: 'string', email: 'string' },
+  computed: {
     phone: { sql: "''", type: 'string' },
     registration: { sql: 't.createdAt', type: 'datetime' },
     passwordUpdate: { sql: "''", type: 'string' },
@@ -26,7 +19,7 @@ const USERS: TableSpec = {
     phoneVerification: { sql: '0', type: 'boolean' },
   },
   searchIn: ['$id', 'name', 'email'],
-};
+});
 
 /** The server API answers only the API key; a member's session or a guest is refused as Appwrite refuses them. */
 export function requireKey(request: FastifyRequest, ctx: Context, scope: string) {

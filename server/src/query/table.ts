@@ -18,7 +18,7 @@ interface TableColumn {
   type: ColumnType;
 }
 
-export interface TableSpec {
+interface TableSpec {
   /** SQL table, trusted. */
   table: string;
   /** The row's ID column and its stable insertion order. */
@@ -28,6 +28,27 @@ export interface TableSpec {
   columns: Record<string, TableColumn>;
   /** Columns that the free-text `search` parameter looks in. */
   searchIn: string[];
+}
+
+/**
+ * A table of the server's own records: rows keyed by `id` in `_seq` order, with Appwrite's `$id`, `$createdAt`
+ * and `$updatedAt`; each of `stored` is the row's column of that name, each of `computed` an SQL expression.
+ */
+export function recordTable(
+  table: string,
+  {
+    stored,
+    computed = {},
+    searchIn,
+  }: { stored: Record<string, ColumnType>; computed?: Record<string, TableColumn>; searchIn: string[] },
+): TableSpec {
+  const columns: Record<string, TableColumn> = {
+    $id: { sql: 't.id', type: 'string' },
+    $createdAt: { sql: 't.createdAt', type: 'datetime' },
+    $updatedAt: { sql: 't.updatedAt', type: 'datetime' },
+  };
+  for (const [name, type] of Object.entries(stored)) columns[name] = { sql: `t.${name}`, type };
+  return { table, id: 'id', seq: '_seq', columns: { ...columns, ...computed }, searchIn };
 }
 
 interface TablePage<Row> {
