@@ -29,6 +29,13 @@ export type LikedUser = Pick<MemberProfile, '$id'> & {
 const togglesInFlight = new Set<string>();
 
 /**
+ * How many toggles each item has had on this phone. A read that started before a toggle answers for the state
+ * before it, so its answer is dropped when the count moved meanwhile.
+ */
+const toggleCounts = new Map<string, number>();
+const togglesOf = (id: string) => toggleCounts.get(id) ?? 0;
+
+/**
  * The signed-in member's record when the session store holds one: it spares the three requests of a member
  * read on every card. Without a session the likes read back as none either way.
  */
@@ -72,8 +79,10 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
   const loadLikers = useCallback(async () => {
     if (!id) return;
     setIsFetching(true);
+    const toggles = togglesOf(id);
     try {
       const likers = await fetchLikers({ type, id });
+      if (togglesOf(id) !== toggles) return;
       setLikedUserIds(likers.ids);
       setLikedUsers(likers.members);
     } catch (error) {
@@ -92,8 +101,10 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
     if (!id) return;
     const loadBasics = async () => {
       setIsFetching(true);
+      const toggles = togglesOf(id);
       try {
         const { liked, count } = await fetchLikeInfo({ type, id }, heldMember());
+        if (togglesOf(id) !== toggles) return;
         const store = useLikeStore.getState();
         store.setLiked(id, liked);
         store.setLikeCount(id, count);
@@ -111,6 +122,7 @@ export function useLikeInteraction({ type, id, loadDetailsOnMount = false }: Lik
   const toggleLike = useCallback(async () => {
     if (!id || togglesInFlight.has(id)) return;
     togglesInFlight.add(id);
+    toggleCounts.set(id, togglesOf(id) + 1);
     const store = useLikeStore.getState();
     const oldLiked = store.getLiked(id);
     const oldCount = store.getLikeCount(id);

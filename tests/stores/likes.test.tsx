@@ -167,6 +167,40 @@ describe('useLikeInteraction', () => {
     expect(console.error).toHaveBeenCalledWith('Error toggling like:', expect.anything());
   });
 
+  it('keeps the toggle\'s answer when the read made before the toggle comes back after it', async () => {
+    const item = freshItem('post');
+    const realFetch = globalThis.fetch;
+    let holding = true;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const held: Promise<Response>[] = [];
+    const requests = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const answer = realFetch(input, init);
+      if (!holding || !decodeURIComponent(String(input)).includes(item.id)) return answer;
+      const late = released.then(() => answer);
+      held.push(late);
+      return late;
+    });
+    try {
+      const { result } = renderHook(() => useLikeInteraction({ ...item, loadDetailsOnMount: true }));
+      await waitFor(() => expect(held.length).toBeGreaterThanOrEqual(2));
+      holding = false;
+      await act(() => result.current.toggleLike());
+      await waitFor(() => expect(result.current.likedUserIds).toEqual([DEMO.memberId]));
+
+      release();
+      await act(async () => {
+        await Promise.all(held);
+      });
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(result.current).toMatchObject({ isLiked: true, likesCount: 1, likedUserIds: [DEMO.memberId] });
+    } finally {
+      requests.mockRestore();
+    }
+  });
+
   it('shares the heart between two controllers of one item, each keeping its own likers', async () => {
     const item = freshItem('business');
     const { result } = renderHook(() => ({
