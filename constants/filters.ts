@@ -26,7 +26,7 @@ export const bloodGroupFilters: ChipEntry[] = chips(['O+', 'O-', 'A+', 'A-', 'B+
 export const BLOOD_GROUPS: DropdownEntry[] = options(['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-']);
 
 /** Business categories, exactly as a business record's `category` stores them. */
-const BUSINESS_CATEGORIES = [
+export const BUSINESS_CATEGORIES = [
   'Technology & IT Services',
   'Healthcare & Wellness',
   'Finance & Banking',

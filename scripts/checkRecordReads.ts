@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { sourcesUnder } from './checkCycles';
+import { runFolderCheck } from './folderCheck';
 
 /**
  * Fails when code under the given folders reads records untyped. The SDKs type a document's attributes `any`:
@@ -52,16 +53,5 @@ export function untypedRecordReads(folders: readonly string[], root = process.cw
   });
 }
 
-if (require.main === module) {
-  const folders = process.argv.slice(2);
-  if (folders.length === 0) {
-    console.error('Usage: tsx scripts/checkRecordReads.ts <folder> [folder…]');
-    process.exit(2);
-  }
-  const findings = untypedRecordReads(folders);
-  if (findings.length > 0) {
-    console.error('These records are read without their types:');
-    for (const finding of findings) console.error(`  ${finding}`);
-    process.exit(1);
-  }
-}
+if (require.main === module)
+  runFolderCheck('checkRecordReads.ts', 'These records are read without their types:', untypedRecordReads);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { runFolderCheck } from './folderCheck';
 
 /**
  * Fails when a screen file writes a colour (`#abc`, `#aabbcc`, `rgb(…)`, `rgba(…)`) or a font size as a literal
@@ -72,16 +73,9 @@ function literalsUnder(folders: readonly string[], root = process.cwd()): string
   });
 }
 
-if (require.main === module) {
-  const folders = process.argv.slice(2);
-  if (folders.length === 0) {
-    console.error('Usage: tsx scripts/checkThemeLiterals.ts <folder> [folder…]');
-    process.exit(2);
-  }
-  const literals = literalsUnder(folders);
-  if (literals.length > 0) {
-    console.error('Colours and font sizes come from constants/theme.ts; replace these literals with its tokens:');
-    for (const literal of literals) console.error(`  ${literal}`);
-    process.exit(1);
-  }
-}
+if (require.main === module)
+  runFolderCheck(
+    'checkThemeLiterals.ts',
+    'Colours and font sizes come from constants/theme.ts; replace these literals with its tokens:',
+    literalsUnder,
+  );

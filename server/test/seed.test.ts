@@ -4,6 +4,7 @@ import { startServer } from '../src';
 import { seedDemo, seedIfEmpty } from '../seed';
 import { generatedMemberId, generateMembers } from '../seed/generate';
 import { admin, collectionId, DB_ID, sdk, signIn, startTestServer } from './helpers';
+import { BUSINESS_CATEGORIES } from '../../constants/filters';
 
 /** Demo data as the app reads it: through the real SDK, as a guest or a signed-in member. */
 
@@ -27,19 +28,6 @@ const SEEDED = [
   'favourites',
 ];
 const DOCTORS = 'profdoctor0000000001';
-const CATEGORIES = [
-  'Technology & IT Services',
-  'Healthcare & Wellness',
-  'Finance & Banking',
-  'Education & Training',
-  'Marketing & Advertising',
-  'Manufacturing & Industrial',
-  'Business',
-  'Retail & E-commerce',
-  'Food & Hospitality',
-  'Real Estate & Construction',
-  'Legal & Consultancy',
-];
 
 async function counts() {
   const { databases } = admin(t.server);
@@ -187,7 +175,7 @@ describe('the app finds sensible answers in the demo data', () => {
     const businesses = (
       await databases.listDocuments(DB_ID, col('business'), [Query.orderDesc('$createdAt'), Query.limit(100)])
     ).documents;
-    expect([...new Set(businesses.map((b) => b.category))].sort()).toEqual([...CATEGORIES].sort());
+    expect([...new Set(businesses.map((b) => b.category))].sort()).toEqual([...BUSINESS_CATEGORIES].sort());
     for (const b of businesses) {
       const owner = await databases.getDocument(DB_ID, col('users'), b.userProfile.$id);
       expect(owner.businessDetails.map((d: Doc) => d.$id)).toContain(b.$id);
@@ -196,7 +184,7 @@ describe('the app finds sensible answers in the demo data', () => {
       expect(b.geolocation).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/);
     }
     const two = await databases.listDocuments(DB_ID, col('business'), [
-      Query.or(CATEGORIES.slice(0, 2).map((c) => Query.equal('category', c))),
+      Query.or(BUSINESS_CATEGORIES.slice(0, 2).map((c) => Query.equal('category', c))),
       Query.limit(30),
     ]);
     expect(two.total).toBeGreaterThanOrEqual(2);

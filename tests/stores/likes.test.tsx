@@ -167,7 +167,7 @@ describe('useLikeInteraction', () => {
     expect(console.error).toHaveBeenCalledWith('Error toggling like:', expect.anything());
   });
 
-  it('keeps the toggle\'s answer when the read made before the toggle comes back after it', async () => {
+  it("keeps the toggle's answer when the read made before the toggle comes back after it", async () => {
     const item = freshItem('post');
     const realFetch = globalThis.fetch;
     let holding = true;

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { colors, fontSizes, fonts, radius } from '../../../constants/theme';
 import { formStyles } from '../../forms/formStyles';
 import { Text } from '../../ui/Text';
+import { ContactRow } from './ContactRow';
 import { passesSearch, type ContactEntry } from './contactEntries';
 import { decorative } from '../../a11y';
 import { useModalAnimation } from '../../useReducedMotion';
@@ -95,27 +96,20 @@ export function ContactPicker({
             renderItem={({ item }) => {
               const ticked = selection.has(item.id);
               return (
-                <Pressable
-                  role="checkbox"
-                  aria-checked={ticked}
-                  accessibilityLabel={item.name}
-                  onPress={() => onToggle(item.id)}
-                  style={styles.row}
-                >
-                  <View style={styles.rowText}>
-                    <Text variant="callout" weight="medium" style={styles.name}>
-                      {item.name}
-                    </Text>
-                    <Text variant="footnote" style={styles.number}>
-                      {item.phoneNumber}
-                    </Text>
-                  </View>
-                  <MaterialIcons
-                    name={ticked ? 'check-box' : 'check-box-outline-blank'}
-                    size={24}
-                    color={ticked ? colors.accent : colors.muted}
-                  />
-                </Pressable>
+                <ContactRow
+                  name={item.name}
+                  phoneNumber={item.phoneNumber}
+                  ticked={ticked}
+                  onToggle={() => onToggle(item.id)}
+                  numberVariant="footnote"
+                  mark={
+                    <MaterialIcons
+                      name={ticked ? 'check-box' : 'check-box-outline-blank'}
+                      size={24}
+                      color={ticked ? colors.accent : colors.muted}
+                    />
+                  }
+                />
               );
             }}
           />
@@ -183,17 +177,6 @@ const styles = StyleSheet.create({
   smallText: { color: colors.accent },
   list: { flexGrow: 0, flexShrink: 1 },
   empty: { color: colors.muted, textAlign: 'center', paddingVertical: 20 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowText: { flex: 1 },
-  name: { color: colors.ink },
-  number: { color: colors.muted },
   add: {
     minHeight: 48,
     borderRadius: radius.pill,

@@ -10,6 +10,7 @@ import { FormButton } from '../../forms/FormButton';
 import { Text } from '../../ui/Text';
 import { ContactPicker } from './ContactPicker';
 import { decorative } from '../../a11y';
+import { ContactRow } from './ContactRow';
 import { InvitationMessage, reportSendingFailure } from './InvitationMessage';
 import { candidatesOf, DEFAULT_INVITE_MESSAGE, FEATURED_NAME, type ContactEntry } from './contactEntries';
 import { logger } from '../../../helpers/logger';
@@ -240,24 +241,16 @@ export function InviteComponent({ onClose }: { onClose(): void }) {
         ) : (
           <View style={styles.chosen}>
             {chosen.map((entry) => (
-              <Pressable
+              <ContactRow
                 key={entry.id}
-                role="checkbox"
-                aria-checked={entry.selected}
-                accessibilityLabel={entry.name}
-                onPress={() => toggleChosen(entry.id)}
-                style={styles.row}
-              >
-                <View style={styles.rowText}>
-                  <Text variant="callout" weight="medium" style={styles.name}>
-                    {entry.name}
-                  </Text>
-                  <Text variant="body" style={styles.note}>
-                    {entry.phoneNumber}
-                  </Text>
-                </View>
-                {entry.selected ? <MaterialIcons name="check-circle" size={22} color={colors.accent} /> : null}
-              </Pressable>
+                name={entry.name}
+                phoneNumber={entry.phoneNumber}
+                ticked={entry.selected}
+                onToggle={() => toggleChosen(entry.id)}
+                numberVariant="body"
+                inset
+                mark={entry.selected ? <MaterialIcons name="check-circle" size={22} color={colors.accent} /> : null}
+              />
             ))}
           </View>
         )}
@@ -316,16 +309,5 @@ const styles = StyleSheet.create({
   emptyBox: { alignItems: 'center', gap: 4, padding: 24, borderRadius: radius.lg, backgroundColor: colors.field },
   emptyTitle: { color: colors.ink },
   chosen: { borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowText: { flex: 1 },
-  name: { color: colors.ink },
   buttonRow: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
 });
