@@ -13,7 +13,7 @@ import { layOutViews } from '../helpers/forms';
 
 // The browser's viewer: the phone build swaps in the library's, which draws its own controls.
 const { ImageViewer } = jest.requireActual<typeof import('../../components/ui/post/ImageViewer')>(
-  '../../components/updates/ImageViewer.tsx',
+  '../../components/ui/post/ImageViewer.tsx',
 );
 
 const noop = () => undefined;
