@@ -4,7 +4,7 @@ import type { RenderPool } from './render-pool';
 import { FileStore, type FilesSettings } from './store';
 
 export { remove } from './layout';
-export { parsePreviewParams } from './preview-params';
+export { GRAVITIES, OUTPUTS, PREVIEW_RANGES, previewParamsOf, type PreviewQuery } from './preview-params';
 export { migrateFiles } from './records';
 export { RenderPool } from './render-pool';
 export { SNIFF_BYTES } from './sniff';

@@ -1,6 +1,4 @@
-import { errors } from '../errors';
-
-const GRAVITIES = [
+export const GRAVITIES = [
   'center',
   'top-left',
   'top',
@@ -11,7 +9,7 @@ const GRAVITIES = [
   'bottom',
   'bottom-right',
 ] as const;
-const OUTPUTS = ['jpg', 'jpeg', 'png', 'webp', 'gif'] as const;
+export const OUTPUTS = ['jpg', 'jpeg', 'png', 'webp', 'gif'] as const;
 
 export type Gravity = (typeof GRAVITIES)[number];
 type Output = (typeof OUTPUTS)[number];
@@ -34,66 +32,50 @@ export interface PreviewParams {
   output: Output | '';
 }
 
-const given = (value: unknown) => value !== undefined && value !== '';
-const text = (value: unknown) => (Array.isArray(value) ? value[0] : value);
+/** Appwrite's bounds on each numeric preview parameter: [least, most, whole numbers only]. */
+export const PREVIEW_RANGES = {
+  width: [0, 4000, true],
+  height: [0, 4000, true],
+  quality: [-1, 100, true],
+  borderWidth: [0, 100, true],
+  borderRadius: [0, 4000, true],
+  opacity: [0, 1, false],
+  rotation: [-360, 360, true],
+} as const;
 
-function number(
-  query: Record<string, unknown>,
-  name: string,
-  min: number,
-  max: number,
-  fallback: number,
-  integer = true,
-): number {
-  const raw = text(query[name]);
-  if (!given(raw)) return fallback;
-  const n = typeof raw === 'string' && /^-?\d+(\.\d+)?$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isFinite(n) || n < min || n > max || (integer && !Number.isInteger(n))) {
-    const range = (v: number) => v.toLocaleString('en-US');
-    throw errors.argumentInvalid(
-      `Invalid \`${name}\` param: Value must be a valid range between ${range(min)} and ${range(max)}`,
-    );
-  }
-  return n;
+type Given<T> = T | '' | undefined;
+
+/** The preview parameters of a query string, each already checked against its bounds or choices. */
+export interface PreviewQuery {
+  width?: Given<number>;
+  height?: Given<number>;
+  gravity?: Given<Gravity>;
+  quality?: Given<number>;
+  borderWidth?: Given<number>;
+  borderColor?: string;
+  borderRadius?: Given<number>;
+  opacity?: Given<number>;
+  rotation?: Given<number>;
+  background?: string;
+  output?: Given<Output>;
 }
 
-function color(query: Record<string, unknown>, name: string): string {
-  const raw = text(query[name]);
-  if (!given(raw)) return '';
-  if (typeof raw !== 'string' || !/^[0-9a-fA-F]{6}$/.test(raw)) {
-    throw errors.argumentInvalid(`Invalid \`${name}\` param: Value must be a valid hex color code`);
-  }
-  return raw.toUpperCase();
-}
+const or = <T>(value: Given<T>, fallback: T): T => (value === undefined || value === '' ? fallback : value);
 
-function choice<T extends string>(
-  query: Record<string, unknown>,
-  name: string,
-  allowed: readonly T[],
-  fallback: T | '',
-): T | '' {
-  const raw = text(query[name]);
-  if (!given(raw)) return fallback;
-  if (typeof raw !== 'string' || !(allowed as readonly string[]).includes(raw)) {
-    throw errors.argumentInvalid(`Invalid \`${name}\` param: Value must be one of (${allowed.join(', ')})`);
-  }
-  return raw as T;
-}
-
-/** Reads Appwrite's preview parameters with Appwrite's ranges; anything else in the query is ignored. */
-export function parsePreviewParams(query: Record<string, unknown>): PreviewParams {
+/** Fills in Appwrite's defaults for the parameters not given; anything else in the query is ignored. */
+export function previewParamsOf(query: PreviewQuery): PreviewParams {
   return {
-    width: number(query, 'width', 0, 4000, 0),
-    height: number(query, 'height', 0, 4000, 0),
-    gravity: choice(query, 'gravity', GRAVITIES, 'center') as Gravity,
-    quality: number(query, 'quality', -1, 100, -1),
-    borderWidth: number(query, 'borderWidth', 0, 100, 0),
-    borderColor: color(query, 'borderColor'),
-    borderRadius: number(query, 'borderRadius', 0, 4000, 0),
-    opacity: number(query, 'opacity', 0, 1, 1, false),
-    rotation: number(query, 'rotation', -360, 360, 0),
-    background: color(query, 'background'),
-    output: choice(query, 'output', OUTPUTS, ''),
+    width: or(query.width, 0),
+    height: or(query.height, 0),
+    gravity: or(query.gravity, 'center'),
+    quality: or(query.quality, -1),
+    borderWidth: or(query.borderWidth, 0),
+    borderColor: (query.borderColor ?? '').toUpperCase(),
+    borderRadius: or(query.borderRadius, 0),
+    opacity: or(query.opacity, 1),
+    rotation: or(query.rotation, 0),
+    background: (query.background ?? '').toUpperCase(),
+    output: query.output ?? '',
   };
 }
 

@@ -4,8 +4,35 @@ import { checkRedirect, withQuery } from '../auth/redirects';
 import { expiredPage, signInPage, tooManyPage } from '../auth/signin-page';
 import { AppwriteError, errors } from '../errors';
 import { identify, fromOwnSite, sendJson, sessionCookie, type Context } from './context';
+import { pathParams, text } from './fields';
 import type { LimitName } from './limits';
-import { fieldsOf, type Route, type RouteRequest } from './routes';
+import { type Route, type RouteRequest } from './routes';
+
+interface TokenRoute extends Route {
+  Body: { userId: string; secret: string };
+}
+type RedirectRoute = Route<'provider', { success: string; failure?: string }>;
+/** The sign-in page's form, as a browser posts it: every field a text, each optional so the page can say what is missing. */
+interface SignInRoute extends Route<'flow'> {
+  Body: { name?: string; email?: string; code?: string } | null;
+}
+
+const schemas = {
+  session: { params: pathParams('sessionId') },
+  token: {
+    body: { type: 'object', properties: { userId: text(1), secret: text(1) }, required: ['userId', 'secret'] },
+  },
+  /** Where each address may lead is the redirect check's job. */
+  redirect: {
+    params: pathParams('provider'),
+    querystring: { type: 'object', properties: { success: text(), failure: text() }, required: ['success'] },
+  },
+  flow: { params: pathParams('flow') },
+  signIn: {
+    params: pathParams('flow'),
+    body: { type: ['object', 'null'], properties: { name: text(), email: text(), code: text() } },
+  },
+};
 
 const EMAIL = /^[^\s@<>"']{1,64}@[^\s@<>"']{1,190}\.[^\s@<>"']{1,60}$/;
 
@@ -98,25 +125,29 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     return { target, current: target.id === sessionId };
   };
 
-  app.get<Route<'sessionId'>>('/v1/account/sessions/:sessionId', async (request, reply) => {
-    const { target, current } = ownSession(request);
-    return sendJson(reply, 200, session(target, current));
-  });
+  app.get<Route<'sessionId'>>(
+    '/v1/account/sessions/:sessionId',
+    { schema: schemas.session },
+    async (request, reply) => {
+      const { target, current } = ownSession(request);
+      return sendJson(reply, 200, session(target, current));
+    },
+  );
 
-  app.delete<Route<'sessionId'>>('/v1/account/sessions/:sessionId', async (request, reply) => {
-    const { target, current } = ownSession(request);
-    ctx.accounts.deleteSession(target.id);
-    if (current)
-      reply.header('set-cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure(request)}`);
-    return reply.code(204).send();
-  });
+  app.delete<Route<'sessionId'>>(
+    '/v1/account/sessions/:sessionId',
+    { schema: schemas.session },
+    async (request, reply) => {
+      const { target, current } = ownSession(request);
+      ctx.accounts.deleteSession(target.id);
+      if (current)
+        reply.header('set-cookie', `${cookieName}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure(request)}`);
+      return reply.code(204).send();
+    },
+  );
 
-  app.post('/v1/account/sessions/token', async (request, reply) => {
-    const body = fieldsOf(request.body);
-    if (typeof body.userId !== 'string' || !body.userId)
-      throw errors.argumentInvalid('Param "userId" is not optional.');
-    if (typeof body.secret !== 'string' || !body.secret)
-      throw errors.argumentInvalid('Param "secret" is not optional.');
+  app.post<TokenRoute>('/v1/account/sessions/token', { schema: schemas.token }, async (request, reply) => {
+    const { body } = request;
     const pair = `${request.ip}\n${body.userId}`;
     ctx.limiters.open('session', pair, reply);
     ctx.limiters.open('sessionAccount', body.userId, reply);
@@ -138,22 +169,26 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, 201, session(row, true));
   });
 
-  app.get<Route<'provider'>>('/v1/account/tokens/oauth2/:provider', async (request, reply) => {
-    const { provider } = request.params;
-    const { query } = request;
-    const { allowedOrigins, expoDevHosts } = ctx.settings;
-    const success = checkRedirect(query.success, allowedOrigins, 'success', expoDevHosts);
-    const failure =
-      query.failure === undefined || query.failure === ''
-        ? success
-        : checkRedirect(query.failure, allowedOrigins, 'failure', expoDevHosts);
-    ctx.limiters.check('oauth', request.ip, reply);
-    if (provider !== 'google') {
-      throw new AppwriteError(400, 'project_provider_unsupported', `The chosen OAuth provider is unsupported.`);
-    }
-    const flow = ctx.accounts.startFlow(provider, success, failure);
-    return reply.redirect(`/v1/account/oauth2/local/${flow.id}`, 302);
-  });
+  app.get<RedirectRoute>(
+    '/v1/account/tokens/oauth2/:provider',
+    { schema: schemas.redirect },
+    async (request, reply) => {
+      const { provider } = request.params;
+      const { query } = request;
+      const { allowedOrigins, expoDevHosts } = ctx.settings;
+      const success = checkRedirect(query.success, allowedOrigins, 'success', expoDevHosts);
+      const failure =
+        query.failure === undefined || query.failure === ''
+          ? success
+          : checkRedirect(query.failure, allowedOrigins, 'failure', expoDevHosts);
+      ctx.limiters.check('oauth', request.ip, reply);
+      if (provider !== 'google') {
+        throw new AppwriteError(400, 'project_provider_unsupported', `The chosen OAuth provider is unsupported.`);
+      }
+      const flow = ctx.accounts.startFlow(provider, success, failure);
+      return reply.redirect(`/v1/account/oauth2/local/${flow.id}`, 302);
+    },
+  );
 
   const page = (reply: FastifyReply, status: number, html: string) =>
     reply
@@ -185,21 +220,21 @@ export function registerAccount(app: FastifyInstance, ctx: Context) {
       },
     );
 
-    scope.get<Route<'flow'>>('/v1/account/oauth2/local/:flow', async (request, reply) => {
+    scope.get<Route<'flow'>>('/v1/account/oauth2/local/:flow', { schema: schemas.flow }, async (request, reply) => {
       if (!pageLimit(reply, 'signIn', request.ip)) return page(reply, 429, tooManyPage());
       const flow = ctx.accounts.flow(request.params.flow);
       if (!flow) return page(reply, 404, expiredPage());
       return page(reply, 200, signInPage({ askCode, cancel: withQuery(flow.failure, { error: 'access_denied' }) }));
     });
 
-    scope.post<Route<'flow'>>('/v1/account/oauth2/local/:flow', async (request, reply) => {
+    scope.post<SignInRoute>('/v1/account/oauth2/local/:flow', { schema: schemas.signIn }, async (request, reply) => {
       if (!pageLimit(reply, 'signIn', request.ip)) return page(reply, 429, tooManyPage());
       const flow = ctx.accounts.flow(request.params.flow);
       if (!flow) return page(reply, 404, expiredPage());
-      const body = fieldsOf(request.body);
-      const name = typeof body.name === 'string' ? body.name.trim().slice(0, 128) : '';
-      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-      const code = typeof body.code === 'string' ? body.code.slice(0, 64) : '';
+      const body = request.body ?? {};
+      const name = body.name?.trim().slice(0, 128) ?? '';
+      const email = body.email?.trim().toLowerCase() ?? '';
+      const code = body.code?.slice(0, 64) ?? '';
       const cancel = withQuery(flow.failure, { error: 'access_denied' });
       const again = (message: string) => page(reply, 400, signInPage({ name, email, askCode, cancel, message }));
       if (!name || !email) return again('Please enter both your name and your e-mail address.');

@@ -13,6 +13,7 @@ import { registerServerApi } from './server-api';
 import { serveWeb } from './static';
 import { registerStorage } from './storage';
 import { fieldsOf } from './routes';
+import { schemaErrorFormatter, validatorCompiler } from './validation';
 
 const JSON_BODY_LIMIT = 2 * 1024 * 1024;
 /** Longest path segment; Appwrite's IDs are at most 36 characters. */
@@ -79,8 +80,10 @@ export function buildApp(ctx: Context): FastifyInstance {
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH, querystringParser: parseQueryString },
     frameworkErrors,
     clientErrorHandler,
+    schemaErrorFormatter,
   });
   installErrorHandler(app);
+  app.setValidatorCompiler(validatorCompiler);
 
   // Writes carry JSON (or, for uploads, a multipart form): a plain HTML form elsewhere cannot make one.
   const json = app.getDefaultJsonParser('error', 'error');

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { errors } from '../errors';
 import type { Context } from './context';
+import { hexColor, range, text } from './fields';
 import { type Route } from './routes';
 
 const PALETTE = ['#1e88e5', '#43a047', '#e53935', '#8e24aa', '#fb8c00', '#00897b', '#3949ab', '#6d4c41'];
@@ -13,13 +13,17 @@ function initialsOf(name: string): string {
   return letters.join('').toUpperCase();
 }
 
-function size(value: unknown, name: string): number {
-  if (value === undefined || value === '') return 100;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 2000)
-    throw errors.argumentInvalid(`Invalid \`${name}\` param: Value must be a valid range between 0 and 2,000`);
-  return n === 0 ? 100 : n;
-}
+/** A side's size; not given, or 0, is Appwrite's default of 100 pixels. */
+const size = (value: number | '' | undefined) => (value === undefined || value === '' || value === 0 ? 100 : value);
+
+type InitialsRoute = Route<never, { name?: string; width?: number | ''; height?: number | ''; background?: string }>;
+
+const schema = {
+  querystring: {
+    type: 'object',
+    properties: { name: text(), width: range(0, 2000), height: range(0, 2000), background: hexColor() },
+  },
+};
 
 /** Characters a picture's text may not hold (control characters, lone surrogates, non-characters), taken out before rendering. */
 const UNRENDERABLE = /[\p{Cc}\p{Cs}\p{Noncharacter_Code_Point}]/gu;
@@ -27,17 +31,14 @@ const UNRENDERABLE = /[\p{Cc}\p{Cs}\p{Noncharacter_Code_Point}]/gu;
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function registerAvatars(app: FastifyInstance, ctx: Context) {
-  app.get<Route>('/v1/avatars/initials', async (request, reply) => {
+  app.get<InitialsRoute>('/v1/avatars/initials', { schema }, async (request, reply) => {
     const { query } = request;
-    const name = typeof query.name === 'string' ? query.name.slice(0, 128).replace(UNRENDERABLE, '') : '';
-    const width = size(query.width, 'width');
-    const height = size(query.height, 'height');
-    let background = PALETTE[crypto.createHash('md5').update(name).digest()[0] % PALETTE.length];
-    if (typeof query.background === 'string' && query.background !== '') {
-      if (!/^[0-9a-fA-F]{6}$/.test(query.background))
-        throw errors.argumentInvalid('Invalid `background` param: Value must be a valid hex color code');
-      background = `#${query.background}`;
-    }
+    const name = query.name?.slice(0, 128).replace(UNRENDERABLE, '') ?? '';
+    const width = size(query.width);
+    const height = size(query.height);
+    const background = query.background
+      ? `#${query.background}`
+      : PALETTE[crypto.createHash('md5').update(name).digest()[0] % PALETTE.length];
     const text = escapeXml(initialsOf(name));
     const fontSize = Math.round(Math.min(width, height) * 0.4);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">

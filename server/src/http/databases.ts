@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { errors } from '../errors';
 import { parseQueries } from '../query/parse';
 import type { ReadRequest } from '../store/readers';
 import { callerOf, sendJson, type Context } from './context';
+import { list, listQuery, pathParams, text } from './fields';
 import { checkDepth } from './json';
 import { type Route, type RouteRequest } from './routes';
 
@@ -11,15 +12,39 @@ type DocumentParams = CollectionParams | 'documentId';
 
 const BASE = '/v1/databases/:databaseId/collections/:collectionId/documents';
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw errors.badRequest('Request body must be a JSON object.');
-  return body as Record<string, unknown>;
+/** What a document write carries; the store checks the ID, the data against the collection, and the permissions. */
+interface DocumentBody {
+  documentId: string;
+  data?: Record<string, unknown> | string;
+  permissions?: string[] | null;
+}
+interface DocumentRoute<P extends string> extends Route<P> {
+  Body: DocumentBody | null;
 }
 
+const documentFields = {
+  documentId: text(),
+  /** An object, or from older clients a JSON text of one. */
+  data: { type: ['object', 'string'], description: 'Value must be a valid JSON object' },
+  permissions: { ...list(text()), type: ['array', 'null'] },
+};
+
+const schemas = {
+  list: { params: pathParams('databaseId', 'collectionId'), querystring: listQuery(false) },
+  create: {
+    params: pathParams('databaseId', 'collectionId'),
+    body: { type: 'object', properties: documentFields, required: ['documentId', 'data'] },
+  },
+  get: { params: pathParams('databaseId', 'collectionId', 'documentId'), querystring: listQuery(false) },
+  update: {
+    params: pathParams('databaseId', 'collectionId', 'documentId'),
+    body: { type: ['object', 'null'], properties: documentFields },
+  },
+  delete: { params: pathParams('databaseId', 'collectionId', 'documentId') },
+};
+
 /** Request data may arrive as an object or, from older clients, as a JSON text. */
-function dataOf(value: unknown): unknown {
+function dataOf(value: DocumentBody['data']): unknown {
   if (typeof value !== 'string') return value;
   checkDepth(value);
   try {
@@ -41,17 +66,16 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
       .type('application/json; charset=utf-8')
       .send(await ctx.reads.answer(request));
 
-  app.get<Route<CollectionParams>>(BASE, async (request, reply) => {
+  app.get<Route<CollectionParams>>(BASE, { schema: schemas.list }, async (request, reply) => {
     const { databaseId, collectionId } = request.params;
     const queries = parseQueries(request.query.queries);
     return read(reply, { kind: 'list', databaseId, collectionId, queries, caller: callerOf(request, ctx) });
   });
 
-  app.post<Route<CollectionParams>>(BASE, async (request, reply) => {
+  app.post<DocumentRoute<CollectionParams>>(BASE, { schema: schemas.create }, async (request, reply) => {
     const collection = collectionOf(request);
-    const body = bodyOf(request);
-    if (body.documentId === undefined) throw errors.argumentInvalid('Param "documentId" is not optional.');
-    if (body.data === undefined) throw errors.argumentInvalid('Param "data" is not optional.');
+    // The schema requires the body, so it is an object here.
+    const body = request.body as DocumentBody;
     const caller = callerOf(request, ctx);
     const data = dataOf(body.data);
     const doc = await ctx.commits.run(() =>
@@ -60,25 +84,29 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, 201, doc);
   });
 
-  app.get<Route<DocumentParams>>(`${BASE}/:documentId`, async (request, reply) => {
+  app.get<Route<DocumentParams>>(`${BASE}/:documentId`, { schema: schemas.get }, async (request, reply) => {
     const { databaseId, collectionId, documentId } = request.params;
     const queries = parseQueries(request.query.queries);
     return read(reply, { kind: 'get', databaseId, collectionId, documentId, queries, caller: callerOf(request, ctx) });
   });
 
-  app.patch<Route<DocumentParams>>(`${BASE}/:documentId`, async (request, reply) => {
-    const collection = collectionOf(request);
-    const body = bodyOf(request);
-    const { documentId } = request.params;
-    const caller = callerOf(request, ctx);
-    const data = dataOf(body.data);
-    const doc = await ctx.commits.run(() =>
-      ctx.documents.update(collection, documentId, data, body.permissions, caller),
-    );
-    return sendJson(reply, 200, doc);
-  });
+  app.patch<DocumentRoute<DocumentParams>>(
+    `${BASE}/:documentId`,
+    { schema: schemas.update },
+    async (request, reply) => {
+      const collection = collectionOf(request);
+      const body: Partial<DocumentBody> = request.body ?? {};
+      const { documentId } = request.params;
+      const caller = callerOf(request, ctx);
+      const data = dataOf(body.data);
+      const doc = await ctx.commits.run(() =>
+        ctx.documents.update(collection, documentId, data, body.permissions, caller),
+      );
+      return sendJson(reply, 200, doc);
+    },
+  );
 
-  app.delete<Route<DocumentParams>>(`${BASE}/:documentId`, async (request, reply) => {
+  app.delete<Route<DocumentParams>>(`${BASE}/:documentId`, { schema: schemas.delete }, async (request, reply) => {
     const collection = collectionOf(request);
     const { documentId } = request.params;
     const caller = callerOf(request, ctx);

@@ -9,13 +9,18 @@ import {
   CHUNK_SIZE,
   filesOf,
   FileStore,
+  GRAVITIES,
+  OUTPUTS,
   parseContentRange,
-  parsePreviewParams,
+  PREVIEW_RANGES,
+  previewParamsOf,
   remove,
   SNIFF_BYTES,
+  type PreviewQuery,
   type ReceivedPart,
 } from '../files';
 import { callerOf, sendJson, type Context } from './context';
+import { hexColor, oneOf, pathParams, range } from './fields';
 import { type Route, type RouteRequest } from './routes';
 
 const BASE = '/v1/storage/buckets/:bucketId/files';
@@ -28,6 +33,30 @@ const PERMISSIONS_FIELD = /^permissions(\[\d*\])?$/;
 const CHUNKS_NEEDED = `A request carries at most ${CHUNK_SIZE} bytes of a file; send larger files in chunks with a Content-Range header.`;
 
 type FileParams = 'bucketId' | 'fileId';
+
+type PreviewRoute = Route<FileParams, PreviewQuery>;
+
+const ranges = Object.fromEntries(
+  Object.entries(PREVIEW_RANGES).map(([name, [min, max, integer]]) => [name, range(min, max, integer)]),
+);
+/** The upload's form fields are read from the multipart stream, so its schema declares the path alone. */
+const schemas = {
+  bucket: { params: pathParams('bucketId') },
+  file: { params: pathParams('bucketId', 'fileId') },
+  preview: {
+    params: pathParams('bucketId', 'fileId'),
+    querystring: {
+      type: 'object',
+      properties: {
+        ...ranges,
+        gravity: oneOf(GRAVITIES),
+        output: oneOf(OUTPUTS),
+        borderColor: hexColor(),
+        background: hexColor(),
+      },
+    },
+  },
+};
 
 interface Form {
   fields: Record<string, string>;
@@ -151,7 +180,7 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
   app.register(async (uploads) => {
     await uploads.register(multipart, { throwFileSizeLimit: false });
 
-    uploads.post<Route<'bucketId'>>(BASE, async (request, reply) => {
+    uploads.post<Route<'bucketId'>>(BASE, { schema: schemas.bucket }, async (request, reply) => {
       const { bucket, caller } = bucketOf(request);
       files.checkCreate(bucket, caller);
       const range = parseContentRange(request.headers['content-range']);
@@ -180,16 +209,20 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
     });
   });
 
-  app.get<Route<FileParams>>(`${BASE}/:fileId`, async (request, reply) => {
+  app.get<Route<FileParams>>(`${BASE}/:fileId`, { schema: schemas.file }, async (request, reply) => {
     const { bucket, fileId, caller } = target(request);
     return sendJson(reply, 200, files.get(bucket, fileId, caller));
   });
 
-  app.get<Route<FileParams>>(`${BASE}/:fileId/view`, (request, reply) => sendContent(request, reply, 'inline'));
-  app.get<Route<FileParams>>(`${BASE}/:fileId/download`, (request, reply) => sendContent(request, reply, 'attachment'));
+  app.get<Route<FileParams>>(`${BASE}/:fileId/view`, { schema: schemas.file }, (request, reply) =>
+    sendContent(request, reply, 'inline'),
+  );
+  app.get<Route<FileParams>>(`${BASE}/:fileId/download`, { schema: schemas.file }, (request, reply) =>
+    sendContent(request, reply, 'attachment'),
+  );
 
-  app.get<Route<FileParams>>(`${BASE}/:fileId/preview`, async (request, reply) => {
-    const params = parsePreviewParams(request.query);
+  app.get<PreviewRoute>(`${BASE}/:fileId/preview`, { schema: schemas.preview }, async (request, reply) => {
+    const params = previewParamsOf(request.query);
     const { bucket, fileId, caller } = target(request);
     const row = files.readable(bucket, fileId, caller);
     const etag = files.previewTag(row, params);
@@ -199,7 +232,7 @@ export function registerStorage(app: FastifyInstance, ctx: Context) {
     return reply.type(preview.contentType).send(preview.data);
   });
 
-  app.delete<Route<FileParams>>(`${BASE}/:fileId`, async (request, reply) => {
+  app.delete<Route<FileParams>>(`${BASE}/:fileId`, { schema: schemas.file }, async (request, reply) => {
     const { bucket, fileId, caller } = target(request);
     await files.delete(bucket, fileId, caller);
     return reply.code(204).send();

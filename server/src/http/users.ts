@@ -5,7 +5,8 @@ import { parseQueries } from '../query/parse';
 import { listTable, recordTable } from '../query/table';
 import { account } from './account';
 import { identify, sendJson, type Context } from './context';
-import { type Route } from './routes';
+import { listQuery, pathParams } from './fields';
+import { type ListRoute, type Route } from './routes';
 
 /** The accounts as Appwrite's users API lists them, with the attributes its queries may name. */
 const USERS = recordTable('_accounts', {
@@ -30,21 +31,24 @@ export function requireKey(request: FastifyRequest, ctx: Context, scope: string)
 }
 
 export function registerUsers(app: FastifyInstance, ctx: Context) {
-  app.get<Route>('/v1/users', async (request, reply) => {
+  app.get<ListRoute>('/v1/users', { schema: { querystring: listQuery(true) } }, async (request, reply) => {
     requireKey(request, ctx, 'users.read');
     const { query } = request;
-    const search = typeof query.search === 'string' ? query.search : undefined;
     const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), {
-      search,
+      search: query.search,
       totalCap: ctx.documents.totalCap,
     });
     return sendJson(reply, 200, { total: page.total, users: page.rows.map((row) => account(accountFromRow(row))) });
   });
 
-  app.get<Route<'userId'>>('/v1/users/:userId', async (request, reply) => {
-    requireKey(request, ctx, 'users.read');
-    const row = ctx.accounts.get(request.params.userId);
-    if (!row) throw errors.userNotFound();
-    return sendJson(reply, 200, account(row));
-  });
+  app.get<Route<'userId'>>(
+    '/v1/users/:userId',
+    { schema: { params: pathParams('userId') } },
+    async (request, reply) => {
+      requireKey(request, ctx, 'users.read');
+      const row = ctx.accounts.get(request.params.userId);
+      if (!row) throw errors.userNotFound();
+      return sendJson(reply, 200, account(row));
+    },
+  );
 }
