@@ -242,3 +242,13 @@ test.each<[string, Probe, number]>([
 ])('%s is still accepted', async (_what, probe, status) => {
   expect((await send(probe)).status).toBe(status);
 });
+
+/** The server API checks the key before the input: a member learns nothing of what it would have refused. */
+test.each<[string, Probe]>([
+  ['a bad users search', ['member', 'GET', () => '/users?search[]=a&search[]=b']],
+  ['labels of the wrong type', ['member', 'PUT', () => `/users/${userId}/labels`, json({ labels: 'vip' })]],
+])('%s from a member answers 401', async (_what, probe) => {
+  const response = await send(probe);
+  expect(response.status).toBe(401);
+  expect(await response.json()).toMatchObject({ type: 'general_unauthorized_scope' });
+});

@@ -23,29 +23,36 @@ const USERS = recordTable('_accounts', {
 });
 
 /** The server API answers only the API key; a member's session or a guest is refused as Appwrite refuses them. */
-export function requireKey(request: FastifyRequest, ctx: Context, scope: string) {
+function requireKey(request: FastifyRequest, ctx: Context, scope: string) {
   const { caller } = identify(request, ctx);
   if (caller.admin) return;
   if (!caller.userId) throw errors.missingScope('User', 'guests', scope);
   throw errors.missingScope(ctx.accounts.get(caller.userId)?.email ?? 'User', 'users', scope);
 }
 
+/** A route hook that runs before the input is validated, so that a caller without the key learns nothing of it. */
+export const keyRequired = (ctx: Context, scope: string) => async (request: FastifyRequest) =>
+  requireKey(request, ctx, scope);
+
 export function registerUsers(app: FastifyInstance, ctx: Context) {
-  app.get<ListRoute>('/v1/users', { schema: { querystring: listQuery(true) } }, async (request, reply) => {
-    requireKey(request, ctx, 'users.read');
-    const { query } = request;
-    const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), {
-      search: query.search,
-      totalCap: ctx.documents.totalCap,
-    });
-    return sendJson(reply, 200, { total: page.total, users: page.rows.map((row) => account(accountFromRow(row))) });
-  });
+  const readKey = keyRequired(ctx, 'users.read');
+  app.get<ListRoute>(
+    '/v1/users',
+    { schema: { querystring: listQuery(true) }, preValidation: readKey },
+    async (request, reply) => {
+      const { query } = request;
+      const page = listTable<StoredAccount>(ctx.db, USERS, parseQueries(query.queries), {
+        search: query.search,
+        totalCap: ctx.documents.totalCap,
+      });
+      return sendJson(reply, 200, { total: page.total, users: page.rows.map((row) => account(accountFromRow(row))) });
+    },
+  );
 
   app.get<Route<'userId'>>(
     '/v1/users/:userId',
-    { schema: { params: pathParams('userId') } },
+    { schema: { params: pathParams('userId') }, preValidation: readKey },
     async (request, reply) => {
-      requireKey(request, ctx, 'users.read');
       const row = ctx.accounts.get(request.params.userId);
       if (!row) throw errors.userNotFound();
       return sendJson(reply, 200, account(row));
