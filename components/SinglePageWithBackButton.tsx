@@ -42,7 +42,15 @@ export function SinglePageWithBackButton({ title, reveal, children }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
-  title: { color: colors.ink },
+  // A title too long to fit beside the back button at a large text size goes onto a line of its own.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  title: { color: colors.ink, flexShrink: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
 });

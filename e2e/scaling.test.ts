@@ -9,14 +9,15 @@ import { DEMO_MEMBER, demoRecords, SCREENS, type DemoRecords } from './screens';
 
 /**
  * Browser zoom at 200 %, the way WCAG's "resize text" (1.4.4) is met on the web: a zoomed page gets half the CSS
- * pixels. A 1280×800 window zoomed to 200 % is a 640×400 viewport; a 390×844 phone zoomed to 200 % is 195×422,
- * below the 320 px that "reflow" (1.4.10) asks for, so the phone is checked at 320 px wide, where content must
- * still fit without scrolling sideways. A larger root font size would change nothing here: the app's text is
- * sized in pixels, which zoom scales and a browser's text-size setting does not.
+ * pixels. A 1280×800 window zoomed to 200 % is a 640×400 viewport; 320 px wide is the width that "reflow"
+ * (1.4.10) asks content to fit without scrolling sideways. A larger root font size would change nothing here: the
+ * app's text is sized in pixels, which zoom scales and a browser's text-size setting does not.
  */
 const SIZES = [
   { width: 640, height: 400 },
   { width: 320, height: 693 },
+  // A 390×844 phone with the system font at 200 %: text twice as large in the same width lays out as 195×422.
+  { width: 195, height: 422 },
 ];
 
 describe('every screen with the browser zoomed to 200 %', () => {

@@ -16,15 +16,23 @@ import { decorative } from '../a11y';
 import { logger } from '../../helpers/logger';
 
 const LOGO = 48;
+/** The room one business takes in the row, its gap to the next included, where the screen is wide enough. */
 export const BUSINESS_ITEM_WIDTH = 300;
+const GAP = 12;
 
 /** The two capitals of a business's tile, or "NA" for a missing or one-letter name. */
 function businessTile(name: string | null | undefined): string {
   return name && name.length >= 2 ? name.slice(0, 2).toUpperCase() : 'NA';
 }
 
-/** One of a member's businesses in the member page's row; a tap opens the business. */
-export const BusinessItem = memo(function BusinessItem({ business }: { business: BusinessRecord }) {
+/** One of a member's businesses in the member page's row, `width` wide with its gap; a tap opens the business. */
+export const BusinessItem = memo(function BusinessItem({
+  business,
+  width,
+}: {
+  business: BusinessRecord;
+  width: number;
+}) {
   const { isLiked, likesCount } = useLikeInteraction({ type: 'business', id: business.$id });
   const [logoFailed, setLogoFailed] = useState(false);
   const name = business.company_name as string | undefined;
@@ -34,7 +42,7 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
     <Pressable
       role="button"
       onPress={() => router.push({ pathname: '/business/[id]', params: { id: business.$id } })}
-      style={styles.item}
+      style={[styles.item, { width: width - GAP }]}
     >
       {business.logo && !logoFailed ? (
         <Image
@@ -98,8 +106,7 @@ export const BusinessItem = memo(function BusinessItem({ business }: { business:
 
 const styles = StyleSheet.create({
   item: {
-    width: BUSINESS_ITEM_WIDTH - 12,
-    marginRight: 12,
+    marginRight: GAP,
     flexDirection: 'row',
     gap: 12,
     padding: 12,

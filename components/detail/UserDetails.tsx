@@ -52,11 +52,8 @@ function businessesOf(owners: MemberProfile[] | null): BusinessRecord[] {
   return details.filter((business): business is BusinessRecord => Boolean(business) && typeof business === 'object');
 }
 
-const businessLayout = (_data: ArrayLike<BusinessRecord> | null | undefined, index: number) => ({
-  length: BUSINESS_ITEM_WIDTH,
-  offset: BUSINESS_ITEM_WIDTH * index,
-  index,
-});
+/** The body's side padding. */
+const BODY_PADDING = 20;
 
 function Header({ user }: { user: MemberProfile }) {
   const { width, height } = useScreenSize();
@@ -124,7 +121,20 @@ function Content({ user, businesses, likedUsers, posts }: ContentProps) {
   const about = text(user.about);
   const location = text(user.location);
   const hidden = posts.posts.length - POSTS_SHOWN;
-  const renderBusiness = useCallback(({ item }: { item: BusinessRecord }) => <BusinessItem business={item} />, []);
+  // A business never gets wider than the body: in a narrow screen (large text) it would never show whole.
+  const slot = Math.min(BUSINESS_ITEM_WIDTH, useScreenSize().width - 2 * BODY_PADDING);
+  const renderBusiness = useCallback(
+    ({ item }: { item: BusinessRecord }) => <BusinessItem business={item} width={slot} />,
+    [slot],
+  );
+  const businessLayout = useCallback(
+    (_data: ArrayLike<BusinessRecord> | null | undefined, index: number) => ({
+      length: slot,
+      offset: slot * index,
+      index,
+    }),
+    [slot],
+  );
 
   return (
     <View>
@@ -250,7 +260,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
   body: {
     marginTop: -32,
-    paddingHorizontal: 20,
+    paddingHorizontal: BODY_PADDING,
     paddingTop: 24,
     gap: 24,
     borderTopLeftRadius: 28,

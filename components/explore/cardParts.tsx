@@ -42,8 +42,10 @@ export function Chip({ icon, text, bordered = false }: { icon?: MaterialIconName
 export const cardStyles = StyleSheet.create({
   /** A row is as high as its card's content: long names, places and service lists wrap instead of being cut. */
   row: { paddingHorizontal: spacing.page, paddingBottom: spacing.lg },
+  // With large text in a narrow card the body wraps under the picture rather than squeezing beside it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.lg,
     padding: spacing.lg,
     borderRadius: radius.xl,
@@ -52,7 +54,7 @@ export const cardStyles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  body: { flex: 1, minWidth: 0, gap: 3 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0, gap: 3 },
   title: { color: colors.ink, flexShrink: 1 },
   small: { color: colors.muted },
   line: { color: colors.muted, flexShrink: 1 },

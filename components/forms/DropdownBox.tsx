@@ -90,7 +90,6 @@ export function DropdownBox({
       containerStyle={[dropdownStyles.list, containerStyle]}
       placeholderStyle={dropdownStyles.placeholder}
       selectedTextStyle={dropdownStyles.selectedText}
-      selectedTextProps={{ numberOfLines: 1 }}
       inputSearchStyle={dropdownStyles.search}
       searchPlaceholderTextColor={colors.muted}
       activeColor={colors.primaryTint}
@@ -126,9 +125,7 @@ function Row({
   return (
     <View style={[dropdownStyles.row, pinned && dropdownStyles.pinnedRow]}>
       {entry.icon ? <Ionicons name={entry.icon} size={18} color={chosen ? colors.accent : colors.muted} /> : null}
-      <Text numberOfLines={1} style={[dropdownStyles.rowLabel, chosen && dropdownStyles.rowLabelChosen]}>
-        {entry.label}
-      </Text>
+      <Text style={[dropdownStyles.rowLabel, chosen && dropdownStyles.rowLabelChosen]}>{entry.label}</Text>
       {chosen ? <Ionicons name="checkmark" size={18} color={colors.accent} /> : null}
     </View>
   );

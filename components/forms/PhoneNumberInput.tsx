@@ -129,8 +129,10 @@ export function PhoneNumberInput({
 }
 
 const styles = StyleSheet.create({
+  // With large text the number goes onto a line of its own under the flag and calling code.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 48,
     borderWidth: 1,
@@ -146,5 +148,13 @@ const styles = StyleSheet.create({
   // The box shows the flag alone; the calling code follows it outside the box.
   hidden: { display: 'none' },
   callingCode: { color: colors.ink },
-  input: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
+  input: {
+    flexGrow: 1,
+    flexBasis: 120,
+    minWidth: 0,
+    minHeight: 46,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.callout,
+    color: colors.ink,
+  },
 });

@@ -120,10 +120,12 @@ export function SocialLinkInput({ socialLinks, setSocialLinks, disabled = false 
 }
 
 const styles = StyleSheet.create({
-  addRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  address: { flex: 1 },
+  // With large text the Add button wraps under the address.
+  addRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  address: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
   add: {
     minWidth: 72,
+    minHeight: 48,
     borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',

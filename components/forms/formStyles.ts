@@ -22,6 +22,7 @@ export const formStyles = StyleSheet.create({
   multiline: { paddingTop: spacing.lg, paddingBottom: spacing.lg, textAlignVertical: 'top' },
   tallBox: { minHeight: 120 },
   error: { color: colors.danger, marginTop: spacing.xs },
-  row: { flexDirection: 'row', gap: spacing.lg },
-  half: { flex: 1 },
+  // Two fields side by side; with large text each takes the full width, one under the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg },
+  half: { flexGrow: 1, flexBasis: 120 },
 });

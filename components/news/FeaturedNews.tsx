@@ -6,6 +6,7 @@ import type { NewsRecord } from '../../services/types';
 import { useAppwrite } from '../../services/useAppwrite';
 import type { NewsRequest } from '../../services/DataService';
 import { NoResults } from '../ui/NoResults';
+import { useScreenSize } from '../useScreenSize';
 import { FeaturedNewsCard } from './FeaturedNewsCard';
 
 /** Every featured article: no category, search text or limit, whatever the list below is showing. */
@@ -13,9 +14,14 @@ const ALL_FEATURED: NewsRequest = {};
 
 const keyOf = (item: NewsRecord) => item.$id;
 
+const CARD_WIDTH = 240;
+const STRIP_PADDING = 20;
+
 /** The featured strip: a spinner while it loads, the cards when there are any, else the empty-result block. */
 export function FeaturedNews({ onOpen }: { onOpen(id: string): void }) {
   const { data, loading } = useAppwrite({ fn: DataService.getFeatureNews, params: ALL_FEATURED });
+  // A card never gets wider than the screen: in a narrow one (large text) it would never show whole.
+  const cardWidth = Math.min(CARD_WIDTH, useScreenSize().width - 2 * STRIP_PADDING);
 
   if (loading)
     return <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} style={styles.spinner} />;
@@ -26,7 +32,7 @@ export function FeaturedNews({ onOpen }: { onOpen(id: string): void }) {
       horizontal
       data={data}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <FeaturedNewsCard item={item} onPress={onOpen} />}
+      renderItem={({ item }) => <FeaturedNewsCard item={item} width={cardWidth} onPress={onOpen} />}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
     />
@@ -35,5 +41,5 @@ export function FeaturedNews({ onOpen }: { onOpen(id: string): void }) {
 
 const styles = StyleSheet.create({
   spinner: { height: 320 },
-  strip: { gap: 15, paddingHorizontal: 20 },
+  strip: { gap: 15, paddingHorizontal: STRIP_PADDING },
 });

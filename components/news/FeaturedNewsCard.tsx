@@ -12,15 +12,16 @@ import { decorative } from '../a11y';
 
 interface FeaturedNewsCardProps {
   item: NewsRecord;
+  width: number;
   onPress(id: string): void;
 }
 
 /** A tall card of the featured strip: the picture darkened from below, the title and date at its foot. */
-export const FeaturedNewsCard = memo(function FeaturedNewsCard({ item, onPress }: FeaturedNewsCardProps) {
+export const FeaturedNewsCard = memo(function FeaturedNewsCard({ item, width, onPress }: FeaturedNewsCardProps) {
   // The fifth `feature_images` entry; an article with fewer entries shows no picture.
   const picture = cardPicture(item.feature_images);
   return (
-    <Pressable role="button" onPress={() => onPress(item.$id)} style={styles.card}>
+    <Pressable role="button" onPress={() => onPress(item.$id)} style={[styles.card, { width }]}>
       {picture !== '' ? (
         <Image
           {...decorative}
@@ -44,7 +45,6 @@ export const FeaturedNewsCard = memo(function FeaturedNewsCard({ item, onPress }
 
 const styles = StyleSheet.create({
   card: {
-    width: 240,
     height: 320,
     borderRadius: radius.xxl,
     overflow: 'hidden',

@@ -99,7 +99,7 @@ export function NewsDetails() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: PADDING, gap: 16 },
-  likes: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  likes: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   likers: { flexShrink: 1 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   heart: { width: 18, height: 18 },

@@ -14,11 +14,13 @@ interface ChipProps {
   boldSelected?: boolean;
   /** What a tab says on phones besides its label: its place in the row. */
   place?: ReturnType<typeof tabPlace>;
+  /** Its place in the row around it. */
+  style?: StyleProp<ViewStyle>;
   onPress(): void;
 }
 
 /** A selectable chip: the tab chips, the chip sheet and the blood groups of the member filter sheet. */
-export function Chip({ label, selected, role, boldSelected = false, place, onPress }: ChipProps) {
+export function Chip({ label, selected, role, boldSelected = false, place, style, onPress }: ChipProps) {
   const state = role === 'tab' ? { 'aria-selected': selected } : { 'aria-checked': selected };
   return (
     <Pressable
@@ -26,7 +28,7 @@ export function Chip({ label, selected, role, boldSelected = false, place, onPre
       {...state}
       {...place}
       onPress={onPress}
-      style={[chipStyles.chip, selected && chipStyles.selected]}
+      style={[chipStyles.chip, selected && chipStyles.selected, style]}
     >
       <Text
         variant="body"

@@ -132,7 +132,8 @@ export function LikedUsers({ users, size = 50, maxDisplay = 3, containerStyle }:
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // With large text the line wraps under the pictures.
+  strip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   text: { color: colors.ink, flexShrink: 1 },
   backdrop: { flex: 1, backgroundColor: colors.scrimLight },
   sheet: {

@@ -202,7 +202,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.field,
   },
-  placeholder: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.muted },
+  // The margin keeps a placeholder that wraps clear of the arrow beside it.
+  placeholder: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.muted, marginRight: 8 },
   selectedChip: { borderRadius: radius.pill, borderColor: colors.accent, backgroundColor: colors.primaryTint },
   chosen: {
     flexDirection: 'row',

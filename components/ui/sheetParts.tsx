@@ -46,6 +46,7 @@ export function ChipChoices({
           label={chip.title}
           selected={selected.includes(chip.category)}
           onPress={() => onToggle(chip.category)}
+          style={styles.chip}
         />
       ))}
     </View>
@@ -75,11 +76,14 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.ink },
+  // With large text the title and its actions wrap onto lines of their own.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.ink, flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   clear: { color: colors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // A chip longer than the sheet is wide wraps its words instead of running past the edge.
+  chip: { maxWidth: '100%' },
   button: { alignItems: 'center', paddingVertical: 14, borderRadius: radius.lg, backgroundColor: colors.accent },
   buttonText: { color: colors.white },
 });

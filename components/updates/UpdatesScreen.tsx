@@ -110,8 +110,11 @@ export function UpdatesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.field },
+  // Title and chips wrap onto lines of their own when large text does not fit them side by side.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
@@ -121,7 +124,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: { color: colors.ink },
-  chips: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, gap: 8 },
   chip: { paddingVertical: 6, paddingHorizontal: 14, borderRadius: radius.xxl, backgroundColor: colors.surface },
   chipOn: { backgroundColor: colors.accent },
   chipText: { color: colors.ink },

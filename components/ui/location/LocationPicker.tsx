@@ -258,7 +258,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.field,
   },
-  searchBox: { flex: 1, minHeight: 46, fontFamily: fonts.regular, fontSize: fontSizes.callout, color: colors.ink },
+  // minWidth 0: a browser keeps an input at its default width otherwise, past the box's edge in a narrow window.
+  searchBox: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 46,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.callout,
+    color: colors.ink,
+  },
   results: {
     marginTop: 6,
     borderWidth: 1,

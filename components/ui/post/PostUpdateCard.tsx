@@ -184,14 +184,23 @@ const styles = StyleSheet.create({
   age: { color: colors.muted },
   ownerControls: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   body: { gap: 12 },
+  // The row wraps when large text no longer fits the three actions side by side.
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-around',
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4, paddingHorizontal: 8 },
-  actionText: { color: colors.ink },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    maxWidth: '100%',
+  },
+  actionText: { color: colors.ink, flexShrink: 1 },
   sendIcon: { width: 20, height: 20, tintColor: colors.ink },
 });
