@@ -8,9 +8,9 @@ import { allowPageFunctions } from './layoutFaults';
 import { DEMO_MEMBER, demoRecords, SCREENS, type DemoRecords } from './screens';
 
 /**
- * What a screen reader gets of the screen's structure: the headings with their levels, and each chip tab's place
- * as the browser exposes it (`aria-posinset` of `aria-setsize`) beside its place among its row's tabs. With a
- * modal sheet or dialog open, only the dialog counts.
+ * What a screen reader gets of the screen's structure: the headings with their levels, and each tab's place (the
+ * screens' chip rows and the bottom bar) as the browser exposes it (`aria-posinset` of `aria-setsize`) beside its
+ * place among its row's tabs. With a modal sheet or dialog open, only the dialog counts.
  */
 function structure(page: Page) {
   return page.evaluate(() => {
@@ -25,14 +25,13 @@ function structure(page: Page) {
         level: Number(heading.getAttribute('aria-level') ?? /^H(\d)$/.exec(heading.tagName)?.[1] ?? '2'),
         text: heading.textContent?.trim() ?? '',
       }));
-    // The screens' rows of chips; the bottom bar's tabs are the navigator's links to the four tab screens.
-    const chipRows = [...scope.querySelectorAll('[role="tablist"]')].filter(
-      (list) => shown(list) && !list.querySelector('a[role="tab"]'),
-    );
-    const tabs = chipRows.flatMap((list) => {
+    const rows = [...scope.querySelectorAll('[role="tablist"]')].filter(shown);
+    const tabs = rows.flatMap((list) => {
       const inList = [...list.querySelectorAll('[role="tab"]')];
       return inList.map((tab, index) => ({
         name: tab.getAttribute('aria-label') ?? tab.textContent?.trim() ?? '',
+        // The bottom bar's tabs are the navigator's links to the four tab screens.
+        inBar: tab.tagName === 'A',
         says: `${tab.getAttribute('aria-posinset')} of ${tab.getAttribute('aria-setsize')}`,
         is: `${index + 1} of ${inList.length}`,
       }));
@@ -54,7 +53,7 @@ describe('the structure a screen reader hears, in a browser', () => {
     await app?.stop();
   });
 
-  it('every screen has its title as its one level-1 heading, and every chip tab says its place in its row', async () => {
+  it('every screen has its title as its one level-1 heading, and every tab says its place in its row', async () => {
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
     await allowPageFunctions(context);
     const page = await context.newPage();
@@ -65,6 +64,7 @@ describe('the structure a screen reader hears, in a browser', () => {
 
     const faults: string[] = [];
     let tabsHeard = 0;
+    let barTabsHeard = 0;
     for (const screen of SCREENS) {
       await page.goto(`${app.url}${screen.path(demo)}`);
       await screen.ready(page);
@@ -76,11 +76,14 @@ describe('the structure a screen reader hears, in a browser', () => {
       }
       for (const tab of tabs.filter((entry) => entry.says !== entry.is))
         faults.push(`${screen.name}: tab "${tab.name}" says ${tab.says}, is ${tab.is}`);
-      tabsHeard += tabs.length;
+      tabsHeard += tabs.filter((tab) => !tab.inBar).length;
+      barTabsHeard += tabs.filter((tab) => tab.inBar).length;
     }
     await context.close();
     assert.deepEqual(faults, []);
     // The updates, explore and news rows of chips: 2 + 3 + 3 at least.
     assert.ok(tabsHeard >= 8, `only ${tabsHeard} tabs were found`);
+    // The bar's four tabs on the four tab screens with no sheet open.
+    assert.ok(barTabsHeard >= 16, `only ${barTabsHeard} tabs of the bottom bar were found`);
   });
 });

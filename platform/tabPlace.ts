@@ -6,3 +6,6 @@ export const tabPlace = (label: string, index: number, count: number) => ({
   accessibilityLabel: label,
   accessibilityValue: { text: `${index + 1} of ${count}` },
 });
+
+/** A bottom tab's place in the bar: on phones its label says it (iOS) or the platform tells it with the role. */
+export const tabBarPlace = (_index: number, _count: number) => ({});

@@ -7,3 +7,6 @@ export const tabPlace = (label: string, index: number, count: number) => ({
   'aria-posinset': index + 1,
   'aria-setsize': count,
 });
+
+/** A bottom tab's place in the bar, as ARIA properties on its link: "Home, tab, 1 of 4". */
+export const tabBarPlace = (index: number, count: number) => ({ 'aria-posinset': index + 1, 'aria-setsize': count });

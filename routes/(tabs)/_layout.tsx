@@ -1,10 +1,12 @@
 import { Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet } from 'react-native';
 
 import { TabIcon } from '../../components/TabIcon';
 import { icons, type IconKey } from '../../constants/icons';
 import { colors, TAB_BAR_HEIGHT } from '../../constants/theme';
 import { tabLabel } from '../../platform/tabLabel';
+import { tabBarPlace } from '../../platform/tabPlace';
 
 const TABS: { name: string; title: string; icon: IconKey; label: string }[] = [
   { name: 'updates', title: 'Updates', icon: 'bell', label: 'Home' },
@@ -26,6 +28,8 @@ export default function TabsLayout() {
             // The button says its visible label once; the picture and the label inside it stay silent.
             tabBarAccessibilityLabel: tabLabel(tab.label, index, TABS.length),
             tabBarIcon: ({ focused }) => <TabIcon icon={icons[tab.icon]} label={tab.label} focused={focused} />,
+            // The navigator's own button, with the tab's place in the bar added.
+            tabBarButton: (props) => <PlatformPressable {...props} {...tabBarPlace(index, TABS.length)} />,
           }}
         />
       ))}
