@@ -310,7 +310,8 @@ describe('the comment sheet', () => {
     fireEvent.changeText(sheet().getByLabelText('Add a comment...'), 'Half written');
     fireEvent.press(sheet().getByLabelText('Close'));
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
-    await press(card(post.$id).getByLabelText('0 Comments'));
+    // The card's count follows the delete once the count is read again.
+    await press(await card(post.$id).findByLabelText('0 Comments'));
     expect(sheet().getByLabelText('Add a comment...').props.value).toBe('Half written');
   });
 
