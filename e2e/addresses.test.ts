@@ -65,7 +65,11 @@ describe('addresses in a browser', () => {
 
   it('opens a shared business link signed out, and lands on that business after sign-in', async () => {
     const { context, page } = await newPage();
-    await page.goto(`${app.url}/business/${String(business.$id)}`);
+    const address = `/business/${String(business.$id)}`;
+    await page.goto(`${app.url}${address}`);
+    // The sign-in page drawn at the shared address is replaced by the one that keeps the address to return to;
+    // a tap on the first one can be lost in that change.
+    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('redirect') === address);
     await page.getByText('Continue with Google').waitFor();
 
     await signInWithGoogle(context, page, DEMO_MEMBER.name, DEMO_MEMBER.email);
