@@ -1,5 +1,6 @@
 import { AppwriteError, errors } from '../errors';
 import type { DB } from '../store/db';
+import { statementsOf } from '../store/statements';
 import { DEFAULT_LIST_TOTAL_CAP } from '../settings';
 import { DEFAULT_LIMIT } from './compile';
 import { toDatetime } from '../util/dates';
@@ -175,6 +176,7 @@ export function listTable<Row>(
   queries: Query[],
   options: { search?: string; scope?: { where: string; params: unknown[] }; totalCap?: number } = {},
 ): TablePage<Row> {
+  const statements = statementsOf(db);
   const params: unknown[] = [];
   const conditions: string[] = [];
   const order: { sql: string; desc: boolean }[] = [];
@@ -222,7 +224,7 @@ export function listTable<Row>(
   // Appwrite counts a list's matches only up to its cap.
   const cap = options.totalCap ?? DEFAULT_LIST_TOTAL_CAP;
   const total = (
-    db
+    statements
       .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${spec.table} t WHERE ${where} LIMIT ?)`)
       .get(...params, cap) as { n: number }
   ).n;
@@ -232,7 +234,7 @@ export function listTable<Row>(
   const before = cursor?.before ?? false;
   if (cursor) {
     const scope = options.scope ?? { where: '1', params: [] };
-    const values = db
+    const values = statements
       .prepare(
         `SELECT ${order.map((o, i) => `${o.sql} AS k${i}`).join(', ')} FROM ${spec.table} t WHERE t.${spec.id} = ? AND (${scope.where})`,
       )
@@ -255,7 +257,7 @@ export function listTable<Row>(
     pageConditions.push(`(${alternatives.map((a) => `(${a})`).join(' OR ')})`);
   }
   const orderBy = order.map((o) => `${o.sql} ${o.desc !== before ? 'DESC' : 'ASC'}`).join(', ');
-  const rows = db
+  const rows = statements
     .prepare(
       `SELECT t.* FROM ${spec.table} t WHERE ${pageConditions.join(' AND ')} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
     )

@@ -22,3 +22,15 @@ export class Statements {
     return statement;
   }
 }
+
+const shared = new WeakMap<DB, Statements>();
+
+/** The statements kept for `db` by code that has no store of its own to keep them in. */
+export function statementsOf(db: DB): Statements {
+  let statements = shared.get(db);
+  if (!statements) {
+    statements = new Statements(db);
+    shared.set(db, statements);
+  }
+  return statements;
+}
