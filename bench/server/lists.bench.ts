@@ -1,17 +1,24 @@
 /**
  * Every list shape the app sends, plus getDocument and the two commonest writes, against the local server holding
  * generated members (100,000 by default; BENCH_MEMBERS=1000000 BENCH_DATA_DIR=.data/bench-1m for a million).
- * Prints, per shape: p50/p95/p99 at a fixed 1,000 req/s, throughput at saturation, the same statements' time
- * straight on SQLite (in-process, no HTTP), and an HTTP floor: a server answering the same bytes, fixed, in the
- * same run, at 1,000 req/s (p50) and at saturation. Asserts nothing. Run: npm run bench:server
+ * Prints, per shape: p50/p95/p99 at a fixed 1,000 req/s, throughput at saturation, and an HTTP floor: a server
+ * answering the same bytes, fixed, in the same run, at 1,000 req/s (p50) and at saturation; then the in-process
+ * figures below, with the time the request's own statements (page, count, relationships) spend inside SQLite.
+ * Asserts nothing. Run: npm run bench:server
+ *
+ * Sub-millisecond differences between two p50s over loopback are noise (the client, the kernel and the scheduler),
+ * so the server's own work is measured in-process too: each request through the whole server by Fastify's inject
+ * (routing, project and session checks, parsing, compiling, SQL, JSON), less the same inject against a server
+ * answering the same bytes fixed. It is measured with the list cache (each request after the first a hit) and
+ * without it (each request runs its statements), and the uncached figure is the one held against 2× SQLite.
  *
  * BENCH_SECONDS (5) per load, BENCH_RUNS (3) runs, medians printed. LIST_CACHE_SIZE=0 measures without the list cache.
  * BENCH_SHAPES=<regular expression> measures only the shapes whose names match it (e.g. BENCH_SHAPES=search).
- * BENCH_SERVER_ROOT runs another checkout's server (its own code also times the statements), to compare.
+ * BENCH_SERVER_ROOT runs another checkout's server (its own code is also the in-process one), to compare.
  */
 import path from 'node:path';
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { launchServer } from '../../scripts/launchServer';
 import { BENCH_DATA, BENCH_MEMBERS, prepareBenchData, ROOT } from './benchData';
 
@@ -137,12 +144,12 @@ async function floorServer(body: string, status: number) {
 }
 
 type ServerModule = typeof import('../../server/src');
+type AppModule = typeof import('../../server/src/http/app');
 type RolesModule = typeof import('../../server/src/permissions/roles');
-type ParseModule = typeof import('../../server/src/query/parse');
 const load3 = () => ({
   server: require(path.join(SERVER_ROOT, 'server/src')) as ServerModule,
   roles: require(path.join(SERVER_ROOT, 'server/src/permissions/roles')) as RolesModule,
-  parse: require(path.join(SERVER_ROOT, 'server/src/query/parse')) as ParseModule,
+  app: require(path.join(SERVER_ROOT, 'server/src/http/app')) as AppModule,
 });
 
 /** Adds the tied posts once: many posts with one publication time, written by generated members. */
@@ -173,27 +180,120 @@ async function prepareTiedPosts() {
   }
 }
 
-/** The same statements in-process: the page and count SQL only, as the server runs them. */
-function sqliteTimes(shapes: Shape[], callerId: string): Map<string, number> {
-  const { server, roles, parse } = load3();
-  const ctx = server.openContext({ dataDir: BENCH_DATA });
-  const out = new Map<string, number>();
-  try {
-    for (const shape of shapes) {
-      if (!shape.queries) continue;
-      const collection = ctx.documents.collection(DB_ID, shape.collection);
-      const queries = parse.parseQueries(shape.queries.map((q) => JSON.stringify(q)));
-      const times: number[] = [];
-      const started = Date.now();
-      while (Date.now() - started < 1000 || times.length < 20) {
-        const t0 = process.hrtime.bigint();
-        ctx.documents.rawList(collection, queries, roles.userCaller(callerId));
-        times.push(Number(process.hrtime.bigint() - t0) / 1e6);
+/** Time spent inside SQLite's statements (better-sqlite3's get, all and run), summed while `on`. */
+const sqlClock = { on: false, ms: 0 };
+const clocked = new WeakSet<object>();
+
+function clockStatements(db: { prepare(sql: string): object }) {
+  const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<string, (...args: unknown[]) => unknown>;
+  if (clocked.has(proto)) return;
+  clocked.add(proto);
+  for (const method of ['get', 'all', 'run']) {
+    const original = proto[method]!;
+    proto[method] = function (this: unknown, ...args: unknown[]) {
+      if (!sqlClock.on) return original.apply(this, args);
+      const t0 = process.hrtime.bigint();
+      try {
+        return original.apply(this, args);
+      } finally {
+        sqlClock.ms += Number(process.hrtime.bigint() - t0) / 1e6;
       }
-      out.set(shape.name, percentile(times, 50));
+    };
+  }
+}
+
+interface Handling {
+  cached: number;
+  uncached: number;
+  floor: number;
+  /** SQLite's share of an uncached request: every statement it ran (page, count, relationships). */
+  sql: number;
+}
+
+type Injector = Pick<FastifyInstance, 'inject'>;
+
+/** The session secret of the bench member, signed in through `app` without a socket. */
+async function injectedSignIn(app: Injector): Promise<string> {
+  const start = await app.inject({
+    url: `/v1/account/tokens/oauth2/google?success=tolvane%3A%2F%2Fmain&project=${PROJECT}`,
+  });
+  const page = new URL(String(start.headers.location), 'http://127.0.0.1');
+  const answer = await app.inject({
+    method: 'POST',
+    url: page.pathname + page.search,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-appwrite-project': PROJECT },
+    payload: 'name=Bench+Member&email=bench%40example.com',
+  });
+  const query = new URL(String(answer.headers.location)).searchParams;
+  const session = await app.inject({
+    method: 'POST',
+    url: '/v1/account/sessions/token',
+    headers: { 'content-type': 'application/json', 'x-appwrite-project': PROJECT },
+    payload: JSON.stringify({ userId: query.get('userId'), secret: query.get('secret') }),
+  });
+  return Object.values(JSON.parse(String(session.headers['x-fallback-cookies'])))[0] as string;
+}
+
+/** p50 in ms of `request` through each app, taken in turns so that a change in the machine's load hits both. */
+async function injectedP50s(apps: Injector[], request: { url: string; headers: Record<string, string> }) {
+  const times: number[][] = apps.map(() => []);
+  for (const app of apps) for (let i = 0; i < 200; i++) await app.inject(request);
+  const started = Date.now();
+  while (Date.now() - started < 1500 || times[0]!.length < 500) {
+    for (const [i, app] of apps.entries()) {
+      const t0 = process.hrtime.bigint();
+      const answer = await app.inject(request);
+      times[i]!.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      if (answer.statusCode >= 300) throw new Error(`${request.url}: ${answer.statusCode} ${answer.body}`);
+    }
+  }
+  return times.map((xs) => percentile(xs, 50));
+}
+
+/** The server's handling of each read shape in-process, with and without the list cache, beside a fixed answer. */
+async function handlingTimes(shapes: Shape[]): Promise<Map<string, Handling>> {
+  const { server, app } = load3();
+  const out = new Map<string, Handling>();
+  const servers = [undefined, 0].map((listCacheSize) => {
+    const ctx = server.openContext({ dataDir: BENCH_DATA, listCacheSize });
+    clockStatements(ctx.db);
+    return { ctx, app: app.buildApp(ctx) };
+  });
+  try {
+    const sessions = [];
+    for (const s of servers) {
+      await s.app.ready();
+      sessions.push(await injectedSignIn(s.app));
+    }
+    for (const shape of shapes.filter((s) => !s.write)) {
+      const headers = (i: number) => ({ 'x-appwrite-session': sessions[i]!, 'x-appwrite-project': PROJECT });
+      const url = pathOf(shape);
+      const sample = await servers[0]!.app.inject({ url, headers: headers(0) });
+      const floor = Fastify({ logger: false });
+      floor.all('/*', (_request, reply) => reply.code(200).type('application/json; charset=utf-8').send(sample.body));
+      await floor.ready();
+      try {
+        const [cached] = await injectedP50s([servers[0]!.app], { url, headers: headers(0) });
+        const [uncached, fixed] = await injectedP50s([servers[1]!.app, floor], { url, headers: headers(1) });
+        const sql: number[] = [];
+        const started = Date.now();
+        while (Date.now() - started < 1000 || sql.length < 300) {
+          sqlClock.ms = 0;
+          sqlClock.on = true;
+          await servers[1]!.app.inject({ url, headers: headers(1) });
+          sqlClock.on = false;
+          sql.push(sqlClock.ms);
+        }
+        out.set(shape.name, { cached: cached!, uncached: uncached!, floor: fixed!, sql: percentile(sql, 50) });
+      } finally {
+        await floor.close();
+      }
     }
   } finally {
-    ctx.db.close();
+    for (const s of servers) {
+      await s.app.close();
+      s.ctx.db.close();
+    }
   }
   return out;
 }
@@ -401,7 +501,7 @@ async function main() {
     }
   }
 
-  const sql = sqliteTimes(shapes, 'bench');
+  const handling = await handlingTimes(shapes);
   const f = (x: number, w = 8, d = 2) => (Number.isFinite(x) ? x.toFixed(d) : '—').padStart(w);
   console.log(
     `\nMedians of ${RUNS} run(s) of ${SECONDS} s per load; ms unless marked; load ${require('node:os')
@@ -410,32 +510,34 @@ async function main() {
       .join(' ')}.`,
   );
   console.log(
-    "Goals: p95 ≤ 25 ms at 1000 req/s; ≥ 3000 req/s at saturation (writes ≥ 2000); the server's own work (its p50 less the HTTP floor's p50) ≤ 2× the SQLite p50.",
+    "Goals: p95 ≤ 25 ms at 1000 req/s; ≥ 3000 req/s at saturation (writes ≥ 2000); the server's own work without the list cache (in-process p50 less a fixed answer's) ≤ 2× the SQLite p50.",
   );
   console.log(
-    `${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'SQLite p50'.padStart(10)} ${'p50/SQL'.padStart(8)} ${'floor p50'.padStart(9)} ${'own p50'.padStart(8)} ${'own/SQL'.padStart(8)} ${'floor req/s'.padStart(11)} ${'sat/floor'.padStart(9)}  goals`,
+    `${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'floor p50'.padStart(9)} ${'floor req/s'.padStart(11)} ${'SQLite p50'.padStart(10)} ${'in-proc hit'.padStart(11)} ${'miss'.padStart(8)} ${'fixed'.padStart(8)} ${'own hit'.padStart(8)} ${'own miss'.padStart(8)} ${'miss/SQL'.padStart(8)}  goals`,
   );
   for (const shape of shapes) {
     const r = results.get(shape.name)!;
     const p50 = median(r.fixed.map((x) => x.p50));
     const p95 = median(r.fixed.map((x) => x.p95));
     const sat = median(r.saturated.map((x) => x.rps));
-    const floor = median(r.floor);
-    const floorP50 = median(r.floorP50);
-    const own = p50 - floorP50;
-    const s = sql.get(shape.name) ?? NaN;
+    const h = handling.get(shape.name);
+    const s = h?.sql ?? NaN;
+    const own = h ? h.uncached - h.floor : NaN;
     const goals: [string, boolean | null][] = [
       ['p95', p95 <= 25],
       ['throughput', sat >= (shape.write ? 2000 : 3000)],
-      ['own ≤ 2×SQLite', Number.isFinite(s) ? own <= 2 * s : null],
+      ['own ≤ 2×SQLite', Number.isFinite(s) && Number.isFinite(own) ? own <= 2 * s : null],
     ];
     const met = goals.filter(([, ok]) => ok === true).map(([name]) => name);
     const missed = goals.filter(([, ok]) => ok === false).map(([name]) => name);
     console.log(
-      `${shape.name.padEnd(44)} ${f(p50)} ${f(p95)} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(s, 10, 3)} ${f(p50 / s, 8, 1)} ${f(floorP50, 9)} ${f(own, 8)} ${f(own / s, 8, 1)} ${f(floor, 11, 0)} ${f(sat / floor, 9, 2)}  ` +
+      `${shape.name.padEnd(44)} ${f(p50)} ${f(p95)} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(median(r.floorP50), 9)} ${f(median(r.floor), 11, 0)} ${f(s, 10, 3)} ${f(h?.cached ?? NaN, 11, 3)} ${f(h?.uncached ?? NaN, 8, 3)} ${f(h?.floor ?? NaN, 8, 3)} ${f(h ? h.cached - h.floor : NaN, 8, 3)} ${f(own, 8, 3)} ${f(own / s, 8, 1)}  ` +
         `meets: ${met.join(', ') || 'none'}${missed.length ? `; misses: ${missed.join(', ')}` : ''}`,
     );
   }
+  console.log(
+    '\nin-proc: one request through the whole server without a socket (Fastify inject), p50 ms: "hit" with the list cache, "miss" without it, "fixed" a server answering the same bytes; "own hit" = hit − fixed, "own miss" = miss − fixed; SQLite p50: the time a miss spends inside its statements.',
+  );
 }
 
 main().catch((error) => {

@@ -7,9 +7,9 @@ export interface Query {
   values: unknown[];
 }
 
-export const MAX_QUERIES = 100;
-export const MAX_QUERY_LENGTH = 4096;
-export const MAX_VALUES = 100;
+const MAX_QUERIES = 100;
+const MAX_QUERY_LENGTH = 4096;
+const MAX_VALUES = 100;
 
 function toQuery(raw: unknown, depth: number): Query {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
