@@ -14,6 +14,7 @@
  *
  * BENCH_SECONDS (5) per load, BENCH_RUNS (3) runs, medians printed. LIST_CACHE_SIZE=0 measures without the list cache.
  * BENCH_SHAPES=<regular expression> measures only the shapes whose names match it (e.g. BENCH_SHAPES=search).
+ * BENCH_HTTP=0 measures only in-process (seconds instead of minutes, for working on the server's own cost).
  * BENCH_SERVER_ROOT runs another checkout's server (its own code is also the in-process one), to compare.
  */
 import path from 'node:path';
@@ -36,6 +37,8 @@ const DOCTORS = 'profdoctor0000000001';
 const SERVER_ROOT = path.resolve(process.env.BENCH_SERVER_ROOT ?? ROOT);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+/** BENCH_HTTP=0 leaves out the loads over HTTP and prints only the in-process figures. */
+const HTTP = process.env.BENCH_HTTP !== '0';
 /** Posts sharing one publication time, for the feed's tie-break. */
 const TIED_POSTS = 20_000;
 
@@ -466,7 +469,7 @@ async function main() {
         .join(' ')}`,
     );
 
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; HTTP && run < RUNS; run++) {
       for (const shape of shapes) {
         const h = shape.write ? adminHeaders : headers;
         const r = results.get(shape.name) ?? { fixed: [], saturated: [], floor: [], floorP50: [] };
@@ -516,7 +519,7 @@ async function main() {
     `${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'floor p50'.padStart(9)} ${'floor req/s'.padStart(11)} ${'SQLite p50'.padStart(10)} ${'in-proc hit'.padStart(11)} ${'miss'.padStart(8)} ${'fixed'.padStart(8)} ${'own hit'.padStart(8)} ${'own miss'.padStart(8)} ${'miss/SQL'.padStart(8)}  goals`,
   );
   for (const shape of shapes) {
-    const r = results.get(shape.name)!;
+    const r = results.get(shape.name) ?? { fixed: [], saturated: [], floor: [], floorP50: [] };
     const p50 = median(r.fixed.map((x) => x.p50));
     const p95 = median(r.fixed.map((x) => x.p95));
     const sat = median(r.saturated.map((x) => x.rps));
@@ -524,8 +527,8 @@ async function main() {
     const s = h?.sql ?? NaN;
     const own = h ? h.uncached - h.floor : NaN;
     const goals: [string, boolean | null][] = [
-      ['p95', p95 <= 25],
-      ['throughput', sat >= (shape.write ? 2000 : 3000)],
+      ['p95', r.fixed.length ? p95 <= 25 : null],
+      ['throughput', r.saturated.length ? sat >= (shape.write ? 2000 : 3000) : null],
       ['own ≤ 2×SQLite', Number.isFinite(s) && Number.isFinite(own) ? own <= 2 * s : null],
     ];
     const met = goals.filter(([, ok]) => ok === true).map(([name]) => name);
