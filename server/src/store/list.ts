@@ -20,7 +20,7 @@ export class ListReader {
 
   /**
    * The page is cut from an index walk that reads only row numbers, then its rows are read whole; the count
-   * stops at the cap, and is skipped when a short first page already tells it.
+   * stops at the cap, and is skipped when a short page already tells it.
    */
   run(statements: ListStatements): { total: number; rows: Row[] } {
     const { limit, offset, cursor } = statements;
@@ -45,7 +45,9 @@ export class ListReader {
     const bySeq = new Map(fetched.map((row) => [row._seq, row]));
     const rows = seqs.map((seq) => bySeq.get(seq)!);
     if (total === null) {
-      if (!cursor && seqs.length > 0 && seqs.length < limit) total = Math.min(offset + seqs.length, this.totalCap);
+      // A short page tells the count, unless it is empty past an offset (the matches may all come before it).
+      if (!cursor && seqs.length < limit && (seqs.length > 0 || offset === 0))
+        total = Math.min(offset + seqs.length, this.totalCap);
       else total = (this.rows.prepare(statements.count.sql).get(...statements.count.params) as { n: number }).n;
     }
     if (statements.reversed) rows.reverse();
