@@ -263,7 +263,7 @@ async function handlingTimes(shapes: Shape[]): Promise<Map<string, Handling>> {
     return { ctx, app: app.buildApp(ctx) };
   });
   try {
-    const sessions = [];
+    const sessions: string[] = [];
     for (const s of servers) {
       await s.app.ready();
       sessions.push(await injectedSignIn(s.app));

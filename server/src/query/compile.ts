@@ -249,8 +249,40 @@ function wholeNumber(value: unknown, what: string, max: number): number {
   return n;
 }
 
-/** Checks every query against the collection and compiles them to one parameterised statement shape. */
+/** Compiled forms of frozen lists of queries (the parser's kept ones), per collection. */
+const compiledOf = new WeakMap<Query[], Map<Collection, Compiled>>();
+
+/**
+ * Checks every query against the collection and compiles them to one parameterised statement shape. A frozen
+ * list cannot change, so its compiled form is kept with it and shared (frozen too) by every request that sends it.
+ */
 export function compileQueries(collection: Collection, queries: Query[]): Compiled {
+  if (!Object.isFrozen(queries)) return compile(collection, queries);
+  let byCollection = compiledOf.get(queries);
+  if (!byCollection) {
+    byCollection = new Map();
+    compiledOf.set(queries, byCollection);
+  }
+  let compiled = byCollection.get(collection);
+  if (!compiled) {
+    compiled = freezeCompiled(compile(collection, queries));
+    byCollection.set(collection, compiled);
+  }
+  return compiled;
+}
+
+function freezeCompiled(compiled: Compiled): Compiled {
+  Object.freeze(compiled.params);
+  for (const o of compiled.order) Object.freeze(o);
+  Object.freeze(compiled.order);
+  Object.freeze(compiled.unindexedOrder);
+  if (compiled.select) Object.freeze(compiled.select);
+  if (compiled.cursor) Object.freeze(compiled.cursor);
+  if (compiled.match) Object.freeze(Object.freeze(compiled.match).params);
+  return Object.freeze(compiled);
+}
+
+function compile(collection: Collection, queries: Query[]): Compiled {
   const params: unknown[] = [];
   const conditions: { sql: string; params: unknown[]; match: boolean }[] = [];
   const out: Compiled = {

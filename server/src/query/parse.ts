@@ -1,4 +1,5 @@
 import { errors } from '../errors';
+import { Lru } from '../util/lru';
 
 /** One query as the SDKs send it: `{"method": ..., "attribute": ..., "values": [...]}`. */
 export interface Query {
@@ -38,13 +39,52 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** Parses the `queries` parameter, as an array of JSON texts, or a single JSON text. */
-export function parseQueries(input: unknown): Query[] {
-  if (input === undefined || input === null || input === '') return [];
+/**
+ * Lists of queries parsed recently, by their text: the app sends the same few shapes again and again. Only short
+ * texts are kept, so that what is kept stays small.
+ */
+const KEPT_LISTS = 1000;
+const KEPT_TEXT_LENGTH = 2048;
+const kept = new Lru<string, Query[]>(KEPT_LISTS);
+
+/** Freezes a parsed value all through: a kept list is shared by every request that sends its text. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The text a list of queries is kept by, or null when it is not kept. */
+function keyOf(input: unknown): string | null {
+  if (typeof input === 'string') return input.length <= KEPT_TEXT_LENGTH ? JSON.stringify(input) : null;
+  if (!Array.isArray(input) || !input.every((item) => typeof item === 'string')) return null;
+  const key = JSON.stringify(input);
+  return key.length <= KEPT_TEXT_LENGTH ? key : null;
+}
+
+function parse(input: unknown): Query[] {
   const list = Array.isArray(input) ? input : [input];
   if (list.length > MAX_QUERIES) throw errors.queryInvalid(`Too many queries: at most ${MAX_QUERIES} are allowed`);
   return list.map((item) => {
     if (typeof item === 'string') return toQuery(parseJson(item), 0);
     return toQuery(item, 0);
   });
+}
+
+/**
+ * Parses the `queries` parameter, as an array of JSON texts, or a single JSON text. A list parsed from a short
+ * text is kept and handed out again, frozen (and so compiled once per collection, see `compileQueries`).
+ */
+export function parseQueries(input: unknown): Query[] {
+  if (input === undefined || input === null || input === '') return [];
+  const key = keyOf(input);
+  if (key === null) return parse(input);
+  let queries = kept.get(key);
+  if (!queries) {
+    queries = deepFreeze(parse(input));
+    kept.set(key, queries);
+  }
+  return queries;
 }
