@@ -43,6 +43,12 @@ export interface SessionRow {
   userAgent: string;
 }
 
+/** A kept session, with its end as milliseconds so that checking it formats no date. */
+interface KeptSession {
+  row: SessionRow;
+  expiresAt: number;
+}
+
 interface OAuthFlow {
   id: string;
   provider: string;
@@ -107,7 +113,7 @@ function statements(db: DB) {
 export class AccountStore {
   private readonly sql: ReturnType<typeof statements>;
   /** Recently used sessions by secret hash, and the hash of each kept session's ID. */
-  private readonly cache = new Lru<string, SessionRow>(CACHED_SESSIONS);
+  private readonly cache = new Lru<string, KeptSession>(CACHED_SESSIONS);
   private readonly hashOf = new Map<string, string>();
   /** Recently used accounts by ID; frozen, since every caller shares them. */
   private readonly accounts = new Lru<string, AccountRow>(CACHED_ACCOUNTS);
@@ -197,21 +203,22 @@ export class AccountStore {
 
   sessionBySecret(secret: string): SessionRow | undefined {
     const hash = hashSecret(secret);
-    let row = this.cache.get(hash);
-    if (!row) {
-      row = this.sql.sessionBySecret.get(hash) as SessionRow | undefined;
+    let kept = this.cache.get(hash);
+    if (!kept) {
+      const row = this.sql.sessionBySecret.get(hash) as SessionRow | undefined;
       if (!row) return undefined;
+      kept = { row: Object.freeze(row), expiresAt: Date.parse(row.expire) };
       if (!this.db.inTransaction) {
         this.hashOf.set(row.id, hash);
-        const evicted = this.cache.set(hash, Object.freeze(row));
-        if (evicted) this.hashOf.delete(evicted[1].id);
+        const evicted = this.cache.set(hash, kept);
+        if (evicted) this.hashOf.delete(evicted[1].row.id);
       }
     }
-    if (row.expire < now()) {
-      this.forget(row.id);
+    if (kept.expiresAt < Date.now()) {
+      this.forget(kept.row.id);
       return undefined;
     }
-    return row;
+    return kept.row;
   }
 
   sessions(userId: string): SessionRow[] {

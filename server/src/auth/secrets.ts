@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 
 /** Secrets are handed out once and kept only as hashes. */
 export const newSecret = () => crypto.randomBytes(32).toString('hex');
-export const hashSecret = (secret: string) => crypto.createHash('sha256').update(secret).digest('hex');
+/** The one-shot form: a hash object per call costs more than the hashing, and every request hashes its secret. */
+export const hashSecret = (secret: string) => crypto.hash('sha256', secret, 'hex');
 
 export function sameSecret(a: string, b: string): boolean {
   const x = Buffer.from(a);
