@@ -5,7 +5,7 @@
 export function parseQueryString(text: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const indexed = new Map<string, [number, string][]>();
-  for (const [key, value] of new URLSearchParams(text)) {
+  for (const [key, value] of formPairs(text)) {
     const match = /^([^[\]]+)\[(\d*)\]$/.exec(key);
     if (!match) {
       out[key] = value;
@@ -22,4 +22,37 @@ export function parseQueryString(text: string): Record<string, unknown> {
       .map((entry) => entry[2]);
   }
   return out;
+}
+
+/** Text that is only ASCII: decoding it byte by byte and character by character come to the same. */
+const ASCII = /^[\x00-\x7f]*$/;
+
+/** One part of a form-encoded text decoded, or null when it is not valid percent-encoded UTF-8. */
+function decodePart(part: string): string | null {
+  if (!part.includes('%') && !part.includes('+')) return part;
+  try {
+    return decodeURIComponent(part.replaceAll('+', ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The name-value pairs of a form-encoded text, as URLSearchParams reads them. Without it on the common path: it
+ * costs several times a split and decodeURIComponent; what those could read otherwise (a part that is not valid
+ * percent-encoded UTF-8, a character beyond ASCII) goes to it whole.
+ */
+function formPairs(text: string): [string, string][] {
+  const body = text.startsWith('?') ? text.slice(1) : text;
+  if (!ASCII.test(body)) return [...new URLSearchParams(text)];
+  const pairs: [string, string][] = [];
+  for (const part of body.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = decodePart(eq < 0 ? part : part.slice(0, eq));
+    const value = decodePart(eq < 0 ? '' : part.slice(eq + 1));
+    if (key === null || value === null) return [...new URLSearchParams(text)];
+    pairs.push([key, value]);
+  }
+  return pairs;
 }
