@@ -129,7 +129,11 @@ describe('a write is seen by the next read', () => {
   });
 });
 
-describe('callers with different rights never share an answer', () => {
+// Without the cache too: the statements of one list are kept per read filter, and must not be shared either.
+describe.each([
+  ['with the list cache', undefined],
+  ['without it', 0],
+])('callers with different rights never share an answer, %s', (_name, listCacheSize) => {
   let t: T;
   let dir: string;
 
@@ -140,7 +144,7 @@ describe('callers with different rights never share an answer', () => {
     likes.$permissions = ['create("users")'];
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-manifest-'));
     fs.writeFileSync(path.join(dir, 'appwrite.json'), JSON.stringify(manifest));
-    t = await startTestServer({ manifest: path.join(dir, 'appwrite.json') });
+    t = await startTestServer({ manifest: path.join(dir, 'appwrite.json'), listCacheSize });
   });
   afterAll(async () => {
     await t.stop();

@@ -6,11 +6,17 @@ import type { Collection } from '../schema/manifest';
 import type { Access } from './access';
 import { creationOrderKey, q } from './db';
 import type { Row, Rows } from './rows';
+import { Lru } from '../util/lru';
 
-type ListStatements = ReturnType<ListReader['statements']>;
+type ListStatements = ReturnType<ListReader['build']>;
+
+/** Statements kept per compiled list: one per read filter (the callers' roles) in use, a few at a time. */
+const KEPT_PER_LIST = 16;
 
 /** Reads the rows of one page of a list request, and how many documents match it (up to the cap). */
 export class ListReader {
+  private readonly kept = new WeakMap<Compiled, Lru<string, ListStatements>>();
+
   constructor(
     private readonly rows: Rows,
     private readonly access: Access,
@@ -62,13 +68,43 @@ export class ListReader {
     );
   }
 
-  /** The SQL of a list request: its count, its page (or, for a full-text search, its matches) and the page's rows. */
-  statements(collection: Collection, queries: Query[], caller: Caller) {
+  /**
+   * The SQL of a list request: its count, its page (or, for a full-text search, its matches) and the page's rows.
+   * Built once per compiled list (a kept, frozen one), read filter and order of the hits, and then shared: only a
+   * cursor, whose row is read anew each time, builds them every time.
+   */
+  statements(collection: Collection, queries: Query[], caller: Caller): ListStatements {
     const compiled = compileQueries(collection, queries);
-    const params = [...compiled.params];
-    const conditions = [compiled.where];
-    const readable = this.access.readFilter(collection, caller, params);
+    const readableParams: unknown[] = [];
+    const readable = this.access.readFilter(collection, caller, readableParams);
     if (readable === '0' && !collection.documentSecurity) throw errors.unauthorized();
+    // Read on every request: the flag may be cleared at any write.
+    const hitOrder = compiled.match ? this.hitOrder(collection, compiled) : null;
+    if (compiled.cursor || !Object.isFrozen(compiled))
+      return this.build(collection, compiled, readable, readableParams, hitOrder);
+    let kept = this.kept.get(compiled);
+    if (!kept) {
+      kept = new Lru(KEPT_PER_LIST);
+      this.kept.set(compiled, kept);
+    }
+    const key = JSON.stringify([hitOrder?.desc ?? null, readable, readableParams]);
+    let statements = kept.get(key);
+    if (!statements) {
+      statements = this.build(collection, compiled, readable, readableParams, hitOrder);
+      kept.set(key, statements);
+    }
+    return statements;
+  }
+
+  private build(
+    collection: Collection,
+    compiled: Compiled,
+    readable: string | null,
+    readableParams: unknown[],
+    hitOrder: { desc: boolean } | null,
+  ) {
+    const params = [...compiled.params, ...readableParams];
+    const conditions = [compiled.where];
     if (readable) conditions.push(readable);
     const where = conditions.join(' AND ');
     const count = {
@@ -84,19 +120,11 @@ export class ListReader {
       cursor: compiled.cursor,
       select: compiled.select,
     };
-    const hitOrder = compiled.match ? this.hitOrder(collection, compiled) : null;
     if (compiled.match && hitOrder) {
       return {
         ...common,
         matches: null,
-        ...this.hitStatements(
-          collection,
-          compiled,
-          compiled.match,
-          hitOrder,
-          readable,
-          params.slice(compiled.params.length),
-        ),
+        ...this.hitStatements(collection, compiled, compiled.match, hitOrder, readable, readableParams),
       };
     }
     return {
