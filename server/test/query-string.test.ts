@@ -31,4 +31,14 @@ describe('parseQueryString', () => {
   ])('lists: %s', (_name, text, queries) => {
     expect(parseQueryString(text)).toEqual({ queries });
   });
+
+  test('a text parsed again answers the same, whatever the last request did to its copy', () => {
+    const text = 'width=5&queries[]=a&queries[]=b';
+    const first = parseQueryString(text);
+    // As route validation coerces: a number in place of the text, an item changed inside the list.
+    first.width = 5;
+    (first.queries as unknown[])[0] = 1;
+    delete first.queries;
+    expect(parseQueryString(text)).toEqual({ width: '5', queries: ['a', 'b'] });
+  });
 });

@@ -1,8 +1,31 @@
+import { Lru } from '../util/lru';
+
+/** Query strings parsed recently, by their text: the app sends the same few lists again and again. */
+const KEPT_TEXTS = 1000;
+const KEPT_TEXT_LENGTH = 2048;
+const kept = new Lru<string, Record<string, unknown>>(KEPT_TEXTS);
+
 /**
  * Parses a query string the way the SDKs write lists: `queries[]=a&queries[]=b` or `queries[0]=a&queries[1]=b`
  * both become `queries: ['a', 'b']` (indexed keys in index order).
  */
 export function parseQueryString(text: string): Record<string, unknown> {
+  if (text.length > KEPT_TEXT_LENGTH) return parse(text);
+  let parsed = kept.get(text);
+  if (!parsed) {
+    parsed = parse(text);
+    kept.set(text, parsed);
+  }
+  // Route validation may coerce values in place: each request gets its own object and lists.
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(parsed)) {
+    const value = parsed[key];
+    out[key] = Array.isArray(value) ? [...value] : value;
+  }
+  return out;
+}
+
+function parse(text: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const indexed = new Map<string, [number, string][]>();
   for (const [key, value] of formPairs(text)) {
