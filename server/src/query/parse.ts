@@ -56,11 +56,14 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** The text a list of queries is kept by, or null when it is not kept. */
+/**
+ * The text a list of queries is kept by, or null when it is not kept: its texts joined by NUL, which no query
+ * can hold (JSON allows it neither in a string nor between values), so that no two lists share a key.
+ */
 function keyOf(input: unknown): string | null {
-  if (typeof input === 'string') return input.length <= KEPT_TEXT_LENGTH ? JSON.stringify(input) : null;
-  if (!Array.isArray(input) || !input.every((item) => typeof item === 'string')) return null;
-  const key = JSON.stringify(input);
+  const list = Array.isArray(input) ? input : [input];
+  if (!list.every((item) => typeof item === 'string' && !item.includes('\u0000'))) return null;
+  const key = list.join('\u0000');
   return key.length <= KEPT_TEXT_LENGTH ? key : null;
 }
 
