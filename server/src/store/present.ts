@@ -8,6 +8,7 @@ import type { Doc, Row, Rows } from './rows';
 
 /** How deep relationships nest in an answer: a document, its related ones, and theirs. */
 const MAX_DEPTH = 3;
+const META_KEYS = ['$id', '$sequence', '$collectionId', '$databaseId', '$createdAt', '$updatedAt', '$permissions'];
 
 /** What presenting a collection's rows needs, worked out once per collection. */
 interface Layout {
@@ -15,7 +16,8 @@ interface Layout {
   values: Attribute[];
   /** Relationship attributes, in the order documents list them. */
   relations: Attribute[];
-  relationKeys: Set<string>;
+  /** Empty documents per set of nested relationships, keyed by their keys. */
+  templates: Map<string, Doc>;
 }
 
 /**
@@ -40,16 +42,15 @@ export class Presenter {
   /** Turns rows into documents the caller may see, with relationships nested in batches per level. */
   present(collection: Collection, rows: Row[], caller: Caller, select?: string[]): Doc[] {
     const layout = this.layout(collection);
-    const docs = rows.map((row) => this.decode(collection, layout, row));
     const wanted = select && !select.includes('*') ? select : null;
-    const relationKeys = wanted
+    const only = wanted
       ? new Set(
           layout.relations
             .filter((a) => wanted.some((s) => s === a.key || s.startsWith(`${a.key}.`)))
             .map((a) => a.key),
         )
-      : layout.relationKeys;
-    this.populate(collection, rows, docs, caller, 1, undefined, relationKeys);
+      : undefined;
+    const docs = this.documents(collection, rows, caller, 1, undefined, only);
     if (!wanted) return docs;
     return docs.map((doc) => {
       const out: Doc = { $collectionId: doc.$collectionId, $databaseId: doc.$databaseId };
@@ -69,25 +70,58 @@ export class Presenter {
       layout = {
         values: attributes.filter((a) => a.type !== 'relationship'),
         relations,
-        relationKeys: new Set(relations.map((a) => a.key)),
+        templates: new Map(),
       };
       this.layouts.set(collection, layout);
     }
     return layout;
   }
 
-  private decode(collection: Collection, layout: Layout, row: Row): Doc {
-    const doc: Doc = {
-      $id: row._uid,
-      $sequence: row._seq,
-      $collectionId: collection.id,
-      $databaseId: collection.databaseId,
-      $createdAt: row._createdAt,
-      $updatedAt: row._updatedAt,
-      $permissions: JSON.parse(row._permissions),
-    };
+  /**
+   * An empty document with every key the collection's documents will have, in their order. Documents start as
+   * copies of it: V8 keeps such copies compact and sharing one layout, while an object grown key by key turns
+   * into a hash map past a dozen keys, which costs more to fill and to serialize.
+   */
+  private template(layout: Layout, nested: Attribute[]): Doc {
+    const key = nested.map((a) => a.key).join('\u0000');
+    let template = layout.templates.get(key);
+    if (!template) {
+      const keys = [...META_KEYS, ...layout.values.map((a) => a.key), ...nested.map((a) => a.key)];
+      template = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Doc;
+      layout.templates.set(key, template);
+    }
+    return template;
+  }
+
+  private decode(collection: Collection, layout: Layout, template: Doc, row: Row): Doc {
+    const doc: Doc = { ...template };
+    doc.$id = row._uid;
+    doc.$sequence = row._seq;
+    doc.$collectionId = collection.id;
+    doc.$databaseId = collection.databaseId;
+    doc.$createdAt = row._createdAt;
+    doc.$updatedAt = row._updatedAt;
+    doc.$permissions = JSON.parse(row._permissions);
     for (const a of layout.values) doc[a.key] = decode(a, row[a.column!]);
     return doc;
+  }
+
+  /** The documents of `rows`, with their relationships nested down to the deepest level. */
+  private documents(
+    collection: Collection,
+    rows: Row[],
+    caller: Caller,
+    depth: number,
+    skip: string | undefined,
+    only?: Set<string>,
+  ): Doc[] {
+    const layout = this.layout(collection);
+    const nested =
+      depth < MAX_DEPTH ? layout.relations.filter((a) => a.key !== skip && (!only || only.has(a.key))) : [];
+    const template = this.template(layout, nested);
+    const docs = rows.map((row) => this.decode(collection, layout, template, row));
+    if (rows.length > 0) for (const attribute of nested) this.populate(attribute, rows, docs, caller, depth);
+    return docs;
   }
 
   private lookupsOf(attribute: Attribute): Lookups {
@@ -121,78 +155,61 @@ export class Presenter {
     return found.filter((r) => this.access.canRead(collection, r, caller));
   }
 
-  private populate(
-    collection: Collection,
-    rows: Row[],
-    docs: Doc[],
-    caller: Caller,
-    depth: number,
-    skip: string | undefined,
-    only?: Set<string>,
-  ) {
-    if (depth >= MAX_DEPTH || rows.length === 0) return;
-    for (const attribute of this.layout(collection).relations) {
-      if (attribute.key === skip || (only && !only.has(attribute.key))) continue;
-      const relation = attribute.relation!;
-      const related = relation.related;
-      const lookups = this.lookupsOf(attribute);
-      const nest = (found: Row[]) => {
-        const layout = this.layout(related);
-        const nested = found.map((r) => this.decode(related, layout, r));
-        this.populate(related, found, nested, caller, depth + 1, relation.back);
-        return nested;
-      };
-      const byId = (found: Row[]) => {
-        const nested = nest(found);
-        const out = new Map<string, Doc>();
-        for (const doc of nested) out.set(doc.$id as string, doc);
-        return out;
-      };
-      if (relation.storage === 'own') {
-        const column = attribute.column!;
-        const ids = new Set<string>();
-        for (const row of rows) {
-          const id = row[column];
-          if (typeof id === 'string') ids.add(id);
-        }
-        const found = ids.size > 0 ? byId(this.readable(related, lookups.rows, [...ids], caller)) : new Map();
-        rows.forEach((row, i) => {
-          const id = row[column];
-          docs[i][attribute.key] = typeof id === 'string' ? (found.get(id) ?? null) : null;
-        });
-      } else if (relation.storage === 'reverse') {
-        const found = this.readable(
-          related,
-          lookups.rows,
-          rows.map((r) => r._uid),
-          caller,
-        );
-        const nested = nest(found);
-        const groups = new Map<string, Doc[]>();
-        found.forEach((r, i) => {
-          const owner = r[relation.holderColumn] as string;
-          const group = groups.get(owner);
-          if (group) group.push(nested[i]);
-          else groups.set(owner, [nested[i]]);
-        });
-        rows.forEach((row, i) => {
-          const group = groups.get(row._uid) ?? [];
-          docs[i][attribute.key] = relation.many ? group : (group[0] ?? null);
-        });
-      } else {
-        const pairs = lookups.pairs!.all(JSON.stringify(rows.map((r) => r._uid))) as { self: string; other: string }[];
-        const others = new Map<string, string[]>();
-        for (const { self, other } of pairs) {
-          const list = others.get(self);
-          if (list) list.push(other);
-          else others.set(self, [other]);
-        }
-        const ids = [...new Set(pairs.map((p) => p.other))];
-        const found = ids.length > 0 ? byId(this.readable(related, lookups.rows, ids, caller)) : new Map<string, Doc>();
-        rows.forEach((row, i) => {
-          docs[i][attribute.key] = (others.get(row._uid) ?? []).map((id) => found.get(id)).filter(Boolean);
-        });
+  /** Sets `attribute` on each of `docs` to the related documents of its row, read in one statement. */
+  private populate(attribute: Attribute, rows: Row[], docs: Doc[], caller: Caller, depth: number) {
+    const relation = attribute.relation!;
+    const related = relation.related;
+    const lookups = this.lookupsOf(attribute);
+    const nest = (found: Row[]) => this.documents(related, found, caller, depth + 1, relation.back);
+    const byId = (found: Row[]) => {
+      const out = new Map<string, Doc>();
+      for (const doc of nest(found)) out.set(doc.$id as string, doc);
+      return out;
+    };
+    if (relation.storage === 'own') {
+      const column = attribute.column!;
+      const ids = new Set<string>();
+      for (const row of rows) {
+        const id = row[column];
+        if (typeof id === 'string') ids.add(id);
       }
+      const found = ids.size > 0 ? byId(this.readable(related, lookups.rows, [...ids], caller)) : new Map();
+      rows.forEach((row, i) => {
+        const id = row[column];
+        docs[i][attribute.key] = typeof id === 'string' ? (found.get(id) ?? null) : null;
+      });
+    } else if (relation.storage === 'reverse') {
+      const found = this.readable(
+        related,
+        lookups.rows,
+        rows.map((r) => r._uid),
+        caller,
+      );
+      const nested = nest(found);
+      const groups = new Map<string, Doc[]>();
+      found.forEach((r, i) => {
+        const owner = r[relation.holderColumn] as string;
+        const group = groups.get(owner);
+        if (group) group.push(nested[i]);
+        else groups.set(owner, [nested[i]]);
+      });
+      rows.forEach((row, i) => {
+        const group = groups.get(row._uid) ?? [];
+        docs[i][attribute.key] = relation.many ? group : (group[0] ?? null);
+      });
+    } else {
+      const pairs = lookups.pairs!.all(JSON.stringify(rows.map((r) => r._uid))) as { self: string; other: string }[];
+      const others = new Map<string, string[]>();
+      for (const { self, other } of pairs) {
+        const list = others.get(self);
+        if (list) list.push(other);
+        else others.set(self, [other]);
+      }
+      const ids = [...new Set(pairs.map((p) => p.other))];
+      const found = ids.length > 0 ? byId(this.readable(related, lookups.rows, ids, caller)) : new Map<string, Doc>();
+      rows.forEach((row, i) => {
+        docs[i][attribute.key] = (others.get(row._uid) ?? []).map((id) => found.get(id)).filter(Boolean);
+      });
     }
   }
 }
