@@ -1,4 +1,5 @@
 import { ID, Query } from 'appwrite';
+import { adminCaller } from '../src/permissions/roles';
 import { admin, collectionId, DB_ID, signIn, startTestServer } from './helpers';
 
 type T = Awaited<ReturnType<typeof startTestServer>>;
@@ -166,4 +167,47 @@ test('a page costs the same number of statements whatever its size', async () =>
     return calls;
   };
   expect(await count(40)).toBe(await count(5));
+});
+
+test('a page of more documents than one lookup used to bind gets each its own related documents, in order', async () => {
+  const { ctx } = t.server;
+  const states = ctx.documents.collection(DB_ID, c.states);
+  const cities = ctx.documents.collection(DB_ID, c.cities);
+  const country = 'countryzz00000000001';
+  await admin(t.server).databases.createDocument(DB_ID, c.countries, country, { name: 'Many States', code: 'ZZ' });
+  const id = (kind: string, n: number) => `${kind}${String(n).padStart(20 - kind.length, '0')}`;
+  const expected: string[][] = [];
+  ctx.db.transaction(() => {
+    for (let n = 0; n < 600; n++) {
+      ctx.documents.create(
+        states,
+        id('zzstate', n),
+        { name: `S${n}`, code: `Z${n}`, state_code: `Z${n}`, countries: country },
+        [],
+        adminCaller(),
+      );
+      // A state with no city, one, or two (in the order written).
+      const names = [[], [`C${n}a`], [`C${n}b`, `C${n}c`]][n % 3]!;
+      names.forEach((name, k) =>
+        ctx.documents.create(
+          cities,
+          id(`zzcity${k}`, n),
+          { name, state_code: `Z${n}`, states: id('zzstate', n), countries: country },
+          [],
+          adminCaller(),
+        ),
+      );
+      expected.push(names);
+    }
+  })();
+  const page = await member.databases.listDocuments(DB_ID, c.states, [
+    Query.equal('countries', country),
+    Query.orderAsc('$sequence'),
+    Query.limit(600),
+  ]);
+  expect(page.documents.map((s) => s.name)).toEqual(expected.map((_, n) => `S${n}`));
+  expect(page.documents.map((s) => (s.cities as { name: string }[]).map((x) => x.name))).toEqual(expected);
+  expect(
+    new Set(page.documents.flatMap((s) => (s.cities as { countries: { $id: string } }[]).map((x) => x.countries.$id))),
+  ).toEqual(new Set([country]));
 });
