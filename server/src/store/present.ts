@@ -16,8 +16,15 @@ interface Layout {
   values: Attribute[];
   /** Relationship attributes, in the order documents list them. */
   relations: Attribute[];
-  /** Empty documents per set of nested relationships, keyed by their keys. */
-  templates: Map<string, Doc>;
+  /** Per depth and relationship left out, or per relationships asked for. */
+  shapes: Map<string, Shape>;
+}
+
+/** How the documents of one level of an answer are built. */
+interface Shape {
+  /** The relationships loaded into them. */
+  nested: Attribute[];
+  template: Doc;
 }
 
 /**
@@ -70,7 +77,7 @@ export class Presenter {
       layout = {
         values: attributes.filter((a) => a.type !== 'relationship'),
         relations,
-        templates: new Map(),
+        shapes: new Map(),
       };
       this.layouts.set(collection, layout);
     }
@@ -78,27 +85,30 @@ export class Presenter {
   }
 
   /**
-   * An empty document with every key the collection's documents will have, in their order. Documents start as
-   * copies of it: V8 keeps such copies compact and sharing one layout, while an object grown key by key turns
-   * into a hash map past a dozen keys, which costs more to fill and to serialize.
+   * The relationships nested at this level and an empty document with every key the documents will have, in
+   * their order. Documents start as copies of it: V8 keeps such copies compact and sharing one layout, while an
+   * object grown key by key turns into a hash map past a dozen keys, which costs more to fill and to serialize.
    */
-  private template(layout: Layout, nested: Attribute[]): Doc {
-    const key = nested.map((a) => a.key).join('\u0000');
-    let template = layout.templates.get(key);
-    if (!template) {
+  private shape(collection: Collection, layout: Layout, depth: number, skip?: string, only?: Set<string>): Shape {
+    const key = depth >= MAX_DEPTH ? '' : only ? `=${[...only].join('\u0000')}` : `-${skip ?? ''}`;
+    let shape = layout.shapes.get(key);
+    if (!shape) {
+      const nested =
+        depth < MAX_DEPTH ? layout.relations.filter((a) => a.key !== skip && (!only || only.has(a.key))) : [];
       const keys = [...META_KEYS, ...layout.values.map((a) => a.key), ...nested.map((a) => a.key)];
-      template = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Doc;
-      layout.templates.set(key, template);
+      const template = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Doc;
+      template.$collectionId = collection.id;
+      template.$databaseId = collection.databaseId;
+      shape = { nested, template };
+      layout.shapes.set(key, shape);
     }
-    return template;
+    return shape;
   }
 
-  private decode(collection: Collection, layout: Layout, template: Doc, row: Row): Doc {
+  private decode(layout: Layout, template: Doc, row: Row): Doc {
     const doc: Doc = { ...template };
     doc.$id = row._uid;
     doc.$sequence = row._seq;
-    doc.$collectionId = collection.id;
-    doc.$databaseId = collection.databaseId;
     doc.$createdAt = row._createdAt;
     doc.$updatedAt = row._updatedAt;
     doc.$permissions = JSON.parse(row._permissions);
@@ -116,10 +126,8 @@ export class Presenter {
     only?: Set<string>,
   ): Doc[] {
     const layout = this.layout(collection);
-    const nested =
-      depth < MAX_DEPTH ? layout.relations.filter((a) => a.key !== skip && (!only || only.has(a.key))) : [];
-    const template = this.template(layout, nested);
-    const docs = rows.map((row) => this.decode(collection, layout, template, row));
+    const { nested, template } = this.shape(collection, layout, depth, skip, only);
+    const docs = rows.map((row) => this.decode(layout, template, row));
     if (rows.length > 0) for (const attribute of nested) this.populate(attribute, rows, docs, caller, depth);
     return docs;
   }
