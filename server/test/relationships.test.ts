@@ -169,7 +169,7 @@ test('a page costs the same number of statements whatever its size', async () =>
   expect(await count(40)).toBe(await count(5));
 });
 
-test('a page of more documents than one lookup used to bind gets each its own related documents, in order', async () => {
+test('a page of more documents than one statement binds gets each its own related documents, in order', async () => {
   const { ctx } = t.server;
   const states = ctx.documents.collection(DB_ID, c.states);
   const cities = ctx.documents.collection(DB_ID, c.cities);

@@ -1,9 +1,9 @@
-import type { Statement } from 'better-sqlite3';
 import type { Caller } from '../permissions/roles';
 import type { Attribute, Collection } from '../schema/manifest';
 import type { Access } from './access';
 import { decode } from './codec';
 import { q } from './db';
+import { Lookup } from './lookup';
 import type { Doc, Row, Rows } from './rows';
 
 /** How deep relationships nest in an answer: a document, its related ones, and theirs. */
@@ -27,13 +27,10 @@ interface Shape {
   template: Doc;
 }
 
-/**
- * Lookups of one relationship, prepared once. The ids go in as one JSON array, so that any number of them is one
- * statement; the array drives the loop (CROSS JOIN keeps that order), one index search per id.
- */
+/** The reads of one relationship: its related rows, and for many-to-many the pairs of ids first. */
 interface Lookups {
-  rows: Statement<[string]>;
-  pairs?: Statement<[string]>;
+  rows: Lookup;
+  pairs?: Lookup;
 }
 
 /** Turns stored rows into the documents an answer holds. */
@@ -137,18 +134,16 @@ export class Presenter {
     if (lookups) return lookups;
     const relation = attribute.relation!;
     const table = q(relation.related.table);
-    const prepare = (sql: string) => this.rows.db.prepare<[string]>(sql);
+    const lookup = (sql: string) => new Lookup(this.rows.db, sql);
     if (relation.storage === 'reverse') {
       lookups = {
-        rows: prepare(
-          `SELECT d.* FROM json_each(?) j CROSS JOIN ${table} d ON d.${q(relation.holderColumn)} = j.value ORDER BY d._seq`,
-        ),
+        rows: lookup(`SELECT * FROM ${table} WHERE ${q(relation.holderColumn)} IN (…) ORDER BY _seq`),
       };
     } else {
-      lookups = { rows: prepare(`SELECT d.* FROM json_each(?) j CROSS JOIN ${table} d ON d._uid = j.value`) };
+      lookups = { rows: lookup(`SELECT * FROM ${table} WHERE _uid IN (…)`) };
       if (relation.storage === 'junction') {
-        lookups.pairs = prepare(
-          `SELECT ${q(relation.selfColumn)} AS self, ${q(relation.otherColumn)} AS other FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} IN (SELECT value FROM json_each(?))`,
+        lookups.pairs = lookup(
+          `SELECT ${q(relation.selfColumn)} AS self, ${q(relation.otherColumn)} AS other FROM ${q(relation.table)} WHERE ${q(relation.selfColumn)} IN (…)`,
         );
       }
     }
@@ -157,8 +152,8 @@ export class Presenter {
   }
 
   /** The rows of `ids` in `collection` that the caller may read. */
-  private readable(collection: Collection, statement: Statement<[string]>, ids: string[], caller: Caller): Row[] {
-    const found = statement.all(JSON.stringify(ids)) as Row[];
+  private readable(collection: Collection, lookup: Lookup, ids: string[], caller: Caller): Row[] {
+    const found = lookup.all(ids) as Row[];
     if (this.access.readsAll(collection, caller)) return found;
     return found.filter((r) => this.access.canRead(collection, r, caller));
   }
@@ -206,7 +201,7 @@ export class Presenter {
         docs[i][attribute.key] = relation.many ? group : (group[0] ?? null);
       });
     } else {
-      const pairs = lookups.pairs!.all(JSON.stringify(rows.map((r) => r._uid))) as { self: string; other: string }[];
+      const pairs = lookups.pairs!.all(rows.map((r) => r._uid)) as { self: string; other: string }[];
       const others = new Map<string, string[]>();
       for (const { self, other } of pairs) {
         const list = others.get(self);
