@@ -137,10 +137,20 @@ async function load(
   };
 }
 
+/**
+ * An app that answers every request with the same bytes, encoded once, reading nothing of the request: the least
+ * that an answer of that size costs through Fastify.
+ */
+function fixedAnswer(body: string, status: number) {
+  const bytes = Buffer.from(body);
+  const app = Fastify({ logger: false, routerOptions: { querystringParser: () => ({}) } });
+  app.all('/*', (_request, reply) => reply.code(status).type('application/json; charset=utf-8').send(bytes));
+  return app;
+}
+
 /** A server that answers every request with the same bytes: what HTTP alone costs for an answer of that size. */
 async function floorServer(body: string, status: number) {
-  const app = Fastify({ logger: false });
-  app.all('/*', (_request, reply) => reply.code(status).type('application/json; charset=utf-8').send(body));
+  const app = fixedAnswer(body, status);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address() as { port: number };
   return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() };
@@ -272,12 +282,13 @@ async function handlingTimes(shapes: Shape[]): Promise<Map<string, Handling>> {
       const headers = (i: number) => ({ 'x-appwrite-session': sessions[i]!, 'x-appwrite-project': PROJECT });
       const url = pathOf(shape);
       const sample = await servers[0]!.app.inject({ url, headers: headers(0) });
-      const floor = Fastify({ logger: false });
-      floor.all('/*', (_request, reply) => reply.code(200).type('application/json; charset=utf-8').send(sample.body));
+      const floor = fixedAnswer(sample.body, 200);
       await floor.ready();
       try {
-        const [cached] = await injectedP50s([servers[0]!.app], { url, headers: headers(0) });
-        const [uncached, fixed] = await injectedP50s([servers[1]!.app, floor], { url, headers: headers(1) });
+        // The fixed answer is timed beside the cache hit, of a like weight: beside a long miss it would pay for the
+        // miss's garbage and cold caches.
+        const [cached, fixed] = await injectedP50s([servers[0]!.app, floor], { url, headers: headers(0) });
+        const [uncached] = await injectedP50s([servers[1]!.app], { url, headers: headers(1) });
         const sql: number[] = [];
         const started = Date.now();
         while (Date.now() - started < 1000 || sql.length < 300) {
