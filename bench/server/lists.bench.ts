@@ -318,6 +318,7 @@ async function main() {
   const { child, url } = await launchServer({ root: SERVER_ROOT, dataDir: BENCH_DATA });
   const results = new Map<string, { fixed: Load[]; saturated: Load[]; floor: number[]; floorP50: number[] }>();
   let shapes: Shape[] = [];
+  let handling = new Map<string, Handling>();
   let memberId = '';
   try {
     const session = await signIn(url);
@@ -480,6 +481,10 @@ async function main() {
         .join(' ')}`,
     );
 
+    // In-process first, while the data is as it was generated and this process holds no load's garbage yet;
+    // the server beside it sits idle.
+    handling = await handlingTimes(shapes);
+
     for (let run = 0; HTTP && run < RUNS; run++) {
       for (const shape of shapes) {
         const h = shape.write ? adminHeaders : headers;
@@ -515,7 +520,6 @@ async function main() {
     }
   }
 
-  const handling = await handlingTimes(shapes);
   const f = (x: number, w = 8, d = 2) => (Number.isFinite(x) ? x.toFixed(d) : '—').padStart(w);
   console.log(
     `\nMedians of ${RUNS} run(s) of ${SECONDS} s per load; ms unless marked; load ${require('node:os')
