@@ -59,28 +59,26 @@ export class DocumentStore {
     return collection;
   }
 
-  list(collection: Collection, queries: Query[], caller: Caller): { total: number; documents: Doc[] } {
+  /** A list's answer as JSON text. */
+  listText(collection: Collection, queries: Query[], caller: Caller): string {
     // One read transaction: the page, its count and its related documents come from the same snapshot.
     return this.atomically(() => {
       const statements = this.lists.statements(collection, queries, caller);
       const { total, rows } = this.lists.run(statements);
-      return { total, documents: this.presenter.present(collection, rows, caller, statements.select) };
+      const texts = this.presenter.presentText(collection, rows, caller, statements.select);
+      return `{"total":${total},"documents":[${texts.join(',')}]}`;
     });
   }
 
-  /** Runs only the SQL of a list request: the floor under `list` for benchmarks. */
-  rawList(collection: Collection, queries: Query[], caller: Caller): number {
-    return this.lists.run(this.lists.statements(collection, queries, caller)).rows.length;
-  }
-
-  get(collection: Collection, id: string, queries: Query[], caller: Caller): Doc {
+  /** A document's answer as JSON text. */
+  getText(collection: Collection, id: string, queries: Query[], caller: Caller): string {
     checkId(id);
     const compiled = compileQueries(collection, queries);
     if (compiled.where !== '1' || compiled.order.length)
       throw errors.queryInvalid('Only select queries are allowed here');
     const row = this.rows.byId(collection, id);
     if (!row || !this.access.canRead(collection, row, caller)) throw errors.documentNotFound();
-    return this.presenter.present(collection, [row], caller, compiled.select)[0];
+    return this.presenter.presentText(collection, [row], caller, compiled.select)[0];
   }
 
   create(collection: Collection, idInput: unknown, data: unknown, permissionsInput: unknown, caller: Caller): Doc {

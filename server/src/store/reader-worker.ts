@@ -28,11 +28,11 @@ parentPort!.on('message', (request: ReadRequest) => {
   let answer: ReadAnswer;
   try {
     const collection = documents.collection(request.databaseId, request.collectionId);
-    const value =
+    const json =
       request.kind === 'list'
-        ? documents.list(collection, request.queries, request.caller)
-        : documents.get(collection, request.documentId!, request.queries, request.caller);
-    answer = { id: request.id, json: JSON.stringify(value) };
+        ? documents.listText(collection, request.queries, request.caller)
+        : documents.getText(collection, request.documentId!, request.queries, request.caller);
+    answer = { id: request.id, json };
   } catch (error) {
     answer =
       error instanceof AppwriteError

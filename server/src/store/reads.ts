@@ -1,5 +1,5 @@
 import type { Caller } from '../permissions/roles';
-import { compileQueries } from '../query/compile';
+import { compileQueries, type Compiled } from '../query/compile';
 import type { Collection } from '../schema/manifest';
 import type { DocumentStore } from './documents';
 import { readSet } from './generations';
@@ -21,6 +21,8 @@ interface InFlight {
  */
 export class Reads {
   private cache: ListCache;
+  /** The key text of each kept (frozen) compiled list, made once. */
+  private listKeys = new WeakMap<Compiled, string>();
   private inFlight = new Map<string, InFlight>();
   private readSets = new Map<Collection, string[]>();
   private warned = new Set<string>();
@@ -40,17 +42,7 @@ export class Reads {
     const compiled = compileQueries(collection, request.queries);
     this.warnUnindexed(collection, compiled.unindexedOrder);
     const collections = this.readSetOf(collection);
-    const key = JSON.stringify([
-      collection.id,
-      compiled.where,
-      compiled.params,
-      compiled.order,
-      compiled.limit,
-      compiled.offset,
-      compiled.cursor ?? null,
-      compiled.select ?? null,
-      this.rolesKey(collections, request.caller),
-    ]);
+    const key = `${this.listKey(collection, compiled)}\u0000${this.rolesKey(collections, request.caller)}`;
     const kept = this.cache.get(key);
     if (kept && this.documents.generations.unchanged(kept.collections, kept.generations)) return kept.json;
     const running = this.inFlight.get(key);
@@ -75,25 +67,44 @@ export class Reads {
     if (readers && readers.size > 0) return readers.read(request);
     try {
       const collection = this.documents.collection(request.databaseId, request.collectionId);
-      const value =
+      return Promise.resolve(
         request.kind === 'list'
-          ? this.documents.list(collection, request.queries, request.caller)
-          : this.documents.get(collection, request.documentId!, request.queries, request.caller);
-      return Promise.resolve(JSON.stringify(value));
+          ? this.documents.listText(collection, request.queries, request.caller)
+          : this.documents.getText(collection, request.documentId!, request.queries, request.caller),
+      );
     } catch (error) {
       return Promise.reject(error);
     }
+  }
+
+  /** What the answer reads: the collection and the compiled statement with its values and page. */
+  private listKey(collection: Collection, compiled: Compiled): string {
+    let key = this.listKeys.get(compiled);
+    if (key === undefined) {
+      key = JSON.stringify([
+        collection.id,
+        compiled.where,
+        compiled.params,
+        compiled.order,
+        compiled.limit,
+        compiled.offset,
+        compiled.cursor ?? null,
+        compiled.select ?? null,
+      ]);
+      if (Object.isFrozen(compiled)) this.listKeys.set(compiled, key);
+    }
+    return key;
   }
 
   /**
    * What of the caller an answer depends on: nothing when the caller may read every document of every collection
    * the answer reads; else the caller's roles, so that callers with different rights never share an answer.
    */
-  private rolesKey(collections: readonly string[], caller: Caller): string[] | null {
+  private rolesKey(collections: readonly string[], caller: Caller): string {
     const everything = collections.every((id) =>
       this.documents.readsAll(this.documents.schema.collections.get(id)!, caller),
     );
-    return everything ? null : [caller.admin ? 'admin' : 'client', ...[...caller.roles].sort()];
+    return everything ? '' : JSON.stringify([caller.admin ? 'admin' : 'client', ...[...caller.roles].sort()]);
   }
 
   private readSetOf(collection: Collection): string[] {
