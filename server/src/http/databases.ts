@@ -78,10 +78,10 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     const body = request.body as DocumentBody;
     const caller = callerOf(request, ctx);
     const data = dataOf(body.data);
-    const doc = await ctx.commits.run(() =>
+    const answer = await ctx.commits.run(() =>
       ctx.documents.create(collection, body.documentId, data, body.permissions, caller),
     );
-    return sendJson(reply, 201, doc);
+    return sendJson(reply, 201, answer);
   });
 
   app.get<Route<DocumentParams>>(`${BASE}/:documentId`, { schema: schemas.get }, async (request, reply) => {
@@ -99,10 +99,10 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
       const { documentId } = request.params;
       const caller = callerOf(request, ctx);
       const data = dataOf(body.data);
-      const doc = await ctx.commits.run(() =>
+      const answer = await ctx.commits.run(() =>
         ctx.documents.update(collection, documentId, data, body.permissions, caller),
       );
-      return sendJson(reply, 200, doc);
+      return sendJson(reply, 200, answer);
     },
   );
 

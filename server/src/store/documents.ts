@@ -13,7 +13,7 @@ import { Generations, writeSet } from './generations';
 import { Links } from './links';
 import { ListReader } from './list';
 import { Presenter } from './present';
-import { Rows, type Doc, type Row } from './rows';
+import { Rows, type Row } from './rows';
 import { validate } from './validation';
 
 /** The documents of the schema's collections: reads and writes as a caller, each checked against its rights. */
@@ -81,7 +81,8 @@ export class DocumentStore {
     return this.presenter.presentText(collection, [row], caller, compiled.select)[0];
   }
 
-  create(collection: Collection, idInput: unknown, data: unknown, permissionsInput: unknown, caller: Caller): Doc {
+  /** Creates a document; answers its JSON text. */
+  create(collection: Collection, idInput: unknown, data: unknown, permissionsInput: unknown, caller: Caller): string {
     const id = checkId(idInput);
     if (!this.access.allowed(collection, null, 'create', caller)) throw errors.unauthorized();
     const write = validate(this.rows, collection, data, true);
@@ -107,10 +108,11 @@ export class DocumentStore {
       this.links.write(collection, id, write.links, caller);
     });
     this.changed(collection);
-    return this.presenter.present(collection, [this.rows.byId(collection, id)!], caller)[0];
+    return this.presenter.presentText(collection, [this.rows.byId(collection, id)!], caller)[0];
   }
 
-  update(collection: Collection, id: string, data: unknown, permissionsInput: unknown, caller: Caller): Doc {
+  /** Updates a document; answers its JSON text. */
+  update(collection: Collection, id: string, data: unknown, permissionsInput: unknown, caller: Caller): string {
     checkId(id);
     const row = this.rows.byId(collection, id);
     if (!row || !this.access.canRead(collection, row, caller)) throw errors.documentNotFound();
@@ -142,7 +144,7 @@ export class DocumentStore {
       this.links.write(collection, id, write.links, caller);
     });
     this.changed(collection);
-    return this.presenter.present(collection, [this.rows.byId(collection, id)!], caller)[0];
+    return this.presenter.presentText(collection, [this.rows.byId(collection, id)!], caller)[0];
   }
 
   delete(collection: Collection, id: string, caller: Caller) {

@@ -62,12 +62,7 @@ export class Presenter {
     private readonly access: Access,
   ) {}
 
-  /** The documents the caller may see, with relationships nested. */
-  present(collection: Collection, rows: Row[], caller: Caller, select?: string[]): Doc[] {
-    return this.presentText(collection, rows, caller, select).map((text) => JSON.parse(text) as Doc);
-  }
-
-  /** The JSON text of each document `present` answers, as `JSON.stringify` writes it. */
+  /** The JSON text of each document the caller may see, with relationships nested. */
   presentText(collection: Collection, rows: Row[], caller: Caller, select?: string[]): string[] {
     const wanted = select && !select.includes('*') ? select : null;
     if (!wanted) return this.texts(collection, rows, caller, 1, undefined);
