@@ -12,8 +12,8 @@ const MAX_DEPTH = 3;
 const META_KEYS = ['$id', '$sequence', '$collectionId', '$databaseId', '$createdAt', '$updatedAt', '$permissions'];
 /** The row columns the system keys are read from, beside `_seq`. */
 const META_COLUMNS = ['_uid', '_createdAt', '_updatedAt', '_permissions'];
-/** Rows per collection whose own text is kept: the pages members open most, a few megabytes at most. */
-const KEPT_TEXTS = 4096;
+/** Rows per collection (and thread) whose own text is kept: the pages members open most, a few megabytes. */
+const KEPT_TEXTS = 2048;
 
 /** The text of a row's system keys and values, and the row it was made from. */
 interface Kept {
