@@ -191,7 +191,12 @@ describe('the web app with a keyboard alone', () => {
     await page.keyboard.type('Lovely to be back');
     await tabTo(page, 'button', /^Send$/, 'Tab', 3);
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Comments' }).getByText('Lovely to be back').waitFor();
+    // The comment as saved: the one shown while it is sent has a temporary ID, and the box still holds its text.
+    await page
+      .getByRole('dialog', { name: 'Comments' })
+      .locator('[data-testid^="comment-"]:not([data-testid^="comment-temp-"])')
+      .getByText('Lovely to be back')
+      .waitFor();
     assert.equal((await focused(page)).dialog, 'Comments');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Comments' }).waitFor({ state: 'detached' });
