@@ -161,7 +161,7 @@ describe('a common surname', () => {
     await checkAll();
   });
 
-  test('the first page is read from the hits in row order, with no sort', () => {
+  test('the first page is read from the hits in row order, with no sort, the filters checked in an index', () => {
     const store = server.ctx.documents;
     const collection = store.collection(DB_ID, users);
     for (const extra of [[], [Query.equal('blood_group', 'O+')]]) {
@@ -172,6 +172,9 @@ describe('a common surname', () => {
       );
       expect(plan.filter((detail) => /TEMP B-TREE/.test(detail))).toEqual([]);
       expect(plan.some((detail) => /VIRTUAL TABLE INDEX/.test(detail))).toBe(true);
+      // Each hit's filters come from the small index: only the page's rows are read whole.
+      const rowReads = plan.filter((detail) => /^SEARCH d /.test(detail) && !/COVERING INDEX/.test(detail));
+      expect(rowReads).toEqual(['SEARCH d USING INTEGER PRIMARY KEY (rowid=?)']);
     }
   });
 

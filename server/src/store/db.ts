@@ -129,8 +129,39 @@ function migrateCollection(db: DB, c: Collection) {
     // ascending one walked backwards also gives the row number (the tie-break) in the same direction.
     ensureIndex(db, `i_${c.id}_${index.key}`, c.table, cols as string[], index.type === 'unique');
   }
+  const hits = hitIndexOf(c);
+  if (hits) ensureIndex(db, hits.name, c.table, hits.columns, false);
   migrateFulltext(db, c);
 }
+
+const hitIndexes = new WeakMap<Collection, { name: string; columns: string[] } | null>();
+
+/**
+ * For a collection searched in full text: an index of each row's number with the small values its lists filter on
+ * (the attributes of its key indexes that are booleans, numbers or short texts). A search walking its hits checks
+ * those filters in this index, a fraction of the rows' size, instead of reading each hit's whole row.
+ */
+export function hitIndexOf(c: Collection): { name: string; columns: string[] } | null {
+  let found = hitIndexes.get(c);
+  if (found !== undefined) return found;
+  const columns = new Set<string>();
+  for (const index of c.fulltext.length > 0 ? c.indexes : []) {
+    if (index.type !== 'key') continue;
+    for (const name of index.attributes) {
+      const a = c.attributes.get(name);
+      if (!a?.column || a.array) continue;
+      const small = a.type === 'boolean' || a.type === 'integer' || a.type === 'double';
+      if (small || (a.type === 'string' && a.size !== undefined && a.size <= HIT_INDEX_TEXT_SIZE))
+        columns.add(a.column);
+    }
+  }
+  found = columns.size > 0 ? { name: `${c.table}__hits`, columns: ['_seq', ...columns] } : null;
+  hitIndexes.set(c, found);
+  return found;
+}
+
+/** The longest text attribute (in characters) the hit index holds. */
+const HIT_INDEX_TEXT_SIZE = 32;
 
 /** The `_meta` key holding '1' while a collection's rows, in insertion order, are also in creation order. */
 export const creationOrderKey = (c: Collection) => `seqorder:${c.id}`;

@@ -4,7 +4,7 @@ import { compileQueries, type Compiled } from '../query/compile';
 import type { Query } from '../query/parse';
 import type { Collection } from '../schema/manifest';
 import type { Access } from './access';
-import { creationOrderKey, q } from './db';
+import { creationOrderKey, hitIndexOf, q } from './db';
 import type { Row, Rows } from './rows';
 import { Lru } from '../util/lru';
 
@@ -168,7 +168,11 @@ export class ListReader {
     const fts = q(collection.ftsTable);
     const others = readable ? `(${match.where}) AND ${readable}` : match.where;
     const otherParams = [...match.params, ...readableParams];
-    const hits = `${fts} f CROSS JOIN ${q(collection.table)} d ON d._seq = f.rowid`;
+    // The filters read from the hit index when it holds every column they name (readable filters name `_seq`).
+    const hitIndex = hitIndexOf(collection);
+    const covered = hitIndex && columnsNamed(others).every((column) => hitIndex.columns.includes(column));
+    const via = covered ? ` INDEXED BY ${q(hitIndex.name)}` : '';
+    const hits = `${fts} f CROSS JOIN ${q(collection.table)} d${via} ON d._seq = f.rowid`;
     const count =
       others === '1'
         ? {
@@ -258,4 +262,9 @@ export class ListReader {
       reversed: before,
     };
   }
+}
+
+/** The columns of the table aliased `d` that a condition names, quoted or bare. */
+function columnsNamed(sql: string): string[] {
+  return [...sql.matchAll(/\bd\.(?:"((?:[^"]|"")*)"|(\w+))/g)].map((m) => (m[1] ?? m[2]).replaceAll('""', '"'));
 }
