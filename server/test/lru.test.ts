@@ -21,6 +21,40 @@ describe('Lru', () => {
     expect(out?.[0]).toBe(evicted);
   });
 
+  test('a long run of reads, writes and deletes keeps what a map in use order keeps', () => {
+    // The plain model: a Map iterates in insertion order, so re-inserting a key makes it the newest.
+    const model = new Map<number, number>();
+    const lru = new Lru<number, number>(5);
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let step = 0; step < 5000; step++) {
+      const key = next() % 9;
+      const op = next() % 4;
+      if (op === 0) {
+        const expected = model.get(key);
+        if (expected !== undefined) {
+          model.delete(key);
+          model.set(key, expected);
+        }
+        expect(lru.get(key)).toBe(expected);
+      } else if (op === 3) {
+        model.delete(key);
+        lru.delete(key);
+      } else {
+        model.delete(key);
+        model.set(key, step);
+        let evicted: [number, number] | undefined;
+        if (model.size > 5) {
+          evicted = model.entries().next().value!;
+          model.delete(evicted[0]);
+        }
+        expect(lru.set(key, step)).toEqual(evicted);
+      }
+      expect(lru.size).toBe(model.size);
+    }
+    expect([...model.keys()].every((key) => lru.get(key) === model.get(key))).toBe(true);
+  });
+
   test('a capacity of 0 keeps nothing', () => {
     const lru = new Lru<string, number>(0);
     lru.set('a', 1);
