@@ -109,7 +109,8 @@ export function buildApp(ctx: Context): FastifyInstance {
   // CORS by hand rather than @fastify/cors: a preflight is answered 204 on any path before the project check,
   // with or without Access-Control-Request-Method (the plugin's strict preflight refuses that with a 400), and
   // only listed origins get CORS headers while writes also accept the server's own host and the native apps.
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook, not an async one: every request would otherwise wait a promise's turn before its route.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (typeof origin === 'string' && ctx.settings.allowedOrigins.includes(origin)) {
       reply.header('access-control-allow-origin', origin);
@@ -124,12 +125,14 @@ export function buildApp(ctx: Context): FastifyInstance {
       reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       reply.header('access-control-allow-headers', ALLOWED_HEADERS);
       reply.header('access-control-max-age', '86400');
-      return reply.code(204).send();
+      reply.code(204).send();
+      return;
     }
-    if (!request.url.startsWith('/v1/') || request.url.startsWith(SIGN_IN_PAGE)) return;
+    const url = request.url;
+    if (!url.startsWith('/v1/') || url.startsWith(SIGN_IN_PAGE)) return done();
     const project = projectOf(request);
-    if (project === undefined) throw projectMissing();
-    if (project !== ctx.settings.projectId) throw projectNotFound();
+    if (project === undefined) return done(projectMissing());
+    if (project !== ctx.settings.projectId) return done(projectNotFound());
     // The session cookie goes with any request a browser makes to this site, whoever's page made it.
     if (
       WRITES.has(request.method) &&
@@ -137,8 +140,9 @@ export function buildApp(ctx: Context): FastifyInstance {
       request.headers.cookie?.includes(cookieName) &&
       !allowedOrigin(request, origin)
     ) {
-      throw unknownOrigin();
+      return done(unknownOrigin());
     }
+    done();
   });
 
   app.get('/v1/ping', async (_request, reply) => reply.type('text/plain').send('Pong!'));

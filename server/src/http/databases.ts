@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { errors } from '../errors';
 import { parseQueries } from '../query/parse';
-import type { ReadRequest } from '../store/readers';
 import { callerOf, sendJson, type Context } from './context';
 import { list, listQuery, pathParams, text } from './fields';
 import { checkDepth } from './json';
@@ -54,22 +53,28 @@ function dataOf(value: DocumentBody['data']): unknown {
   }
 }
 
+/**
+ * Sends a read's JSON text once it is ready. The handlers return nothing rather than a promise: Fastify then waits
+ * for this send instead of chaining one more promise behind the answer; a failure is an Error, which `send` hands
+ * to the error handler.
+ */
+function read(reply: FastifyReply, answer: Promise<string>) {
+  answer.then(
+    (json) => reply.code(200).type('application/json; charset=utf-8').send(json),
+    (error: Error) => reply.send(error),
+  );
+}
+
 export function registerDatabases(app: FastifyInstance, ctx: Context) {
   const collectionOf = (request: RouteRequest<CollectionParams>) => {
     const { databaseId, collectionId } = request.params;
     return ctx.documents.collection(databaseId, collectionId);
   };
 
-  const read = async (reply: FastifyReply, request: Omit<ReadRequest, 'id'>) =>
-    reply
-      .code(200)
-      .type('application/json; charset=utf-8')
-      .send(await ctx.reads.answer(request));
-
-  app.get<Route<CollectionParams>>(BASE, { schema: schemas.list }, async (request, reply) => {
+  app.get<Route<CollectionParams>>(BASE, { schema: schemas.list }, (request, reply) => {
     const { databaseId, collectionId } = request.params;
     const queries = parseQueries(request.query.queries);
-    return read(reply, { kind: 'list', databaseId, collectionId, queries, caller: callerOf(request, ctx) });
+    read(reply, ctx.reads.answer({ kind: 'list', databaseId, collectionId, queries, caller: callerOf(request, ctx) }));
   });
 
   app.post<DocumentRoute<CollectionParams>>(BASE, { schema: schemas.create }, async (request, reply) => {
@@ -84,10 +89,11 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, 201, answer);
   });
 
-  app.get<Route<DocumentParams>>(`${BASE}/:documentId`, { schema: schemas.get }, async (request, reply) => {
+  app.get<Route<DocumentParams>>(`${BASE}/:documentId`, { schema: schemas.get }, (request, reply) => {
     const { databaseId, collectionId, documentId } = request.params;
     const queries = parseQueries(request.query.queries);
-    return read(reply, { kind: 'get', databaseId, collectionId, documentId, queries, caller: callerOf(request, ctx) });
+    const caller = callerOf(request, ctx);
+    read(reply, ctx.reads.answer({ kind: 'get', databaseId, collectionId, documentId, queries, caller }));
   });
 
   app.patch<DocumentRoute<DocumentParams>>(
