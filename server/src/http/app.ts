@@ -84,6 +84,7 @@ export function buildApp(ctx: Context): FastifyInstance {
   });
   installErrorHandler(app);
   app.setValidatorCompiler(validatorCompiler);
+  app.decorateRequest('identity', null);
 
   // Writes carry JSON (or, for uploads, a multipart form): a plain HTML form elsewhere cannot make one.
   const json = app.getDefaultJsonParser('error', 'error');

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Admission } from '../admission/manifest';
-import type { AccountStore } from '../auth/accounts';
+import type { AccountRow, AccountStore, SessionRow } from '../auth/accounts';
 import { sameSecret } from '../auth/secrets';
 import { errors } from '../errors';
 import { adminCaller, guestCaller, userCaller, type Caller } from '../permissions/roles';
@@ -82,8 +82,12 @@ function parseCookies(header: string | undefined): Record<string, string> {
 /** The session secret a request carries: cookie, `X-Appwrite-Session`, or `X-Fallback-Cookies`. */
 function sessionSecret(request: FastifyRequest, settings: Settings): string | undefined {
   const name = sessionCookie(settings);
-  const fromCookie = parseCookies(request.headers.cookie)[name];
-  if (fromCookie) return fromCookie;
+  const cookie = request.headers.cookie;
+  // A header without the name has no cookie of that name: most callers send no cookie or only others.
+  if (cookie !== undefined && cookie.includes(name)) {
+    const fromCookie = parseCookies(cookie)[name];
+    if (fromCookie) return fromCookie;
+  }
   const header = request.headers['x-appwrite-session'];
   if (typeof header === 'string' && header) return header;
   const fallback = request.headers['x-fallback-cookies'];
@@ -98,25 +102,57 @@ function sessionSecret(request: FastifyRequest, settings: Settings): string | un
   return undefined;
 }
 
-const callers = new WeakMap<FastifyRequest, { caller: Caller; sessionId: string | null }>();
+/** Who is calling, and through which session. Shared between requests, so frozen. */
+interface Identity {
+  readonly caller: Caller;
+  readonly sessionId: string | null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by `identify` on first use (the app declares it, so that every request has it from the start). */
+    identity: Identity | null;
+  }
+}
+
+const frozen = (caller: Caller): Caller => {
+  Object.freeze(caller.roles);
+  return Object.freeze(caller);
+};
+const GUEST: Identity = Object.freeze({ caller: frozen(guestCaller()), sessionId: null });
+const ADMIN: Identity = Object.freeze({ caller: frozen(adminCaller()), sessionId: null });
+
+/**
+ * The identity made for a kept session, with the account row it was made from. The store keeps one frozen row
+ * per session and per account, and replaces it when either changes (a session that ends is no longer found, new
+ * labels are a new account row), so the identity is made again exactly when what it is made of changes.
+ */
+const identities = new WeakMap<SessionRow, { account: AccountRow; identity: Identity }>();
+
+function userIdentity(session: SessionRow, account: AccountRow): Identity {
+  const known = identities.get(session);
+  if (known !== undefined && known.account === account) return known.identity;
+  const identity = Object.freeze({ caller: frozen(userCaller(session.userId, account.labels)), sessionId: session.id });
+  identities.set(session, { account, identity });
+  return identity;
+}
 
 /** Resolves who is calling, once per request. A wrong API key is refused rather than ignored. */
-export function identify(request: FastifyRequest, ctx: Context): { caller: Caller; sessionId: string | null } {
-  const known = callers.get(request);
-  if (known) return known;
-  let result: { caller: Caller; sessionId: string | null } = { caller: guestCaller(), sessionId: null };
+export function identify(request: FastifyRequest, ctx: Context): Identity {
+  if (request.identity) return request.identity;
+  let identity = GUEST;
   const key = request.headers['x-appwrite-key'];
   if (typeof key === 'string' && key) {
     if (!sameSecret(key, ctx.settings.apiKey)) throw errors.unauthorized('The API key is not valid.');
-    result = { caller: adminCaller(), sessionId: null };
+    identity = ADMIN;
   } else {
     const secret = sessionSecret(request, ctx.settings);
     const session = secret ? ctx.accounts.sessionBySecret(secret) : undefined;
     const account = session ? ctx.accounts.get(session.userId) : undefined;
-    if (session && account) result = { caller: userCaller(session.userId, account.labels), sessionId: session.id };
+    if (session && account) identity = userIdentity(session, account);
   }
-  callers.set(request, result);
-  return result;
+  request.identity = identity;
+  return identity;
 }
 
 export const callerOf = (request: FastifyRequest, ctx: Context) => identify(request, ctx).caller;
