@@ -1,4 +1,6 @@
 import sharp from 'sharp';
+import { listQuery, pathParams } from '../src/http/fields';
+import { checkListQuery, checkPathParams, schemaErrorFormatter, validatorCompiler } from '../src/http/validation';
 import { collectionId, DB_ID, PROJECT_ID, signIn, startTestServer } from './helpers';
 
 type T = Awaited<ReturnType<typeof startTestServer>>;
@@ -92,6 +94,30 @@ const refusals: [string, string, Probe, RegExp][] = [
     'an update whose data is a list',
     ['member', 'PATCH', () => `${docs()}/someid`, json({ data: [1] })],
     /^Invalid `data` param: /,
+  ],
+  [
+    'databases',
+    'an empty databaseId on a list',
+    ['member', 'GET', () => `/databases//collections/${users}/documents`],
+    /^Invalid `databaseId` param: Value must be a valid string and at least 1 chars$/,
+  ],
+  [
+    'databases',
+    'an empty databaseId and collectionId on a read',
+    ['member', 'GET', () => '/databases//collections//documents/someid'],
+    /^Invalid `databaseId` param: Value must be a valid string and at least 1 chars$/,
+  ],
+  [
+    'databases',
+    'an empty collectionId on a read',
+    ['member', 'GET', () => `/databases/${DB_ID}/collections//documents/someid`],
+    /^Invalid `collectionId` param: Value must be a valid string and at least 1 chars$/,
+  ],
+  [
+    'databases',
+    'an empty documentId on a read',
+    ['member', 'GET', () => `${docs()}/`],
+    /^Invalid `documentId` param: Value must be a valid string and at least 1 chars$/,
   ],
   [
     'account',
@@ -251,4 +277,48 @@ test.each<[string, Probe]>([
   const response = await send(probe);
   expect(response.status).toBe(401);
   expect(await response.json()).toMatchObject({ type: 'general_unauthorized_scope' });
+});
+
+/**
+ * The document reads check their path and query by hand: for whatever the router and the query string parser can
+ * give (texts, lists of texts), the hand checks refuse what the schemas refuse, with the same message.
+ */
+describe('the hand checks of the document reads answer as the schemas', () => {
+  type PartSchema = Parameters<typeof validatorCompiler>[0]['schema'];
+  const bySchema = (schema: PartSchema, httpPart: string, data: unknown) => {
+    const check = validatorCompiler({ schema, httpPart, method: 'GET', url: '/' }) as ((data: unknown) => boolean) & {
+      errors: Parameters<typeof schemaErrorFormatter>[0];
+    };
+    return check(data) ? null : schemaErrorFormatter(check.errors).message;
+  };
+  const byHand = (check: () => void) => {
+    try {
+      check();
+      return null;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+  const names = ['databaseId', 'collectionId', 'documentId'];
+
+  test.each([
+    ['all given', { databaseId: 'db', collectionId: 'c', documentId: 'd' }],
+    ['the first empty', { databaseId: '', collectionId: 'c', documentId: 'd' }],
+    ['the last empty', { databaseId: 'db', collectionId: 'c', documentId: '' }],
+    ['two empty', { databaseId: 'db', collectionId: '', documentId: '' }],
+    ['all empty', { databaseId: '', collectionId: '', documentId: '' }],
+  ])('path parameters: %s', (_what, params) => {
+    expect(byHand(() => checkPathParams(params, names))).toBe(bySchema(pathParams(...names), 'params', params));
+  });
+
+  test.each([
+    ['none', {}],
+    ['one text', { queries: '["x"]' }],
+    ['an empty text', { queries: '' }],
+    ['a list', { queries: ['a', 'b'] }],
+    ['an empty list', { queries: [] }],
+    ['other parameters', { search: 'x', project: ['p'] }],
+  ])('query string: %s', (_what, query) => {
+    expect(byHand(() => checkListQuery(query))).toBe(bySchema(listQuery(false), 'querystring', query));
+  });
 });

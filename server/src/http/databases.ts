@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { errors } from '../errors';
 import { parseQueries } from '../query/parse';
 import { callerOf, sendJson, type Context } from './context';
-import { list, listQuery, pathParams, text } from './fields';
+import { list, pathParams, text } from './fields';
 import { checkDepth } from './json';
 import { type Route, type RouteRequest } from './routes';
+import { checkListQuery, checkPathParams } from './validation';
 
 type CollectionParams = 'databaseId' | 'collectionId';
 type DocumentParams = CollectionParams | 'documentId';
@@ -28,13 +29,18 @@ const documentFields = {
   permissions: { ...list(text()), type: ['array', 'null'] },
 };
 
+/**
+ * The document reads check their path and query by hand (validation.ts), with the answers these schemas would
+ * give: Fastify's validation step costs them more than the check itself.
+ */
+const COLLECTION_PARAMS = ['databaseId', 'collectionId'] as const;
+const DOCUMENT_PARAMS = ['databaseId', 'collectionId', 'documentId'] as const;
+
 const schemas = {
-  list: { params: pathParams('databaseId', 'collectionId'), querystring: listQuery(false) },
   create: {
     params: pathParams('databaseId', 'collectionId'),
     body: { type: 'object', properties: documentFields, required: ['documentId', 'data'] },
   },
-  get: { params: pathParams('databaseId', 'collectionId', 'documentId'), querystring: listQuery(false) },
   update: {
     params: pathParams('databaseId', 'collectionId', 'documentId'),
     body: { type: ['object', 'null'], properties: documentFields },
@@ -71,7 +77,9 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     return ctx.documents.collection(databaseId, collectionId);
   };
 
-  app.get<Route<CollectionParams>>(BASE, { schema: schemas.list }, (request, reply) => {
+  app.get<Route<CollectionParams>>(BASE, (request, reply) => {
+    checkPathParams(request.params, COLLECTION_PARAMS);
+    checkListQuery(request.query);
     const { databaseId, collectionId } = request.params;
     const queries = parseQueries(request.query.queries);
     read(reply, ctx.reads.answer({ kind: 'list', databaseId, collectionId, queries, caller: callerOf(request, ctx) }));
@@ -89,7 +97,9 @@ export function registerDatabases(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, 201, answer);
   });
 
-  app.get<Route<DocumentParams>>(`${BASE}/:documentId`, { schema: schemas.get }, (request, reply) => {
+  app.get<Route<DocumentParams>>(`${BASE}/:documentId`, (request, reply) => {
+    checkPathParams(request.params, DOCUMENT_PARAMS);
+    checkListQuery(request.query);
     const { databaseId, collectionId, documentId } = request.params;
     const queries = parseQueries(request.query.queries);
     const caller = callerOf(request, ctx);

@@ -1,6 +1,7 @@
 import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
 import type { FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
 import { errors } from '../errors';
+import { listQuery, text } from './fields';
 
 /** What a route schema declares of one request part: its fields, each with an Appwrite-worded description. */
 interface PartSchema {
@@ -50,4 +51,30 @@ export const validatorCompiler: FastifySchemaCompiler<PartSchema> = ({ schema, h
 /** Every schema failure answers as the handlers' own checks do: a 400 naming the parameter. */
 export function schemaErrorFormatter(failures: FastifySchemaValidationError[]): Error {
   return errors.argumentInvalid(failures[0]?.message ?? 'Invalid request.');
+}
+
+const NON_EMPTY_TEXT = text(1).description;
+const QUERIES = listQuery(false).properties.queries.description;
+
+/**
+ * What `pathParams(...names)` checks, for the routes that check by hand: each a text of at least one character
+ * (the router gives every named segment as a text), refused in the order named with the schema's message.
+ */
+export function checkPathParams(params: Record<string, unknown>, names: readonly string[]) {
+  for (const name of names) {
+    const value = params[name];
+    if (typeof value !== 'string' || value === '')
+      throw errors.argumentInvalid(`Invalid \`${name}\` param: ${NON_EMPTY_TEXT}`);
+  }
+}
+
+/**
+ * What `listQuery(false)` checks, for the routes that check by hand: `queries` absent, one text or a list of
+ * texts, as the query string parser gives it.
+ */
+export function checkListQuery(query: Record<string, unknown>) {
+  const queries = query.queries;
+  if (queries === undefined || typeof queries === 'string') return;
+  if (Array.isArray(queries) && queries.every((item) => typeof item === 'string')) return;
+  throw errors.argumentInvalid(`Invalid \`queries\` param: ${QUERIES}`);
 }
