@@ -30,8 +30,8 @@ const documentFields = {
 };
 
 /**
- * The document reads check their path and query by hand (validation.ts), with the answers these schemas would
- * give: Fastify's validation step costs them more than the check itself.
+ * The document reads check their path and query by hand (`checkPathParams`, `checkListQuery`), answering as
+ * `pathParams` and `listQuery(false)` would: on these hot routes Fastify's validation step costs more than the checks.
  */
 const COLLECTION_PARAMS = ['databaseId', 'collectionId'] as const;
 const DOCUMENT_PARAMS = ['databaseId', 'collectionId', 'documentId'] as const;

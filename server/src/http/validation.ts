@@ -68,6 +68,11 @@ export function checkPathParams(params: Record<string, unknown>, names: readonly
   }
 }
 
+function allTexts(items: unknown[]): boolean {
+  for (const item of items) if (typeof item !== 'string') return false;
+  return true;
+}
+
 /**
  * What `listQuery(false)` checks, for the routes that check by hand: `queries` absent, one text or a list of
  * texts, as the query string parser gives it.
@@ -75,6 +80,6 @@ export function checkPathParams(params: Record<string, unknown>, names: readonly
 export function checkListQuery(query: Record<string, unknown>) {
   const queries = query.queries;
   if (queries === undefined || typeof queries === 'string') return;
-  if (Array.isArray(queries) && queries.every((item) => typeof item === 'string')) return;
+  if (Array.isArray(queries) && allTexts(queries)) return;
   throw errors.argumentInvalid(`Invalid \`queries\` param: ${QUERIES}`);
 }
