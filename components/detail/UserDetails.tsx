@@ -251,8 +251,10 @@ export function UserDetails() {
 }
 
 const styles = StyleSheet.create({
-  // The facts stand at the foot of the picture and push the header taller when large text needs the room.
-  header: { justifyContent: 'flex-end' },
+  // The facts stand at the foot of the picture and push the header taller when large text needs the room. On the
+  // web a bundled picture keeps its own height inside the fill, so the header clips it: below a short body it
+  // would otherwise show its dark foot.
+  header: { justifyContent: 'flex-end', overflow: 'hidden' },
   facts: { paddingHorizontal: 20, paddingBottom: 48, gap: 6 },
   name: { color: colors.white },
   year: { color: colors.white },
