@@ -63,6 +63,42 @@ describe('addresses in a browser', () => {
     await context.close();
   });
 
+  it("draws nothing of a member's picture below the page of a short profile", async () => {
+    const id = 'shortprofile00000001';
+    const created = await fetch(
+      `${app.backend.endpoint}/databases/${DATABASE}/collections/${COLLECTIONS.users}/documents`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'x-appwrite-project': app.backend.projectId,
+          'x-appwrite-key': app.backend.apiKey,
+        },
+        body: JSON.stringify({
+          documentId: id,
+          data: { user_id: 'shortprofile', first_name: 'Short', last_name: 'Profile' },
+        }),
+      },
+    );
+    assert.equal(created.status, 201);
+    const { context, page } = await newPage();
+    await page.goto(app.url);
+    await signInWithGoogle(context, page, DEMO_MEMBER.name, DEMO_MEMBER.email);
+    await page.waitForURL(`${app.url}/updates`);
+    await page.goto(`${app.url}/user/${id}`);
+    await page.getByText('No updates available').waitFor();
+    // Near the foot of the window, below the short body, the page is the page's own, not the header's picture.
+    const drawn = await page.evaluate(() =>
+      Boolean(
+        document
+          .elementFromPoint(window.innerWidth / 2, window.innerHeight - 80)
+          ?.closest('[data-testid="member-header"]'),
+      ),
+    );
+    assert.equal(drawn, false);
+    await context.close();
+  });
+
   it('opens a shared business link signed out, and lands on that business after sign-in', async () => {
     const { context, page } = await newPage();
     const address = `/business/${String(business.$id)}`;

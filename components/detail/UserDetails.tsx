@@ -69,7 +69,10 @@ function Header({ user }: { user: MemberProfile }) {
   const links = Array.isArray(user.social_links) ? (user.social_links as string[]) : [];
 
   return (
-    <View style={[styles.header, { minHeight: headerHeight, paddingTop: insets.top + BAR_CLEARANCE }]}>
+    <View
+      testID="member-header"
+      style={[styles.header, { minHeight: headerHeight, paddingTop: insets.top + BAR_CLEARANCE }]}
+    >
       {showsPicture ? (
         <Image
           {...pictureOf(profilePictureLabel(text(user.first_name), text(user.last_name)))}
