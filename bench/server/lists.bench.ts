@@ -247,21 +247,34 @@ async function injectedSignIn(app: Injector): Promise<string> {
   return Object.values(JSON.parse(String(session.headers['x-fallback-cookies'])))[0] as string;
 }
 
-/** p50 in ms of `request` through each app, taken in turns so that a change in the machine's load hits both. */
-async function injectedP50s(apps: Injector[], request: { url: string; headers: Record<string, string> }) {
+/**
+ * p50 in ms of `request` through each app, taken in turns of blocks, so that a change in the machine's load hits
+ * every app alike. Blocks rather than single requests: a fixed answer timed right after a miss would pay for the
+ * miss's garbage and cold caches.
+ */
+async function injectedP50s(apps: Injector[], request: { url: string; headers: Record<string, string>[] }) {
+  const BLOCK = 50;
   const times: number[][] = apps.map(() => []);
-  for (const app of apps) for (let i = 0; i < 200; i++) await app.inject(request);
+  for (const [i, app] of apps.entries()) for (let n = 0; n < 200; n++) await app.inject(injection(request, i));
   const started = Date.now();
-  while (Date.now() - started < 1500 || times[0]!.length < 500) {
+  while (Date.now() - started < 3000 || times[0]!.length < 2000) {
     for (const [i, app] of apps.entries()) {
-      const t0 = process.hrtime.bigint();
-      const answer = await app.inject(request);
-      times[i]!.push(Number(process.hrtime.bigint() - t0) / 1e6);
-      if (answer.statusCode >= 300) throw new Error(`${request.url}: ${answer.statusCode} ${answer.body}`);
+      const one = injection(request, i);
+      for (let n = 0; n < BLOCK; n++) {
+        const t0 = process.hrtime.bigint();
+        const answer = await app.inject(one);
+        times[i]!.push(Number(process.hrtime.bigint() - t0) / 1e6);
+        if (answer.statusCode >= 300) throw new Error(`${request.url}: ${answer.statusCode} ${answer.body}`);
+      }
     }
   }
   return times.map((xs) => percentile(xs, 50));
 }
+
+const injection = (request: { url: string; headers: Record<string, string>[] }, i: number) => ({
+  url: request.url,
+  headers: request.headers[i]!,
+});
 
 /** The server's handling of each read shape in-process, with and without the list cache, beside a fixed answer. */
 async function handlingTimes(shapes: Shape[]): Promise<Map<string, Handling>> {
@@ -285,10 +298,10 @@ async function handlingTimes(shapes: Shape[]): Promise<Map<string, Handling>> {
       const floor = fixedAnswer(sample.body, 200);
       await floor.ready();
       try {
-        // The fixed answer is timed beside the cache hit, of a like weight: beside a long miss it would pay for the
-        // miss's garbage and cold caches.
-        const [cached, fixed] = await injectedP50s([servers[0]!.app, floor], { url, headers: headers(0) });
-        const [uncached] = await injectedP50s([servers[1]!.app], { url, headers: headers(1) });
+        const [cached, uncached, fixed] = await injectedP50s([servers[0]!.app, servers[1]!.app, floor], {
+          url,
+          headers: [headers(0), headers(1), headers(0)],
+        });
         const sql: number[] = [];
         const started = Date.now();
         while (Date.now() - started < 1000 || sql.length < 300) {

@@ -21,7 +21,7 @@ describe('Lru', () => {
     expect(out?.[0]).toBe(evicted);
   });
 
-  test('a long run of reads, writes and deletes keeps what a map in use order keeps', () => {
+  test('a long run of reads, writes, deletes and shifts keeps what a map in use order keeps', () => {
     // The plain model: a Map iterates in insertion order, so re-inserting a key makes it the newest.
     const model = new Map<number, number>();
     const lru = new Lru<number, number>(5);
@@ -29,8 +29,12 @@ describe('Lru', () => {
     const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
     for (let step = 0; step < 5000; step++) {
       const key = next() % 9;
-      const op = next() % 4;
-      if (op === 0) {
+      const op = next() % 5;
+      if (op === 4) {
+        const oldest = model.entries().next().value;
+        if (oldest) model.delete(oldest[0]);
+        expect(lru.shift()).toEqual(oldest);
+      } else if (op === 0) {
         const expected = model.get(key);
         if (expected !== undefined) {
           model.delete(key);

@@ -60,13 +60,17 @@ function dataOf(value: DocumentBody['data']): unknown {
 }
 
 /**
- * Sends a read's JSON text once it is ready. The handlers return nothing rather than a promise: Fastify then waits
- * for this send instead of chaining one more promise behind the answer; a failure is an Error, which `send` hands
- * to the error handler.
+ * Sends a read's JSON text: at once when it is made on this thread, else once a reader thread made it. The
+ * handlers return nothing rather than a promise, so Fastify waits for this send instead of chaining one more
+ * promise behind the answer; a failure is an Error, which `send` hands to the error handler.
  */
-function read(reply: FastifyReply, answer: Promise<string>) {
+function read(reply: FastifyReply, answer: string | Promise<string>) {
+  if (typeof answer === 'string') {
+    sendJson(reply, 200, answer);
+    return;
+  }
   answer.then(
-    (json) => reply.code(200).type('application/json; charset=utf-8').send(json),
+    (json) => sendJson(reply, 200, json),
     (error: Error) => reply.send(error),
   );
 }

@@ -13,6 +13,12 @@ type ListStatements = ReturnType<ListReader['build']>;
 /** Statements kept per compiled list: one per read filter (the callers' roles) in use, a few at a time. */
 const KEPT_PER_LIST = 16;
 
+/**
+ * The kept statements' keys when every row is readable, by the order of the hits: made once, they spare a JSON text
+ * per request. None of them is a JSON array, the form of the other keys.
+ */
+const UNFILTERED: Record<string, string> = { null: '-', true: 'desc', false: 'asc' };
+
 /** Reads the rows of one page of a list request, and how many documents match it (up to the cap). */
 export class ListReader {
   private readonly kept = new WeakMap<Compiled, Lru<string, ListStatements>>();
@@ -46,10 +52,7 @@ export class ListReader {
     seqs ??= (this.rows.prepare(statements.page.sql).all(...statements.page.params) as { _seq: number }[]).map(
       (r) => r._seq,
     );
-    const fetched =
-      seqs.length === 0 ? [] : (this.rows.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[]);
-    const bySeq = new Map(fetched.map((row) => [row._seq, row]));
-    const rows = seqs.map((seq) => bySeq.get(seq)!);
+    const rows = seqs.length === 0 ? [] : this.rowsOf(statements, seqs);
     if (total === null) {
       // A short page tells the count, unless it is empty past an offset (the matches may all come before it).
       if (!cursor && seqs.length < limit && (seqs.length > 0 || offset === 0))
@@ -58,6 +61,13 @@ export class ListReader {
     }
     if (statements.reversed) rows.reverse();
     return { total, rows };
+  }
+
+  /** The page's rows, whole, in the page's order. */
+  private rowsOf(statements: ListStatements, seqs: number[]): Row[] {
+    const fetched = this.rows.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[];
+    const bySeq = new Map(fetched.map((row) => [row._seq, row]));
+    return seqs.map((seq) => bySeq.get(seq)!);
   }
 
   /** The query plans of a list request, for checking that the app's query shapes use indexes. */
@@ -87,7 +97,10 @@ export class ListReader {
       kept = new Lru(KEPT_PER_LIST);
       this.kept.set(compiled, kept);
     }
-    const key = JSON.stringify([hitOrder?.desc ?? null, readable, readableParams]);
+    const key =
+      readable === null
+        ? UNFILTERED[String(hitOrder?.desc ?? null)]
+        : JSON.stringify([hitOrder?.desc ?? null, readable, readableParams]);
     let statements = kept.get(key);
     if (!statements) {
       statements = this.build(collection, compiled, readable, readableParams, hitOrder);

@@ -36,13 +36,17 @@ export class Reads {
     this.cache = new ListCache(cacheSize);
   }
 
-  async answer(request: Omit<ReadRequest, 'id'>): Promise<string> {
+  /**
+   * The answer's text, or a promise of it when reader threads make it. Without reader threads a read is made
+   * here at once, and nothing can run between its counters being read and its answer being kept.
+   */
+  answer(request: Omit<ReadRequest, 'id'>): string | Promise<string> {
     if (request.kind !== 'list') return this.compute(request);
     const collection = this.documents.collection(request.databaseId, request.collectionId);
     const compiled = compileQueries(collection, request.queries);
     this.warnUnindexed(collection, compiled.unindexedOrder);
     const collections = this.readSetOf(collection);
-    const key = `${this.listKey(collection, compiled)}\u0000${this.rolesKey(collections, request.caller)}`;
+    const key = this.keyOf(this.listKey(collection, compiled), this.rolesKey(collections, request.caller));
     const kept = this.cache.get(key);
     if (kept && this.documents.generations.unchanged(kept.collections, kept.generations)) return kept.json;
     const running = this.inFlight.get(key);
@@ -51,30 +55,40 @@ export class Reads {
 
     const generations = this.documents.generations.snapshot(collections);
     const answer = this.compute(request);
-    const flight = { collections, generations, answer };
+    if (typeof answer === 'string') {
+      this.cache.set(key, { collections, generations, json: answer });
+      return answer;
+    }
+    return this.keepWhenRead(key, { collections, generations, answer });
+  }
+
+  /** Shares a reader thread's answer with the same reads while it runs, and keeps it once it is there. */
+  private async keepWhenRead(key: string, flight: InFlight): Promise<string> {
     this.inFlight.set(key, flight);
     try {
-      const json = await answer;
-      this.cache.set(key, { collections, generations, json });
+      const json = await flight.answer;
+      this.cache.set(key, { collections: flight.collections, generations: flight.generations, json });
       return json;
     } finally {
       if (this.inFlight.get(key) === flight) this.inFlight.delete(key);
     }
   }
 
-  private compute(request: Omit<ReadRequest, 'id'>): Promise<string> {
+  private compute(request: Omit<ReadRequest, 'id'>): string | Promise<string> {
     const readers = this.readers();
     if (readers && readers.size > 0) return readers.read(request);
-    try {
-      const collection = this.documents.collection(request.databaseId, request.collectionId);
-      return Promise.resolve(
-        request.kind === 'list'
-          ? this.documents.listText(collection, request.queries, request.caller)
-          : this.documents.getText(collection, request.documentId!, request.queries, request.caller),
-      );
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    const collection = this.documents.collection(request.databaseId, request.collectionId);
+    return request.kind === 'list'
+      ? this.documents.listText(collection, request.queries, request.caller)
+      : this.documents.getText(collection, request.documentId!, request.queries, request.caller);
+  }
+
+  /**
+   * The cache key of a list for a caller. Without roles it is the list's own kept text, whose hash the map has
+   * already worked out; with them, the two joined by NUL, which no list's JSON text holds, so no keys meet.
+   */
+  private keyOf(listKey: string, rolesKey: string): string {
+    return rolesKey === '' ? listKey : `${listKey}\u0000${rolesKey}`;
   }
 
   /** What the answer reads: the collection and the compiled statement with its values and page. */

@@ -58,6 +58,15 @@ export class Lru<K, V> {
     this.unlink(entry);
   }
 
+  /** Forgets the least recently used entry and returns it, if there is one. */
+  shift(): [K, V] | undefined {
+    const oldest = this.oldest;
+    if (oldest === null) return undefined;
+    this.entries.delete(oldest.key);
+    this.unlink(oldest);
+    return [oldest.key, oldest.value];
+  }
+
   get size() {
     return this.entries.size;
   }
