@@ -193,8 +193,17 @@ async function prepareTiedPosts() {
   }
 }
 
-/** Time spent inside SQLite's statements (better-sqlite3's get, all and run), summed while `on`. */
-const sqlClock = { on: false, ms: 0 };
+/**
+ * Time spent inside SQLite's statements (better-sqlite3's get, all and run), summed while `on`; and, while
+ * `calls` is set, each call made, to be made again by `fixedAfterStatements`.
+ */
+const sqlClock: { on: boolean; ms: number; calls: StatementCall[] | null } = { on: false, ms: 0, calls: null };
+
+interface StatementCall {
+  statement: unknown;
+  method: (...args: unknown[]) => unknown;
+  args: unknown[];
+}
 const clocked = new WeakSet<object>();
 
 function clockStatements(db: { prepare(sql: string): object }) {
@@ -204,6 +213,7 @@ function clockStatements(db: { prepare(sql: string): object }) {
   for (const method of ['get', 'all', 'run']) {
     const original = proto[method]!;
     proto[method] = function (this: unknown, ...args: unknown[]) {
+      sqlClock.calls?.push({ statement: this, method: original, args });
       if (!sqlClock.on) return original.apply(this, args);
       const t0 = process.hrtime.bigint();
       try {
@@ -215,10 +225,26 @@ function clockStatements(db: { prepare(sql: string): object }) {
   }
 }
 
+/**
+ * A fixed answer that first makes the same statement calls as a request did (its transaction's BEGIN and COMMIT
+ * included): what those statements cost inside the least server, which pays their cold caches as well.
+ */
+function fixedAfterStatements(body: string, calls: StatementCall[]) {
+  const bytes = Buffer.from(body);
+  const app = Fastify({ logger: false, routerOptions: { querystringParser: () => ({}) } });
+  app.all('/*', (_request, reply) => {
+    for (const call of calls) call.method.apply(call.statement, call.args);
+    return reply.code(200).type('application/json; charset=utf-8').send(bytes);
+  });
+  return app;
+}
+
 interface Handling {
   cached: number;
   uncached: number;
   floor: number;
+  /** The fixed answer after the miss's statements. */
+  bare: number;
   /** SQLite's share of an uncached request: every statement it ran (page, count, relationships). */
   sql: number;
 }
@@ -297,10 +323,15 @@ async function handlingTimes(shapes: Shape[]): Promise<Map<string, Handling>> {
       const sample = await servers[0]!.app.inject({ url, headers: headers(0) });
       const floor = fixedAnswer(sample.body, 200);
       await floor.ready();
+      sqlClock.calls = [];
+      await servers[1]!.app.inject({ url, headers: headers(1) });
+      const bareApp = fixedAfterStatements(sample.body, sqlClock.calls);
+      sqlClock.calls = null;
+      await bareApp.ready();
       try {
-        const [cached, uncached, fixed] = await injectedP50s([servers[0]!.app, servers[1]!.app, floor], {
+        const [cached, uncached, fixed, bare] = await injectedP50s([servers[0]!.app, servers[1]!.app, floor, bareApp], {
           url,
-          headers: [headers(0), headers(1), headers(0)],
+          headers: [headers(0), headers(1), headers(0), headers(0)],
         });
         const sql: number[] = [];
         const started = Date.now();
@@ -311,9 +342,16 @@ async function handlingTimes(shapes: Shape[]): Promise<Map<string, Handling>> {
           sqlClock.on = false;
           sql.push(sqlClock.ms);
         }
-        out.set(shape.name, { cached: cached!, uncached: uncached!, floor: fixed!, sql: percentile(sql, 50) });
+        out.set(shape.name, {
+          cached: cached!,
+          uncached: uncached!,
+          floor: fixed!,
+          bare: bare!,
+          sql: percentile(sql, 50),
+        });
       } finally {
         await floor.close();
+        await bareApp.close();
       }
     }
   } finally {
@@ -544,7 +582,7 @@ async function main() {
     "Goals: p95 ≤ 25 ms at 1000 req/s; ≥ 3000 req/s at saturation (writes ≥ 2000); the server's own work without the list cache (in-process p50 less a fixed answer's) ≤ 2× the SQLite p50.",
   );
   console.log(
-    `${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'floor p50'.padStart(9)} ${'floor req/s'.padStart(11)} ${'SQLite p50'.padStart(10)} ${'in-proc hit'.padStart(11)} ${'miss'.padStart(8)} ${'fixed'.padStart(8)} ${'own hit'.padStart(8)} ${'own miss'.padStart(8)} ${'miss/SQL'.padStart(8)}  goals`,
+    `${'shape'.padEnd(44)} ${'p50'.padStart(8)} ${'p95'.padStart(8)} ${'p99'.padStart(8)} ${'sat req/s'.padStart(10)} ${'floor p50'.padStart(9)} ${'floor req/s'.padStart(11)} ${'SQLite p50'.padStart(10)} ${'in-proc hit'.padStart(11)} ${'miss'.padStart(8)} ${'fixed'.padStart(8)} ${'own hit'.padStart(8)} ${'own miss'.padStart(8)} ${'miss/SQL'.padStart(8)} ${'bare'.padStart(8)} ${'bare/SQL'.padStart(8)}  goals`,
   );
   for (const shape of shapes) {
     const r = results.get(shape.name) ?? { fixed: [], saturated: [], floor: [], floorP50: [] };
@@ -554,6 +592,7 @@ async function main() {
     const h = handling.get(shape.name);
     const s = h?.sql ?? NaN;
     const own = h ? h.uncached - h.floor : NaN;
+    const bare = h ? h.bare - h.floor : NaN;
     const goals: [string, boolean | null][] = [
       ['p95', r.fixed.length ? p95 <= 25 : null],
       ['throughput', r.saturated.length ? sat >= (shape.write ? 2000 : 3000) : null],
@@ -562,12 +601,12 @@ async function main() {
     const met = goals.filter(([, ok]) => ok === true).map(([name]) => name);
     const missed = goals.filter(([, ok]) => ok === false).map(([name]) => name);
     console.log(
-      `${shape.name.padEnd(44)} ${f(p50)} ${f(p95)} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(median(r.floorP50), 9)} ${f(median(r.floor), 11, 0)} ${f(s, 10, 3)} ${f(h?.cached ?? NaN, 11, 3)} ${f(h?.uncached ?? NaN, 8, 3)} ${f(h?.floor ?? NaN, 8, 3)} ${f(h ? h.cached - h.floor : NaN, 8, 3)} ${f(own, 8, 3)} ${f(own / s, 8, 1)}  ` +
+      `${shape.name.padEnd(44)} ${f(p50)} ${f(p95)} ${f(median(r.fixed.map((x) => x.p99)))} ${f(sat, 10, 0)} ${f(median(r.floorP50), 9)} ${f(median(r.floor), 11, 0)} ${f(s, 10, 3)} ${f(h?.cached ?? NaN, 11, 3)} ${f(h?.uncached ?? NaN, 8, 3)} ${f(h?.floor ?? NaN, 8, 3)} ${f(h ? h.cached - h.floor : NaN, 8, 3)} ${f(own, 8, 3)} ${f(own / s, 8, 1)} ${f(bare, 8, 3)} ${f(bare / s, 8, 1)}  ` +
         `meets: ${met.join(', ') || 'none'}${missed.length ? `; misses: ${missed.join(', ')}` : ''}`,
     );
   }
   console.log(
-    '\nin-proc: one request through the whole server without a socket (Fastify inject), p50 ms: "hit" with the list cache, "miss" without it, "fixed" a server answering the same bytes; "own hit" = hit − fixed, "own miss" = miss − fixed; SQLite p50: the time a miss spends inside its statements.',
+    '\nin-proc: one request through the whole server without a socket (Fastify inject), p50 ms: "hit" with the list cache, "miss" without it, "fixed" a server answering the same bytes; "own hit" = hit − fixed, "own miss" = miss − fixed; SQLite p50: the time a miss spends inside its statements; "bare" = a fixed answer made after the same statement calls, less the fixed answer: the statements inside the least server, the part of "own miss" no server code can take off.',
   );
 }
 
