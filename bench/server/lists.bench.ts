@@ -323,6 +323,8 @@ async function handlingTimes(shapes: Shape[]): Promise<Map<string, Handling>> {
       const sample = await servers[0]!.app.inject({ url, headers: headers(0) });
       const floor = fixedAnswer(sample.body, 200);
       await floor.ready();
+      // The calls of a second miss: the first may also fetch what is kept afterwards (the session, say).
+      await servers[1]!.app.inject({ url, headers: headers(1) });
       sqlClock.calls = [];
       await servers[1]!.app.inject({ url, headers: headers(1) });
       const bareApp = fixedAfterStatements(sample.body, sqlClock.calls);
