@@ -45,10 +45,7 @@ export class Lru<K, V> {
     this.entries.set(key, entry);
     this.append(entry);
     if (this.entries.size <= this.capacity) return undefined;
-    const oldest = this.oldest!;
-    this.entries.delete(oldest.key);
-    this.unlink(oldest);
-    return [oldest.key, oldest.value];
+    return this.shift();
   }
 
   delete(key: K) {
