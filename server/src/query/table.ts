@@ -1,5 +1,5 @@
 import { AppwriteError, errors } from '../errors';
-import type { DB } from '../store/db';
+import { limitSql, type DB } from '../store/db';
 import { statementsOf } from '../store/statements';
 import { DEFAULT_LIST_TOTAL_CAP } from '../settings';
 import { DEFAULT_LIMIT } from './compile';
@@ -225,8 +225,8 @@ export function listTable<Row>(
   const cap = options.totalCap ?? DEFAULT_LIST_TOTAL_CAP;
   const total = (
     statements
-      .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${spec.table} t WHERE ${where} LIMIT ?)`)
-      .get(...params, cap) as { n: number }
+      .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${spec.table} t WHERE ${where} ${limitSql(cap)})`)
+      .get(...params) as { n: number }
   ).n;
 
   const pageConditions = [where];
@@ -259,9 +259,9 @@ export function listTable<Row>(
   const orderBy = order.map((o) => `${o.sql} ${o.desc !== before ? 'DESC' : 'ASC'}`).join(', ');
   const rows = statements
     .prepare(
-      `SELECT t.* FROM ${spec.table} t WHERE ${pageConditions.join(' AND ')} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
+      `SELECT t.* FROM ${spec.table} t WHERE ${pageConditions.join(' AND ')} ORDER BY ${orderBy} ${limitSql(limit, offset)}`,
     )
-    .all(...pageParams, limit, offset) as Row[];
+    .all(...pageParams) as Row[];
   if (before) rows.reverse();
   return { total, rows };
 }

@@ -17,6 +17,17 @@ export function atomic(db: DB): <T>(work: () => T) => T {
 /** Quotes an identifier built from checked manifest keys. */
 export const q = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
+/**
+ * A LIMIT (and OFFSET) clause with its numbers written out. SQLite plans with a bound LIMIT's value, so a statement
+ * whose LIMIT is a parameter is prepared again after every bind, which the driver makes on every run: several
+ * microseconds each time. Only whole numbers are written; anything else is a fault of the caller.
+ */
+export function limitSql(limit: number, offset?: number): string {
+  for (const n of [limit, offset ?? 0])
+    if (!Number.isSafeInteger(n) || n < 0) throw new RangeError(`Not a row count: ${String(n)}`);
+  return offset === undefined ? `LIMIT ${limit}` : `LIMIT ${limit} OFFSET ${offset}`;
+}
+
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'tolvane.sqlite'));

@@ -4,7 +4,7 @@ import { compileQueries, type Compiled } from '../query/compile';
 import type { Query } from '../query/parse';
 import type { Collection } from '../schema/manifest';
 import type { Access } from './access';
-import { creationOrderKey, hitIndexOf, q } from './db';
+import { creationOrderKey, hitIndexOf, limitSql, q } from './db';
 import type { Row, Rows } from './rows';
 import { Lru } from '../util/lru';
 
@@ -121,8 +121,8 @@ export class ListReader {
     if (readable) conditions.push(readable);
     const where = conditions.join(' AND ');
     const count = {
-      sql: `SELECT COUNT(*) AS n FROM (SELECT d._seq FROM ${q(collection.table)} d WHERE ${where} LIMIT ?)`,
-      params: [...params, this.totalCap],
+      sql: `SELECT COUNT(*) AS n FROM (SELECT d._seq FROM ${q(collection.table)} d WHERE ${where} ${limitSql(this.totalCap)})`,
+      params,
     };
     // The page's row numbers drive the read (CROSS JOIN keeps that order of the loops): one lookup per row.
     const rows = { sql: `SELECT d.* FROM json_each(?) j CROSS JOIN ${q(collection.table)} d ON d._seq = j.value` };
@@ -189,12 +189,12 @@ export class ListReader {
     const count =
       others === '1'
         ? {
-            sql: `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${fts} f WHERE f.${fts} MATCH ? LIMIT ?)`,
-            params: [match.expression, this.totalCap],
+            sql: `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${fts} f WHERE f.${fts} MATCH ? ${limitSql(this.totalCap)})`,
+            params: [match.expression],
           }
         : {
-            sql: `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${hits} WHERE f.${fts} MATCH ? AND ${others} LIMIT ?)`,
-            params: [match.expression, ...otherParams, this.totalCap],
+            sql: `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${hits} WHERE f.${fts} MATCH ? AND ${others} ${limitSql(this.totalCap)})`,
+            params: [match.expression, ...otherParams],
           };
     const before = compiled.cursor?.before ?? false;
     const pageParams: unknown[] = [match.expression, ...otherParams];
@@ -204,13 +204,12 @@ export class ListReader {
       after = ` AND f.rowid ${order.desc !== before ? '<' : '>'} ?`;
       pageParams.push(cursor._seq);
     }
-    pageParams.push(compiled.limit, compiled.offset);
     // A page before a cursor is read in the opposite order and turned round afterwards.
     const direction = order.desc !== before ? 'DESC' : 'ASC';
     return {
       count,
       page: {
-        sql: `SELECT d._seq FROM ${hits} WHERE f.${fts} MATCH ? AND ${others}${after} ORDER BY f.rowid ${direction} LIMIT ? OFFSET ?`,
+        sql: `SELECT d._seq FROM ${hits} WHERE f.${fts} MATCH ? AND ${others}${after} ORDER BY f.rowid ${direction} ${limitSql(compiled.limit, compiled.offset)}`,
         params: pageParams,
       },
       reversed: before,
@@ -235,9 +234,9 @@ export class ListReader {
     ];
     const columns = [...new Set(order.map((o) => o.column))];
     const sql =
-      `WITH m AS MATERIALIZED (SELECT ${columns.map((c) => `d.${q(c)}`).join(', ')} FROM ${q(collection.table)} d WHERE ${where} LIMIT ?) ` +
-      `SELECT m._seq, (SELECT COUNT(*) FROM m) AS _n FROM m ORDER BY ${order.map((o) => `m.${q(o.column)} ${o.desc ? 'DESC' : 'ASC'}`).join(', ')} LIMIT ? OFFSET ?`;
-    return { sql, params: [...params, this.totalCap, compiled.limit, compiled.offset] };
+      `WITH m AS MATERIALIZED (SELECT ${columns.map((c) => `d.${q(c)}`).join(', ')} FROM ${q(collection.table)} d WHERE ${where} ${limitSql(this.totalCap)}) ` +
+      `SELECT m._seq, (SELECT COUNT(*) FROM m) AS _n FROM m ORDER BY ${order.map((o) => `m.${q(o.column)} ${o.desc ? 'DESC' : 'ASC'}`).join(', ')} ${limitSql(compiled.limit, compiled.offset)}`;
+    return { sql, params };
   }
 
   private pageStatement(collection: Collection, compiled: Compiled, where: string, params: unknown[]) {
@@ -266,10 +265,9 @@ export class ListReader {
     // A page before a cursor is read in the opposite order and turned round afterwards.
     const direction = (desc: boolean) => (desc !== before ? 'DESC' : 'ASC');
     const orderSql = order.map((o) => `d.${q(o.column)} ${direction(o.desc)}`).join(', ');
-    pageParams.push(compiled.limit, compiled.offset);
     return {
       page: {
-        sql: `SELECT d._seq FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} LIMIT ? OFFSET ?`,
+        sql: `SELECT d._seq FROM ${q(collection.table)} d WHERE ${condition} ORDER BY ${orderSql} ${limitSql(compiled.limit, compiled.offset)}`,
         params: pageParams,
       },
       reversed: before,
