@@ -76,9 +76,13 @@ export class DocumentStore {
     const compiled = compileQueries(collection, queries);
     if (compiled.where !== '1' || compiled.order.length)
       throw errors.queryInvalid('Only select queries are allowed here');
-    const row = this.rows.byId(collection, id);
-    if (!row || !this.access.canRead(collection, row, caller)) throw errors.documentNotFound();
-    return this.presenter.presentText(collection, [row], caller, compiled.select)[0];
+    // One read transaction, as for a list: the document and its related ones come from the same snapshot, and
+    // SQLite takes its read locks once rather than once per statement.
+    return this.atomically(() => {
+      const row = this.rows.byId(collection, id);
+      if (!row || !this.access.canRead(collection, row, caller)) throw errors.documentNotFound();
+      return this.presenter.presentText(collection, [row], caller, compiled.select)[0];
+    });
   }
 
   /** Creates a document; answers its JSON text. */
