@@ -7,6 +7,7 @@ import type { Access } from './access';
 import { creationOrderKey, hitIndexOf, limitSql, q } from './db';
 import type { Row, Rows } from './rows';
 import { Lru } from '../util/lru';
+import { allObjects } from './objects';
 
 type ListStatements = ReturnType<ListReader['build']>;
 
@@ -65,7 +66,7 @@ export class ListReader {
 
   /** The page's rows, whole, in the page's order. */
   private rowsOf(statements: ListStatements, seqs: number[]): Row[] {
-    const fetched = this.rows.prepare(statements.rows.sql).all(JSON.stringify(seqs)) as Row[];
+    const fetched = allObjects(this.rows.prepare(statements.rows.sql), [JSON.stringify(seqs)]) as Row[];
     const bySeq = new Map(fetched.map((row) => [row._seq, row]));
     return seqs.map((seq) => bySeq.get(seq)!);
   }

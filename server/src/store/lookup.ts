@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from './db';
+import { allObjects } from './objects';
 
 /** Ids per statement, under SQLite's limit of bound parameters. */
 const CHUNK = 512;
@@ -10,7 +11,7 @@ const CHUNK = 512;
  * that a few statements serve every length.
  */
 export class Lookup {
-  private readonly prepared = new Map<number, Statement<string[]>>();
+  private readonly prepared = new Map<number, Statement<unknown[]>>();
 
   constructor(
     private readonly db: DB,
@@ -32,9 +33,11 @@ export class Lookup {
     while (ids.length < size) ids.push(ids[ids.length - 1]);
     let statement = this.prepared.get(size);
     if (!statement) {
-      statement = this.db.prepare<string[]>(this.sql.replace('IN (…)', `IN (${new Array(size).fill('?').join(', ')})`));
+      statement = this.db.prepare<unknown[]>(
+        this.sql.replace('IN (…)', `IN (${new Array(size).fill('?').join(', ')})`),
+      );
       this.prepared.set(size, statement);
     }
-    return statement.all(...ids);
+    return allObjects(statement, ids);
   }
 }

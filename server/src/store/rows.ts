@@ -1,5 +1,6 @@
 import type { Collection } from '../schema/manifest';
 import { q } from './db';
+import { firstObject } from './objects';
 import { Statements } from './statements';
 
 /** A document as the API answers it. */
@@ -16,7 +17,7 @@ export type Row = Record<string, unknown> & {
 /** The collection tables' prepared statements, kept per SQL text, and row lookups without permission checks. */
 export class Rows extends Statements {
   byId(collection: Collection, id: string): Row | undefined {
-    return this.prepare(`SELECT * FROM ${q(collection.table)} WHERE _uid = ?`).get(id) as Row | undefined;
+    return firstObject(this.prepare(`SELECT * FROM ${q(collection.table)} WHERE _uid = ?`), [id]) as Row | undefined;
   }
 
   exists(collection: Collection, id: string): boolean {

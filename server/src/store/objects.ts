@@ -1,0 +1,53 @@
+import type { Statement } from 'better-sqlite3';
+
+/**
+ * Rows read in the driver's array form and made objects here. The driver makes each row object by setting its
+ * columns one at a time through V8's API, which costs about twice what reading the row does; the same stores in
+ * JavaScript cost a fraction of that once the row's shape is known.
+ */
+const names = new WeakMap<Statement<unknown[]>, string[]>();
+
+function columnsOf(statement: Statement<unknown[]>, width: number): string[] {
+  let columns = names.get(statement);
+  // A statement prepared again after a change of schema may answer other columns.
+  if (columns === undefined || columns.length !== width) {
+    columns = statement.columns().map((column) => column.name);
+    names.set(statement, columns);
+  }
+  return columns;
+}
+
+function objectOf(columns: string[], values: unknown[]): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+  return row;
+}
+
+/** Every row a statement answers, as objects keyed by column name; the statement is left in its object mode. */
+export function allObjects(statement: Statement<unknown[]>, params: readonly unknown[]): Record<string, unknown>[] {
+  statement.raw(true);
+  let found: unknown[][];
+  try {
+    found = statement.all(...params) as unknown[][];
+  } finally {
+    statement.raw(false);
+  }
+  if (found.length === 0) return [];
+  const columns = columnsOf(statement, found[0].length);
+  return found.map((values) => objectOf(columns, values));
+}
+
+/** The first row a statement answers as an object, or undefined. */
+export function firstObject(
+  statement: Statement<unknown[]>,
+  params: readonly unknown[],
+): Record<string, unknown> | undefined {
+  statement.raw(true);
+  let values: unknown[] | undefined;
+  try {
+    values = statement.get(...params) as unknown[] | undefined;
+  } finally {
+    statement.raw(false);
+  }
+  return values === undefined ? undefined : objectOf(columnsOf(statement, values.length), values);
+}
