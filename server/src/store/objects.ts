@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 
 /**
  * Rows read in the driver's array form and made objects here. The driver makes each row object by setting its
- * columns one at a time through V8's API, which costs about twice what reading the row does; the same stores in
+ * columns one at a time through V8's API, which costs about as much again as reading the row; the same stores in
  * JavaScript cost a fraction of that once the row's shape is known.
  */
 const names = new WeakMap<Statement<unknown[]>, string[]>();
