@@ -23,15 +23,19 @@ function objectOf(columns: string[], values: unknown[]): Record<string, unknown>
   return row;
 }
 
-/** Every row a statement answers, as objects keyed by column name; the statement is left in its object mode. */
-export function allObjects(statement: Statement<unknown[]>, params: readonly unknown[]): Record<string, unknown>[] {
+/** What `read` answers with the statement in array mode, the statement put back in its object mode after. */
+function inArrayMode<T>(statement: Statement<unknown[]>, read: () => T): T {
   statement.raw(true);
-  let found: unknown[][];
   try {
-    found = statement.all(...params) as unknown[][];
+    return read();
   } finally {
     statement.raw(false);
   }
+}
+
+/** Every row a statement answers, as objects keyed by column name. */
+export function allObjects(statement: Statement<unknown[]>, params: readonly unknown[]): Record<string, unknown>[] {
+  const found = inArrayMode(statement, () => statement.all(...params) as unknown[][]);
   if (found.length === 0) return [];
   const columns = columnsOf(statement, found[0].length);
   return found.map((values) => objectOf(columns, values));
@@ -42,12 +46,6 @@ export function firstObject(
   statement: Statement<unknown[]>,
   params: readonly unknown[],
 ): Record<string, unknown> | undefined {
-  statement.raw(true);
-  let values: unknown[] | undefined;
-  try {
-    values = statement.get(...params) as unknown[] | undefined;
-  } finally {
-    statement.raw(false);
-  }
+  const values = inArrayMode(statement, () => statement.get(...params) as unknown[] | undefined);
   return values === undefined ? undefined : objectOf(columnsOf(statement, values.length), values);
 }
